@@ -1,0 +1,80 @@
+import { Engine } from '../engine/Engine';
+import { data } from '../game/data';
+import { NativeBridge } from './NativeBridge';
+
+const SHORT_VIBRATION_MS = 50;
+const LONG_VIBRATION_MS = 1000;
+
+/** Every device service the game uses, whichever host it runs on. */
+export class oppo {
+  private static _instance: oppo | null = null;
+
+  static get instance(): oppo {
+    if (!oppo._instance) oppo._instance = new oppo();
+    return oppo._instance;
+  }
+
+  static reset(): void {
+    oppo._instance = null;
+  }
+
+  // Settings for an advertising service; nothing uses them yet.
+  readonly bannerAdUnitId = 'banner-main';
+  readonly interstitialAdUnitId = 'interstitial-main';
+  readonly rewardedVideoAdUnitId = 'rewarded-main';
+  readonly nativeAdUnitId = 'native-main';
+
+  initPlatform(): void {
+    NativeBridge.init();
+  }
+
+  onHide(callback?: () => void): void {
+    if (callback) NativeBridge.onHide(callback);
+  }
+
+  /** No host delivers the return to the foreground. */
+  onShow(_callback?: () => void): void {}
+
+  vibrateShort(): void {
+    if (data.iszhendong) NativeBridge.vibrateFun(SHORT_VIBRATION_MS);
+  }
+
+  vibrateLong(): void {
+    if (data.iszhendong) NativeBridge.vibrateFun(LONG_VIBRATION_MS);
+  }
+
+  showToast(text: string, _icon?: string, _duration?: number): void {
+    NativeBridge.showTips(text);
+  }
+
+  playSound(path: string): void {
+    if (!data.issound) return;
+    Engine.device.sound.playSound(path);
+  }
+
+  playMusic(path: string, loop = true, _autoplay?: boolean): void {
+    if (!data.issound || !loop) return;
+    Engine.device.sound.playMusic(path, true);
+  }
+
+  _music_pause(): void {
+    Engine.device.sound.stopAll();
+  }
+
+  _music_play(path: string): void {
+    this.playMusic(path, true);
+  }
+
+  showBanner(): void {
+    NativeBridge.showBannerAd(true);
+  }
+
+  hideBanner(): void {
+    NativeBridge.showBannerAd(false);
+  }
+
+  /** There is no source of videos: every request is answered with a notice and no reward. */
+  showRewardAd(_success?: () => void, _failure?: () => void): void {
+    this.showToast('暂无更多的广告');
+  }
+}
