@@ -1,0 +1,74 @@
+// Web fonts cut down to the characters the game shows, so Chinese draws the same on every host.
+//   gamefont:  every character found in the views and the game's source texts
+//   font_dyno: the money counter's digits
+import { readdirSync, readFileSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import subsetFont from 'subset-font';
+
+const root = fileURLToPath(new URL('../../', import.meta.url));
+const SOURCE_FONT = '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc';
+const SIMPLIFIED_FACE = 2; // "Noto Sans CJK SC" inside the collection
+const DIGITS = '0123456789+-.,:/%×xX万';
+const BASIC = ' !"#$%&\'()*+,-./0123456789:;<=>?@ABCDEFGHIJKLMNOPQRSTUVWXYZ[\\]^_`abcdefghijklmnopqrstuvwxyz{|}~';
+
+function files(dir: string, test: (p: string) => boolean, out: string[] = []): string[] {
+  let names: string[];
+  try {
+    names = readdirSync(dir);
+  } catch {
+    return out;
+  }
+  for (const name of names) {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) files(full, test, out);
+    else if (test(full)) out.push(full);
+  }
+  return out;
+}
+
+/** Copies one face out of a font collection into a standalone font file. */
+export function faceFromCollection(ttc: Buffer, face: number): Buffer {
+  if (ttc.toString('latin1', 0, 4) !== 'ttcf') return ttc;
+  const start = ttc.readUInt32BE(12 + 4 * face);
+  const numTables = ttc.readUInt16BE(start + 4);
+  const headerSize = 12 + 16 * numTables;
+  const tables = Array.from({ length: numTables }, (_, i) => {
+    const rec = start + 12 + 16 * i;
+    return { rec, offset: ttc.readUInt32BE(rec + 8), length: ttc.readUInt32BE(rec + 12) };
+  });
+  const total = tables.reduce((n, t) => n + ((t.length + 3) & ~3), headerSize);
+  const out = Buffer.alloc(total);
+  ttc.copy(out, 0, start, start + headerSize);
+  let at = headerSize;
+  tables.forEach((t, i) => {
+    ttc.copy(out, at, t.offset, t.offset + t.length);
+    out.writeUInt32BE(at, 12 + 16 * i + 8);
+    at += (t.length + 3) & ~3;
+  });
+  return out;
+}
+
+export function gameCharacters(): string {
+  const sources = [
+    ...files(join(root, 'src'), (p) => p.endsWith('.ts')),
+    ...files(join(root, 'assets/test'), (p) => p.endsWith('.json')),
+  ];
+  const chars = new Set(BASIC + '，。！？：；“”‘’（）《》、…—·￥');
+  for (const file of sources) {
+    for (const ch of readFileSync(file, 'utf8')) if (ch.codePointAt(0)! > 0x2e7f) chars.add(ch);
+  }
+  return [...chars].sort().join('');
+}
+
+export async function build(): Promise<void> {
+  const source = faceFromCollection(readFileSync(SOURCE_FONT), SIMPLIFIED_FACE);
+  const outDir = join(root, 'assets/fonts');
+  mkdirSync(outDir, { recursive: true });
+  const text = gameCharacters();
+  writeFileSync(join(outDir, 'gamefont.woff2'), await subsetFont(source, text, { targetFormat: 'woff2' }));
+  writeFileSync(join(outDir, 'font_dyno.woff2'), await subsetFont(source, DIGITS, { targetFormat: 'woff2' }));
+  console.log(`fonts: ${text.length} characters`);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await build();
