@@ -1,0 +1,82 @@
+// Helpers for the browser tests. A test file registers its tests with test(); e2e/run.mjs
+// imports every test file, then runs what was registered against the production build.
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+
+export const ARTIFACTS = fileURLToPath(new URL('./artifacts/', import.meta.url));
+
+const registered = [];
+
+/** Registers a browser test. `fn(t)` gets the test context (see makeContext in run.mjs). */
+export function test(name, fn, { timeoutMs = 90000 } = {}) {
+  registered.push({ name, fn, timeoutMs });
+}
+
+export function takeRegistered() {
+  return registered.splice(0, registered.length);
+}
+
+/** A phone in portrait: the size most players have. */
+export const PHONE = { width: 390, height: 844, deviceScaleFactor: 3 };
+
+/** Waits until the game says its first view has opened and drawn with its pictures. */
+export async function waitReady(page, timeoutMs = 60000) {
+  await page.waitForFunction(() => window.pawnshop?.ready() === true, null, { timeout: timeoutMs, polling: 100 });
+}
+
+/** Page CSS pixel rectangle of a node, or null when it does not exist. */
+export function rectOf(page, path) {
+  return page.evaluate((p) => window.pawnshop.rectOf(p), path);
+}
+
+export function isVisible(page, path) {
+  return page.evaluate((p) => window.pawnshop.visible(p), path);
+}
+
+export async function waitVisible(page, path, timeoutMs = 30000) {
+  await page.waitForFunction((p) => window.pawnshop?.visible(p) === true, path, { timeout: timeoutMs, polling: 100 });
+}
+
+/** Clicks the centre of a node as a player would, once it is shown. */
+export async function clickNode(page, path, { timeoutMs = 30000 } = {}) {
+  await waitVisible(page, path, timeoutMs);
+  const rect = await rectOf(page, path);
+  if (!rect) throw new Error(`no node at ${path}`);
+  await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
+}
+
+/** Saves a screenshot under e2e/artifacts/ and returns its path. */
+export async function screenshot(page, name) {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const path = join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+/**
+ * Counts the distinct colours (quantised) in a sample of the page's pixels, read back from a
+ * screenshot so both canvases are included; a blank or single-colour page gives 1 or 2.
+ */
+export async function colourVariety(page, clip) {
+  const png = await page.screenshot(clip ? { clip } : {});
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const g = c.getContext('2d');
+    g.drawImage(img, 0, 0);
+    const data = g.getImageData(0, 0, c.width, c.height).data;
+    const seen = new Set();
+    const step = 4 * 7;
+    for (let i = 0; i < data.length; i += step) seen.add(((data[i] >> 4) << 8) | ((data[i + 1] >> 4) << 4) | (data[i + 2] >> 4));
+    return seen.size;
+  }, png.toString('base64'));
+}
+
+export function expect(cond, message) {
+  if (!cond) throw new Error(message);
+}

@@ -1,0 +1,155 @@
+// Browser tests: builds the game when the build is stale, serves dist/ on a free localhost
+// port, and runs every e2e/*.e2e.mjs (or .e2e.ts) file in Chromium through playwright-core.
+// Any page error or console error fails the test that caused it.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { serveDir } from '../tools/serve.mjs';
+import { ARTIFACTS, PHONE, takeRegistered, waitReady } from './lib.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const e2eDir = join(root, 'e2e');
+const dist = join(root, 'dist');
+const inCI = process.env.CI === 'true' || process.env.CI === '1';
+
+function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return existsSync(fromEnv) ? fromEnv : null;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const full = join(dir, name);
+      if (existsSync(full)) return full;
+    }
+  }
+  return null;
+}
+
+function newestMtime(path) {
+  if (!existsSync(path)) return 0;
+  const st = statSync(path);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const name of readdirSync(path)) newest = Math.max(newest, newestMtime(join(path, name)));
+  return newest;
+}
+
+function buildIfStale() {
+  const built = join(dist, 'index.html');
+  const sources = ['src', 'assets', 'index.html', 'vite.config.ts', 'package-lock.json'].map((p) => join(root, p));
+  const newestSource = Math.max(...sources.map(newestMtime));
+  if (existsSync(built) && statSync(built).mtimeMs >= newestSource) return;
+  console.log('e2e: building the game (dist/ is missing or older than the sources)');
+  execFileSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+}
+
+// No GPU here (no /dev/dri): Chromium draws WebGL in software through SwiftShader.
+function chromiumArgs() {
+  const args = ['--no-sandbox', '--disable-dev-shm-usage', '--autoplay-policy=no-user-gesture-required', '--hide-scrollbars'];
+  if (!existsSync('/dev/dri') || process.env.E2E_SOFTWARE_GL === '1') {
+    args.push('--enable-unsafe-swiftshader', '--use-angle=swiftshader', '--use-gl=angle', '--disable-gpu-sandbox', '--ignore-gpu-blocklist');
+  }
+  return args;
+}
+
+async function loadTestFiles(filter) {
+  const files = readdirSync(e2eDir)
+    .filter((f) => /\.e2e\.(mjs|ts)$/.test(f))
+    .filter((f) => !filter.length || filter.some((word) => f.includes(word)))
+    .sort();
+  if (files.some((f) => f.endsWith('.ts'))) {
+    const { register } = await import('tsx/esm/api');
+    register();
+  }
+  const tests = [];
+  for (const file of files) {
+    await import(pathToFileURL(join(e2eDir, file)).href);
+    for (const t of takeRegistered()) tests.push({ ...t, file });
+  }
+  return tests;
+}
+
+function withTimeout(promise, ms, what) {
+  let timer;
+  return Promise.race([
+    promise.finally(() => clearTimeout(timer)),
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
+    }),
+  ]);
+}
+
+async function main() {
+  const filter = process.argv.slice(2);
+  const executablePath = findChromium();
+  if (!executablePath) {
+    if (inCI) {
+      console.error('e2e: FAILED: no Chromium found (set CHROMIUM_PATH or install Debian\'s chromium); CI requires the browser tests');
+      process.exit(1);
+    }
+    console.log('e2e: skipped: no Chromium found; set CHROMIUM_PATH to a Chromium binary to run the browser tests');
+    process.exit(0);
+  }
+
+  buildIfStale();
+  const tests = await loadTestFiles(filter);
+  const server = await serveDir(dist);
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+  console.log(`e2e: ${tests.length} tests in ${executablePath} (${browser.version()}) against ${server.url}`);
+
+  let passed = 0;
+  let failed = 0;
+  for (const t of tests) {
+    const context = await browser.newContext({ ...PHONE, hasTouch: false });
+    const problems = [];
+    const watch = (page) => {
+      page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
+      page.on('console', (msg) => {
+        if (msg.type() === 'error') problems.push(`console error: ${msg.text()}`);
+      });
+    };
+    context.on('page', watch);
+    const ctx = {
+      browser,
+      context,
+      baseUrl: server.url,
+      artifacts: ARTIFACTS,
+      /** Opens the game with ?e2e=1 plus `query` (e.g. "host=native") and waits for it to draw. */
+      async openGame({ query = '', viewport, waitForReady = true } = {}) {
+        const page = await context.newPage();
+        if (viewport) await page.setViewportSize(viewport);
+        await page.goto(`${server.url}?e2e=1${query ? `&${query}` : ''}`);
+        if (waitForReady) await waitReady(page);
+        return page;
+      },
+      problems,
+    };
+    const started = Date.now();
+    try {
+      await withTimeout(Promise.resolve().then(() => t.fn(ctx)), t.timeoutMs, t.name);
+      if (problems.length) throw new Error(problems.join('\n'));
+      passed++;
+      console.log(`  ok   ${t.file} › ${t.name} (${Date.now() - started} ms)`);
+    } catch (err) {
+      failed++;
+      console.log(`  FAIL ${t.file} › ${t.name} (${Date.now() - started} ms)\n    ${String(err?.stack ?? err).split('\n').join('\n    ')}`);
+      if (problems.length && !String(err).includes(problems[0])) console.log(`    ${problems.join('\n    ')}`);
+    } finally {
+      await context.close().catch(() => {});
+    }
+  }
+  await browser.close();
+  await server.close();
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exit(failed ? 1 : 0);
+}
+
+main().catch((err) => {
+  console.error(err);
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+});
