@@ -1,0 +1,580 @@
+import { Euler, Vector3, type Object3D } from 'three';
+import { Engine } from '../engine';
+import { cloneNode, findPath, getComponent3D, setActive } from '../engine/scene3d';
+import { data, type Address } from './data';
+import { dataManager } from './dataManager';
+import { sceneManager } from '../stage/sceneManager';
+import { aniCtr } from '../stage/aniCtr';
+import { oppo } from '../platform/oppo';
+import { startPanelCtr } from '../script/UI/startPanelCtr';
+import { gamePanelCtr } from '../script/UI/gamePanelCtr';
+import { moneyAndDayCtr } from '../script/UI/moneyAndDayCtr';
+import { overPanelCtr } from '../script/UI/overPanelCtr';
+import { wareHosePanelCtr } from '../script/UI/wareHosePanelCtr';
+import { baobiaoPanelCtr } from '../script/UI/baobiaoPanelCtr';
+import { offLinePanelCtr } from '../script/UI/offLinePanelCtr';
+import { shopPanelCtr } from '../script/UI/shopPanelCtr';
+import { visitKind, askedPrice, CustomerKind } from './visitRules';
+
+export { CustomerKind };
+
+const DEG = Math.PI / 180;
+const VISITS_PER_DAY = 5;
+const MODELS_FOR_CUSTOMERS = 5;
+const ROBBER_MODEL = 0;
+const WALK_TO_DOOR_MS = 2500;
+const TURN_MS = 200;
+const WALK_TO_DESK_MS = 2500;
+const WALK_OUT_MS = 2000;
+const POLICE_WALK_MS = 1600;
+const ROBBER_TURN_MS = 600;
+const ARREST_WALK_MS = 2000;
+const CASH_REST_X = -3;
+const CASH_ON_COUNTER_X = -1;
+const CASH_SLIDE_MS = 100;
+const ROBBER_CASH_MS = 200;
+const POLICE_AWAY_Z = 5;
+const POLICE_AT_DOOR_Z = 1;
+const STREET_HALF_LENGTH = 5;
+const PIGGY_STOP_DAY = 2;
+const PIGGY_STOP_VISITS = 4;
+const GUIDE_DECORATION = 3;
+const GUIDE_PIGGY = 6;
+const LINE_BUYER = '给我来个';
+
+/** Runs the business day: which customer comes, and the visit from the street to the counter and out. */
+export class gameManager {
+  private static _instance: gameManager | null = null;
+
+  static Instance(): gameManager {
+    if (!gameManager._instance) gameManager._instance = new gameManager();
+    return gameManager._instance;
+  }
+
+  static reset(): void {
+    gameManager._instance = null;
+  }
+
+  goldSold = 0;
+  isSold = false;
+  lastQiangjieDay = 0;
+  wupinIndex: Address = { x: 0, y: 0 };
+  goldType = ['硬币', '戒指', '表', '书', '画像', '相机', '钻石', '珍宝', '雕像', '枪', '匕首'];
+  player: Object3D | null = null;
+  playerAni: aniCtr | null = null;
+  playerRot = new Euler();
+  skinindex = 0;
+  handPos: Object3D | null = null;
+  daoju: Object3D | null = null;
+  deskdaoju: Object3D | null = null;
+  money: Object3D | null = null;
+  startPos = new Vector3();
+  doorPos = new Vector3();
+  deskPos = new Vector3();
+  rightOutPos = new Vector3();
+  leftOutPos = new Vector3();
+  others: Object3D | null = null;
+  yanjingstr = 'Bip001/Bip001 Pelvis/Bip001 Spine/Bip001 Spine1/Bip001 Neck/Bip001 Head/yanjing';
+  private playerId = 0;
+  /** Panels a buyer's warehouse visit hid, to be shown again. */
+  private hiddenForBuyer: { start: boolean; dialog: boolean } = { start: false, dialog: false };
+
+  private get dm(): dataManager {
+    return dataManager.Instance();
+  }
+
+  private get stage(): sceneManager {
+    return sceneManager.Instance();
+  }
+
+  // ---- the day
+
+  gameInit(): void {
+    this.setPos();
+  }
+
+  GameStart(): void {
+    const dm = this.dm;
+    const piggy = offLinePanelCtr.instance;
+    if (piggy && piggy.pigfirst === 0 && dm.day === PIGGY_STOP_DAY && dm.littleDay === PIGGY_STOP_VISITS) {
+      const start = startPanelCtr.instance!;
+      start.showStartPanelUI(true);
+      start.moneypig_bt.visible = true;
+      this.stage.drawCircle(start.moneypig_bt, GUIDE_PIGGY);
+      piggy.pigfirst = 1;
+      Engine.device.storage.setItem('pigfirst', '1');
+      piggy.isfirst = true;
+      return;
+    }
+    this.destroyHandThings();
+
+    if (dm.littleDay >= VISITS_PER_DAY) {
+      dm.littleDay = 0;
+      Engine.device.storage.setItem('littleDay', '0');
+      dm.day += 1;
+      moneyAndDayCtr.instance?.showRelshMoney();
+      startPanelCtr.instance?.showStartPanelUI(true, true);
+      gamePanelCtr.instance?.showUIName(false);
+      overPanelCtr.instance?.showOverUI(true);
+      return;
+    }
+    Engine.device.storage.setItem('littleDay', String(dm.littleDay));
+    dm.littleDay += 1;
+    moneyAndDayCtr.instance?.showRelshMoney();
+    this.isSold = false;
+
+    let kind = visitKind(Engine.random.random(), dm.day);
+    if (dm.first === 0) kind = CustomerKind.Seller;
+    if (kind === CustomerKind.Robber) {
+      if (dm.day === this.lastQiangjieDay) {
+        kind = CustomerKind.Seller;
+      } else if (dm.getallWareMoney() > 3000) {
+        this.lastQiangjieDay = dm.day;
+        Engine.device.storage.setItem('lastQiangjieDay', String(dm.day));
+      } else {
+        kind = CustomerKind.Seller;
+      }
+    }
+    if (kind === CustomerKind.Robber && (baobiaoPanelCtr.instance?.haveday() ?? 0) > 0) kind = CustomerKind.Seller;
+
+    this.randomShop(kind);
+    this.startShop(kind);
+    startPanelCtr.instance?.showStartPanelUI(true);
+  }
+
+  // ---- customers
+
+  setPos(): void {
+    const stage = this.stage;
+    this.startPos = stage.getStartPos();
+    this.doorPos = stage.getDoorPos();
+    this.deskPos = stage.getDeskPos();
+    this.rightOutPos = stage.getRightOutPos();
+    this.leftOutPos = stage.getLeftOutPos();
+    this.others = findPath(stage.getScene(), 'others');
+    for (const node of this.others?.children ?? []) {
+      const rest = node.name === 'car' ? node.rotation.z : node.rotation.y;
+      this.otherRandom(node, rest);
+    }
+    const stored = Engine.device.storage.getItem('lastQiangjieDay');
+    const n = stored === null || stored === '' ? 0 : Number(stored);
+    this.lastQiangjieDay = Number.isFinite(n) ? n : 0;
+  }
+
+  /** Hides every look of a model and shows one at random; returns its index. */
+  private dress(model: Object3D, id: number): number {
+    const looks = data.skin[id];
+    for (const path of looks) {
+      const look = findPath(model, path);
+      if (look) setActive(look, false);
+    }
+    const chosen = looks.length > 1 ? Math.floor(Engine.random.random() * looks.length) : 0;
+    const look = findPath(model, looks[chosen]);
+    if (look) setActive(look, true);
+    return chosen;
+  }
+
+  randomShop(kind: CustomerKind): void {
+    const dm = this.dm;
+    const stage = this.stage;
+    const id = kind === CustomerKind.Robber ? ROBBER_MODEL : Math.floor(Engine.random.random() * MODELS_FOR_CUSTOMERS);
+    this.playerId = id;
+    const player = stage.createPeople(id, this.startPos.clone());
+    this.player = player;
+    this.skinindex = this.dress(player, id);
+    if (id === 0) {
+      const glasses = findPath(player, this.yanjingstr);
+      if (glasses) setActive(glasses, kind === CustomerKind.Robber);
+    }
+    this.playerAni = getComponent3D(player, aniCtr);
+    this.playerRot = player.rotation.clone();
+    this.handPos = findPath(player, 'Bone001/pos');
+
+    this.wupinIndex = dm.first === 0 ? { x: 0, y: 0 } : dm.getRandomIndex();
+    const { x, y } = this.wupinIndex;
+    this.deskdaoju = stage.getDaojus()!.children[x].children[y];
+    const copy = cloneNode(this.deskdaoju);
+    copy.position.set(0, 0, 0);
+    this.handPos?.add(copy);
+    setActive(copy, true);
+    this.daoju = copy;
+
+    const r = Engine.random;
+    this.goldSold = askedPrice(kind, data.prices[x][y].price, dm.getallWareMoney(), () => r.random(), dm.first === 0);
+  }
+
+  otherRandom(node: Object3D, rest: number): void {
+    const random = Engine.random;
+    const r = random.random();
+    const isCar = node.name === 'car';
+    let person: Object3D | null = null;
+    let personId = 0;
+    if (!isCar) {
+      personId = Math.floor(random.random() * MODELS_FOR_CUSTOMERS);
+      person = this.stage.createPeople(personId, new Vector3(0, 0, 0), node);
+      this.dress(person, personId);
+    }
+    const direction = r > 0.5 ? 1 : -1;
+    const turned = direction === 1 ? rest - 180 * DEG : rest;
+    if (isCar) node.rotation.z = turned;
+    else node.rotation.y = turned;
+    node.position.z = STREET_HALF_LENGTH * direction;
+    const seconds = isCar ? Math.floor(random.random() * 4) + 1 : Math.floor(random.random() * 4) + 8;
+    Engine.tween.to(node.position, { z: -STREET_HALF_LENGTH * direction }, seconds * 1000, null, () => {
+      if (isCar) {
+        if (direction === 1) node.rotation.z = rest;
+      } else {
+        node.rotation.y = rest;
+        this.stage.recoveryPeople(personId, person!);
+      }
+      this.otherRandom(node, rest);
+    });
+  }
+
+  // ---- the visit
+
+  startShop(kind: CustomerKind): void {
+    const player = this.player!;
+    if (kind === CustomerKind.Buyer) {
+      if (this.daoju) setActive(this.daoju, false);
+      this.money = this.makeHandCash(true);
+    } else if (kind !== CustomerKind.Seller && this.daoju) {
+      setActive(this.daoju, false);
+    }
+    player.position.set(this.startPos.x, 0, this.startPos.z);
+    player.rotation.copy(this.playerRot);
+    this.moveAni();
+    const tween = Engine.tween;
+    tween.to(player.position, { z: this.doorPos.z }, WALK_TO_DOOR_MS, null, () => {
+      tween.to(player.rotation, { y: -90 * DEG }, TURN_MS, null, () => {
+        tween.to(player.position, { x: this.deskPos.x }, WALK_TO_DESK_MS, null, () => this.InShop(kind));
+      });
+    });
+  }
+
+  InShop(kind: CustomerKind): void {
+    const dialog = gamePanelCtr.instance!;
+    switch (kind) {
+      case CustomerKind.Seller:
+        this.soldWupin();
+        break;
+      case CustomerKind.Buyer:
+        this.idleAni();
+        dialog.pawnshopGet(1, this.goldSold, LINE_BUYER + this.goldType[this.wupinIndex.x]);
+        break;
+      case CustomerKind.Vip:
+        this.idleAni();
+        dialog.pawnshopGet(2, this.goldSold);
+        break;
+      case CustomerKind.Robber:
+        this.guiguiAni();
+        dialog.pawnshopGet(3, this.goldSold);
+        break;
+    }
+  }
+
+  soldWupin(_unused?: number): void {
+    if (this.daoju) setActive(this.daoju, true);
+    const onCounter = (): void => {
+      if (this.daoju) setActive(this.daoju, false);
+      if (this.deskdaoju) setActive(this.deskdaoju, true);
+      oppo.instance.playSound('subPackage/fangdongxi.wav');
+      oppo.instance.vibrateShort();
+    };
+    const offered = (): void => {
+      gamePanelCtr.instance!.pawnshopGet(0, this.goldSold);
+      this.idleAni();
+      this.stage.pianAct(() => {
+        const { x, y } = this.wupinIndex;
+        const row = data.prices[x][y];
+        gamePanelCtr.instance!.showGameGold(row.name, this.goldType[x], row.price);
+      });
+    };
+    this.fangdongxiAni(onCounter, offered);
+  }
+
+  OutShop(accepted: boolean, kind: CustomerKind): void {
+    if (accepted) this.acceptedEnding(kind);
+    else this.refusedEnding(kind);
+  }
+
+  private refusedEnding(kind: CustomerKind): void {
+    const dialog = gamePanelCtr.instance!;
+    dialog.showSelfUI(true, true);
+    if (kind === CustomerKind.Robber) {
+      this.arrest();
+      return;
+    }
+    oppo.instance.playSound('subPackage/shopfail.wav');
+    if (kind === CustomerKind.Seller) {
+      this.jusangAni(() => {
+        this.nadongxiAni(
+          () => {
+            if (this.daoju) setActive(this.daoju, true);
+            if (this.deskdaoju) setActive(this.deskdaoju, false);
+          },
+          () => this.leaveLeft(),
+        );
+      });
+    } else {
+      this.jusangAni(() => this.leaveLeft());
+    }
+  }
+
+  private leaveLeft(): void {
+    const player = this.player!;
+    const tween = Engine.tween;
+    this.moveAni();
+    tween.to(player.rotation, { y: -180 * DEG }, TURN_MS, null, () => {
+      gamePanelCtr.instance!.showSelfUI(false, false);
+      tween.to(player.position, { z: this.leftOutPos.z }, WALK_OUT_MS, null, () => {
+        player.position.set(this.startPos.x, 0, this.startPos.z);
+        this.destroyHandThings();
+        gamePanelCtr.instance!.hideGameGold();
+        this.stage.recoveryPeople(this.playerId, player);
+        this.GameStart();
+      });
+    });
+  }
+
+  private arrest(): void {
+    const stage = this.stage;
+    const police = stage.getPolice();
+    const robber = this.player!;
+    const tween = Engine.tween;
+    setActive(police, true);
+    tween.to(police.position, { z: POLICE_AT_DOOR_Z }, POLICE_WALK_MS);
+    tween.to(robber.rotation, { y: -180 * DEG }, ROBBER_TURN_MS, null, () => {
+      gamePanelCtr.instance!.showSelfUI(false, false);
+      robber.rotation.y = -90 * DEG;
+      this.kuAni(() => {
+        this.beizhuaAni(() => {
+          setActive(police, false);
+          police.position.z = POLICE_AWAY_Z;
+          this.showPolice();
+          const figure = stage.getzhuazou();
+          figure.position.copy(robber.position);
+          const looks = data.skin[ROBBER_MODEL];
+          for (const path of looks) {
+            const look = findPath(figure, path);
+            if (look) setActive(look, false);
+          }
+          const worn = findPath(figure, looks[this.skinindex]);
+          if (worn) setActive(worn, true);
+          setActive(figure, true);
+          setActive(robber, false);
+          this.zhuazouAni();
+          tween.to(figure.position, { z: this.leftOutPos.z }, ARREST_WALK_MS, null, () => {
+            setActive(figure, false);
+            this.destroyHandThings();
+            stage.recoveryPeople(this.playerId, robber);
+            this.GameStart();
+          });
+        });
+      });
+    });
+  }
+
+  showPolice(): void {
+    const figure = this.stage.getzhuazou();
+    for (const path of ['Bip001 1/jingcha', 'Bip001 1/Bip001 Pelvis/Bip001 Spine 1/Bip001 Spine1 1/Bip001 Neck/Bip001 Head 1/002']) {
+      const part = findPath(figure, path);
+      if (part) setActive(part, true);
+    }
+  }
+
+  private acceptedEnding(kind: CustomerKind): void {
+    const stage = this.stage;
+    const cash = stage.getMoney();
+    switch (kind) {
+      case CustomerKind.Seller:
+        this.outCallBack(
+          () => {
+            this.destroyHand('daoju');
+            setActive(cash, false);
+            cash.position.x = CASH_REST_X;
+            this.money = this.makeHandCash(true);
+          },
+          () => this.storeBoughtGood(),
+          kind,
+        );
+        break;
+      case CustomerKind.Buyer:
+        if (!this.isSold) this.openBuyerWarehouse();
+        else {
+          this.restoreBuyerPanels();
+          this.outCallBack(
+            () => {
+              this.destroyHand('daoju');
+              if (this.money) setActive(this.money, false);
+              cash.position.x = CASH_ON_COUNTER_X;
+              Engine.tween.to(cash.position, { x: CASH_REST_X }, CASH_SLIDE_MS);
+            },
+            () => this.GameStart(),
+            kind,
+          );
+        }
+        break;
+      case CustomerKind.Robber:
+        this.money = this.makeHandCash(false);
+        setActive(cash, true);
+        Engine.tween.to(cash.position, { x: CASH_ON_COUNTER_X }, ROBBER_CASH_MS, null, () => {
+          this.outCallBack(
+            () => {
+              setActive(cash, false);
+              if (this.money) setActive(this.money, true);
+              cash.position.x = CASH_REST_X;
+            },
+            () => this.GameStart(),
+            kind,
+          );
+        });
+        break;
+      case CustomerKind.Vip:
+        break;
+    }
+  }
+
+  private storeBoughtGood(): void {
+    const ware = wareHosePanelCtr.instance!;
+    ware.shopType = 0;
+    ware.callback = () => this.afterStoring();
+    ware.showUIName(true, this.wupinIndex, 0, this.goldSold);
+  }
+
+  private afterStoring(): void {
+    const dm = this.dm;
+    if (dm.first === 0) {
+      if (dm.decorateData[0] === 0) {
+        const start = startPanelCtr.instance!;
+        this.stage.drawCircle(start.zhuanxiu_bt, GUIDE_DECORATION);
+        start.showStartPanelUI(true);
+        if (shopPanelCtr.instance) shopPanelCtr.instance.isfirst = true;
+        return;
+      }
+      dm.first = 1;
+      Engine.device.storage.setItem('first', '1');
+    }
+    this.GameStart();
+  }
+
+  private openBuyerWarehouse(): void {
+    this.isSold = true;
+    const ware = wareHosePanelCtr.instance!;
+    ware.shopType = 1;
+    const start = startPanelCtr.instance?.owner;
+    const dialog = gamePanelCtr.instance?.owner;
+    this.hiddenForBuyer = { start: !!start?.visible, dialog: !!dialog?.visible };
+    if (start?.visible) start.visible = false;
+    if (dialog?.visible) dialog.visible = false;
+    ware.callback = () => {
+      this.OutShop(false, CustomerKind.Buyer);
+      this.restoreBuyerPanels();
+    };
+    ware.showUIName(true, this.wupinIndex, 1, this.goldSold);
+  }
+
+  private restoreBuyerPanels(): void {
+    const { start, dialog } = this.hiddenForBuyer;
+    if (start && startPanelCtr.instance) startPanelCtr.instance.owner.visible = true;
+    if (dialog && gamePanelCtr.instance) gamePanelCtr.instance.owner.visible = true;
+    this.hiddenForBuyer = { start: false, dialog: false };
+  }
+
+  outCallBack(midpoint: () => void, end: () => void, kind: CustomerKind): void {
+    const stage = this.stage;
+    const cash = stage.getMoney();
+    const dialog = gamePanelCtr.instance!;
+    const tween = Engine.tween;
+    const cheer = (): void => {
+      this.gaoxingAni(() => {
+        this.nadongxiAni(midpoint, () => this.leaveRight(end));
+      });
+    };
+    const counterItem = this.deskdaoju;
+    if (kind === CustomerKind.Seller) {
+      if (!counterItem) return cheer();
+      tween.to(counterItem.position, { x: CASH_REST_X }, CASH_SLIDE_MS, null, () => {
+        setActive(counterItem, false);
+        counterItem.position.x = 0;
+        setActive(cash, true);
+        tween.to(cash.position, { x: CASH_ON_COUNTER_X }, CASH_SLIDE_MS, null, () => {
+          oppo.instance.playSound('subPackage/shopsuccess.wav');
+          dialog.showSelfUI(true, false);
+          cheer();
+        });
+      });
+      return;
+    }
+    if (counterItem) {
+      setActive(counterItem, false);
+      counterItem.position.x = 0;
+    }
+    if (kind === CustomerKind.Buyer) setActive(cash, true);
+    oppo.instance.playSound('subPackage/shopsuccess.wav');
+    dialog.showSelfUI(true, false);
+    cheer();
+  }
+
+  private leaveRight(end: () => void): void {
+    const player = this.player!;
+    const tween = Engine.tween;
+    this.moveAni();
+    tween.to(player.rotation, { y: 0 }, TURN_MS, null, () => {
+      gamePanelCtr.instance!.showSelfUI(false, false);
+      tween.to(player.position, { z: this.rightOutPos.z }, WALK_OUT_MS, null, () => {
+        player.position.set(this.startPos.x, 0, this.startPos.z);
+        this.destroyHand('money');
+        gamePanelCtr.instance!.hideGameGold();
+        this.stage.recoveryPeople(this.playerId, player);
+        end();
+      });
+    });
+  }
+
+  // ---- hands
+
+  private makeHandCash(visible: boolean): Object3D {
+    const copy = cloneNode(this.stage.getMoney());
+    copy.position.set(0, 0, 0);
+    this.handPos?.add(copy);
+    setActive(copy, visible);
+    return copy;
+  }
+
+  private destroyHand(which: 'daoju' | 'money'): void {
+    const thing = this[which];
+    if (thing) {
+      thing.removeFromParent();
+      this[which] = null;
+    }
+  }
+
+  private destroyHandThings(): void {
+    this.destroyHand('daoju');
+    this.destroyHand('money');
+  }
+
+  // ---- animation forwarding
+
+  moveAni(): void { this.playerAni?.moveAni(); }
+  idleAni(): void { this.playerAni?.idleAni(); }
+  guiguiAni(): void { this.playerAni?.guiguiAni(); }
+  jusangAni(end?: () => void): void { this.playerAni?.jusangAni(end); }
+  gaoxingAni(end?: () => void): void { this.playerAni?.gaoxingAni(end); }
+  kuAni(end?: () => void): void { this.playerAni?.kuAni(end); }
+  beizhuaAni(end?: () => void): void { this.playerAni?.beizhuaAni(end); }
+  fangdongxiAni(half?: () => void, end?: () => void): void { this.playerAni?.fangdongxiAni(half, end); }
+  nadongxiAni(taken?: () => void, end?: () => void): void { this.playerAni?.nadongxiAni(taken, end); }
+  zhuazouAni(): void { getComponent3D(this.stage.getzhuazou(), aniCtr)?.zhuazouAni(); }
+
+  findChild(path: string, parent: Object3D): Object3D | null {
+    let node: Object3D | null = parent;
+    for (const name of path.split('/')) {
+      node = node?.children.find((c) => c.name === name) ?? null;
+    }
+    return node;
+  }
+}
+
+

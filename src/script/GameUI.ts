@@ -1,0 +1,18 @@
+import { Component, type Node2D } from '../engine';
+
+/** Root of the game view: publishes the view's shared nodes to the screens. */
+export class GameUI extends Component<Node2D> {
+  static instance: GameUI | null = null;
+
+  save_bt!: Node2D;
+  moneyPos!: Node2D;
+  maskCourse!: Node2D;
+
+  onAwake(): void {
+    GameUI.instance = this;
+    this.save_bt = this.owner.getChildByName('save_bt')!;
+    this.moneyPos = this.owner.getChildByName('moneyPos')!;
+    this.maskCourse = this.owner.getChildByName('maskCourse')!;
+    this.save_bt.visible = false;
+  }
+}

@@ -1,0 +1,109 @@
+import { Engine, Component, Box, Label, type Node2D } from '../../engine';
+import { oppo } from '../../platform/oppo';
+import { dataManager } from '../../game/dataManager';
+import { sceneManager } from '../../stage/sceneManager';
+
+const GAME_VIEW = 'test/gameScene.scene';
+const LOAD_VIEW = 'test/loadScene.scene';
+const FULL_BAR_WIDTH = 602;
+const START_BAR_WIDTH = 0.1;
+const CLOSE_DELAY_MS = 300;
+
+/** The loading screen: starts every load, fills the bar and hands over to the game view. */
+export class loadPanelCtr extends Component<Node2D> {
+  static instance: loadPanelCtr | null = null;
+
+  isload = false;
+  endWidth = FULL_BAR_WIDTH;
+  loadnum = 0;
+  private barPanel!: Node2D;
+  private failure: Node2D | null = null;
+
+  constructor() {
+    super();
+    loadPanelCtr.instance = this;
+  }
+
+  /** Starts another load of the goods pack (after a download, or to look again). */
+  static reload(): void {
+    if (loadPanelCtr.instance) loadPanelCtr.instance.loadScene('');
+    else sceneManager.Instance().createDaojuScene();
+  }
+
+  onAwake(): void {
+    this.barPanel = this.owner.getChildByName('pro')!.getChildByName('barPanel')!;
+    oppo.instance.initPlatform();
+    const data = dataManager.Instance();
+    data.getDatas();
+    data.reportEvent3('menu_loading');
+    sceneManager.Instance().createScene();
+    this.loadScene('');
+    Engine.views.preload(GAME_VIEW);
+  }
+
+  loadScene(_path: string): void {
+    sceneManager.Instance().createDaojuScene();
+  }
+
+  onStart(): void {
+    this.barPanel.width = START_BAR_WIDTH;
+  }
+
+  onUpdate(): void {
+    if (!this.isload && this.barPanel.width >= this.endWidth) {
+      this.barPanel.width = this.endWidth;
+      this.isload = true;
+      Engine.views.open(GAME_VIEW, false);
+      Engine.timer.once(CLOSE_DELAY_MS, this, this.closeLoadView);
+      return;
+    }
+    this.barPanel.width = this.endWidth * this.loadnum;
+  }
+
+  private closeLoadView(): void {
+    Engine.views.close(LOAD_VIEW);
+  }
+
+  /** The shop could not be loaded: say so plainly and offer to try again. */
+  showLoadFailed(retry: () => void): void {
+    if (this.failure) return;
+    const box = new Box();
+    box.name = 'loadFailed';
+    box.width = 750;
+    box.height = Engine.stage.height;
+    const message = new Label();
+    message.text = '加载失败，请检查网络后重试';
+    message.font = 'gamefont';
+    message.fontSize = 36;
+    message.color = '#ffffff';
+    message.stroke = 6;
+    message.strokeColor = '#3b2416';
+    message.align = 'center';
+    message.width = 750;
+    message.y = 1000;
+    const button = new Label();
+    button.name = 'retry_bt';
+    button.text = '重试';
+    button.font = 'gamefont';
+    button.fontSize = 40;
+    button.bold = true;
+    button.color = '#3b2416';
+    button.align = 'center';
+    button.valign = 'middle';
+    button.width = 240;
+    button.height = 96;
+    button.x = (750 - 240) / 2;
+    button.y = 1080;
+    button.graphics.drawRect(0, 0, 240, 96, '#ffc328');
+    button.on('click', this, () => {
+      box.destroy();
+      this.failure = null;
+      this.loadnum = 0;
+      retry();
+    });
+    box.addChild(message);
+    box.addChild(button);
+    this.owner.addChild(box);
+    this.failure = box;
+  }
+}

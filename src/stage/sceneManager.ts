@@ -1,0 +1,308 @@
+import { Euler, Vector3, type Object3D, type PerspectiveCamera } from 'three';
+import { Engine, type Node2D } from '../engine';
+import {
+  Loader3D, Scene3D, addComponent3D, cloneNode, getChildByName, setActive, worldToScreen, ParticleSystem,
+} from '../engine/scene3d';
+import { dataManager } from '../game/dataManager';
+import { gameManager } from '../game/gameManager';
+import { aniCtr } from './aniCtr';
+import { oppo } from '../platform/oppo';
+import { DownLoadFileCtr } from '../platform/DownLoadFileCtr';
+import { loadPanelCtr } from '../script/Load/loadPanelCtr';
+import { GameUI } from '../script/GameUI';
+import { coursePanelCtr } from '../script/UI/coursePanelCtr';
+import { cutOut, darkening, maskTapsExcept } from './tutorialMask';
+
+export const SHOP_SCENE_URL = 'subPackage/tolvar.glb';
+export const GOODS_PACK_PATH = 'subPackage/alldaojus/alldaojus.glb';
+
+const SMOKE_MS = 3000;
+const PIAN_LOW_Z = -0.04;
+const PIAN_HIGH_Z = 0.04;
+const PIAN_HALF_SWEEP_MS = 1000;
+const POP_OVERSHOOT = 1.05;
+const POP_SETTLE_MS = 100;
+const BREATH_MS = 800;
+
+const _v = new Vector3();
+const _p = { x: 0, y: 0 };
+
+/** Owns the 3D stage: the two loads, their join, the named nodes, the customer pools and the shared effects. */
+export class sceneManager {
+  private static _instance: sceneManager | null = null;
+
+  static Instance(): sceneManager {
+    if (!sceneManager._instance) sceneManager._instance = new sceneManager();
+    return sceneManager._instance;
+  }
+
+  static reset(): void {
+    sceneManager._instance = null;
+  }
+
+  isload2Over = false;
+  isload1Over = false;
+  isallload = false;
+  peoplePools: Object3D[][] = [];
+  peopleTemplates: Object3D[] = [];
+  startRot: Euler | null = null;
+  deskprefab: Object3D | null = null;
+
+  private stage3d: Scene3D | null = null;
+  private scene: Object3D | null = null;
+  private nodes: Record<string, Object3D> = {};
+  private joined = false;
+
+  // ---- loading
+
+  createScene(): void {
+    Loader3D.load(SHOP_SCENE_URL, (root) => this.onSceneLoaded(root), (p) => this.onAssetsLoading(p));
+  }
+
+  /** Progress of the shop scene; a jump of more than half is taken as noise. */
+  onAssetsLoading(progress: number): void {
+    const load = loadPanelCtr.instance;
+    if (!load) return;
+    if (progress - load.loadnum > 0.5) return;
+    load.loadnum = progress;
+  }
+
+  createDaojuScene(): void {
+    const url = DownLoadFileCtr.instance.USER_DATA_PATH + GOODS_PACK_PATH;
+    Loader3D.load(url, (root) => this.onPackLoaded(root));
+  }
+
+  private onSceneLoaded(root: Object3D | null): void {
+    if (!root) {
+      loadPanelCtr.instance?.showLoadFailed(() => this.createScene());
+      return;
+    }
+    // The bar may have been left short by a large progress step: the load is done, so end it.
+    const load = loadPanelCtr.instance;
+    if (load) load.loadnum = 1;
+
+    this.scene = root;
+    this.stage3d = new Scene3D(root);
+    Engine.stage.addScene3D(this.stage3d);
+
+    const roads = this.child(root, 'roads');
+    for (const name of ['start', 'desk', 'door', 'rightout', 'leftout']) this.nodes[name] = this.child(roads, name);
+    const wareHouse = this.child(root, 'wareHouse');
+    this.nodes.wareHouse = wareHouse;
+    this.nodes.Camera = this.child(wareHouse, 'Camera');
+    this.nodes.desks = this.child(wareHouse, 'desks');
+    for (const name of ['Main Camera', 'money', 'police', 'zhuazou', 'shops', 'shop', 'point', 'texiao', 'Smoke', 'others']) {
+      this.nodes[name] = this.child(root, name);
+    }
+    this.nodes.pian = this.child(this.child(root, 'stage'), 'pian');
+
+    this.stage3d.ambientColor = { r: 0.5, g: 0.5, b: 0.5 };
+    setActive(this.nodes.Smoke, false);
+    addComponent3D(this.nodes.zhuazou, aniCtr);
+
+    const desks = this.nodes.desks;
+    this.deskprefab = desks.children[0];
+    desks.remove(this.deskprefab);
+    dataManager.Instance().deskInit(this.deskprefab, desks);
+
+    this.isload2Over = true;
+    if (this.isload1Over && !this.joined) this.join();
+  }
+
+  private onPackLoaded(root: Object3D | null): void {
+    const objects = root ? getChildByName(root, 'objects') : null;
+    if (!objects) {
+      DownLoadFileCtr.instance.downFile(DownLoadFileCtr.instance.url, true);
+      return;
+    }
+    for (const name of ['peoples', 'shop2', 'shop3', 'shops2', 'shops3', 'daojus']) this.nodes[name] = this.child(objects, name);
+    this.isload1Over = true;
+    if (this.isload2Over && !this.joined) this.join();
+  }
+
+  private join(): void {
+    this.joined = true;
+    const root = this.scene!;
+    root.add(this.nodes.daojus);
+    root.add(this.nodes.peoples);
+    this.nodes.shop.add(this.nodes.shop2);
+    this.nodes.shop.add(this.nodes.shop3);
+    this.nodes.shops.add(this.nodes.shops2);
+    this.nodes.shops.add(this.nodes.shops3);
+    this.setPools(this.nodes.peoples);
+    this.isallload = true;
+    gameManager.Instance().gameInit();
+  }
+
+  private child(parent: Object3D, name: string): Object3D {
+    const found = getChildByName(parent, name);
+    if (!found) throw new Error(`stage node "${name}" is missing under "${parent.name}"`);
+    return found;
+  }
+
+  // ---- accessors
+
+  getScene(): Object3D { return this.scene!; }
+  getStartPos(): Vector3 { return this.nodes.start.getWorldPosition(new Vector3()); }
+  getDeskPos(): Vector3 { return this.nodes.desk.getWorldPosition(new Vector3()); }
+  getDoorPos(): Vector3 { return this.nodes.door.getWorldPosition(new Vector3()); }
+  getLeftOutPos(): Vector3 { return this.nodes.leftout.getWorldPosition(new Vector3()); }
+  getRightOutPos(): Vector3 { return this.nodes.rightout.getWorldPosition(new Vector3()); }
+  getDaojus(): Object3D | null { return this.nodes.daojus ?? null; }
+  getMoney(): Object3D { return this.nodes.money; }
+  getPolice(): Object3D { return this.nodes.police; }
+  getzhuazou(): Object3D { return this.nodes.zhuazou; }
+  getShop(): Object3D { return this.nodes.shop; }
+  getPeoples(): Object3D { return this.nodes.peoples; }
+  getWareHouse(): Object3D { return this.nodes.wareHouse; }
+  getCarmera(): PerspectiveCamera { return this.nodes['Main Camera'] as PerspectiveCamera; }
+  getWareCarmera(): PerspectiveCamera { return this.nodes.Camera as PerspectiveCamera; }
+  getDesks(): Object3D { return this.nodes.desks; }
+  getShops(): Object3D { return this.nodes.shops; }
+  getStage3D(): Scene3D | null { return this.stage3d; }
+
+  // ---- customer pools
+
+  setPools(parent: Object3D): void {
+    for (const model of [...parent.children]) {
+      this.startRot = model.rotation.clone();
+      addComponent3D(model, aniCtr);
+      this.peopleTemplates.push(model);
+      this.peoplePools.push([]);
+    }
+    for (const model of this.peopleTemplates) model.removeFromParent();
+  }
+
+  createPeople(id: number, position: Vector3, parent: Object3D = this.nodes.peoples): Object3D {
+    const pool = this.peoplePools[id];
+    const model = pool.length > 0 ? pool.pop()! : cloneNode(this.peopleTemplates[id]);
+    parent.add(model);
+    model.position.copy(position);
+    return model;
+  }
+
+  recoveryPeople(id: number, model: Object3D): void {
+    if (!model.parent) return;
+    model.removeFromParent();
+    setActive(model, true);
+    if (this.startRot) model.rotation.copy(this.startRot);
+    this.peoplePools[id].push(model);
+  }
+
+  // ---- stage effects
+
+  createTexiao(position: Vector3): void {
+    const smoke = this.nodes.Smoke;
+    smoke.parent?.worldToLocal(_v.copy(position));
+    smoke.position.copy(_v);
+    setActive(smoke, true);
+    for (const ps of particlesUnder(smoke)) ps.play();
+    // Each call hides the smoke after its own delay, even when a later call moved it.
+    Engine.timer.once(SMOKE_MS, {}, () => setActive(smoke, false));
+  }
+
+  playTexiao(): void {
+    const texiao = this.nodes.texiao;
+    texiao.position.z = 0;
+    for (const child of texiao.children) for (const ps of particlesUnder(child)) ps.play();
+    oppo.instance.vibrateLong();
+  }
+
+  pianAct(complete?: () => void): void {
+    const pian = this.nodes.pian;
+    pian.position.z = PIAN_LOW_Z;
+    oppo.instance.playSound('subPackage/saomiao.wav');
+    setActive(pian, true);
+    Engine.tween.to(pian.position, { z: PIAN_HIGH_Z }, PIAN_HALF_SWEEP_MS, null, () => {
+      Engine.tween.to(pian.position, { z: PIAN_LOW_Z }, PIAN_HALF_SWEEP_MS, null, () => {
+        setActive(pian, false);
+        pian.position.z = PIAN_LOW_Z;
+        complete?.();
+      });
+    });
+  }
+
+  /** Places a screen node over the shop's marker above the counter. */
+  GetPos(node: Node2D, parent: Node2D): void {
+    const camera = this.getCarmera();
+    this.nodes.point.getWorldPosition(_v);
+    worldToScreen(camera, _v, _p);
+    const stage = Engine.stage;
+    const local = this.GlobalTolocal({ x: _p.x / stage.clientScaleX, y: _p.y / stage.clientScaleY }, parent);
+    node.x = local.x;
+    node.y = local.y;
+  }
+
+  GlobalTolocal(point: { x: number; y: number }, node: Node2D): { x: number; y: number } {
+    return node.globalToLocal({ x: point.x, y: point.y }, true);
+  }
+
+  localToGlobal(point: { x: number; y: number }, node: Node2D): { x: number; y: number } {
+    return node.localToGlobal({ x: point.x, y: point.y }, true);
+  }
+
+  randPoint(r: number, centre: { x: number; y: number }): { x: number; y: number } {
+    const random = Engine.random;
+    const a = Math.floor(random.random() * 360);
+    let d = Math.floor((random.random() * 2 * r) / 3) + r / 3;
+    if (random.random() > 0.5) d = -d;
+    return { x: centre.x + Math.cos(a) * d, y: centre.y + Math.sin(a) * d };
+  }
+
+  viewAction(node: Node2D, timeMs: number, complete?: () => void): void {
+    node.scaleX = 0.3;
+    node.scaleY = 0.3;
+    Engine.tween.to(node, { scaleX: POP_OVERSHOOT, scaleY: POP_OVERSHOOT }, timeMs, null, () => {
+      Engine.tween.to(node, { scaleX: 1, scaleY: 1 }, POP_SETTLE_MS, null, () => complete?.());
+    });
+  }
+
+  HuxiTween(node: Node2D): void {
+    const breatheOut = (): void => {
+      Engine.tween.to(node, { scaleX: 1.1, scaleY: 1.1 }, BREATH_MS, null, breatheIn);
+    };
+    const breatheIn = (): void => {
+      Engine.tween.to(node, { scaleX: 0.95, scaleY: 0.95 }, BREATH_MS, null, breatheOut);
+    };
+    breatheIn();
+  }
+
+  drawCircle(button: Node2D, step?: number, shape = 0): void {
+    const ui = GameUI.instance;
+    if (!ui) return;
+    const layer = ui.maskCourse;
+    const p = button.localToGlobal({ x: 0, y: 0 }, true);
+    if (shape === 0) coursePanelCtr.instance?.showUIName(true, p, step);
+    layer.visible = true;
+    layer.cacheAs = 'bitmap';
+    if (layer.numChildren === 0) layer.addChild(darkening());
+    if (shape === 2) {
+      layer.addChild(cutOut(p.x - 35, p.y - 10, button.width + 150, button.height + 20));
+    } else {
+      layer.addChild(cutOut(p.x, p.y, button.width, button.height));
+    }
+    if (shape === 0) maskTapsExcept(layer, p.x, p.y, button.width, button.height);
+  }
+
+  clearDraw(): void {
+    const layer = GameUI.instance?.maskCourse;
+    if (!layer) return;
+    layer.visible = false;
+    for (const child of [...layerChildren(layer)]) child.destroy();
+  }
+}
+
+function layerChildren(node: Node2D): Node2D[] {
+  const out: Node2D[] = [];
+  for (let i = 0; i < node.numChildren; i++) out.push(node.getChildAt(i));
+  return out;
+}
+
+function particlesUnder(node: Object3D): ParticleSystem[] {
+  const found: ParticleSystem[] = [];
+  node.traverse((o) => {
+    const ps = (o.userData.components as unknown[] | undefined)?.find((c) => c instanceof ParticleSystem) as ParticleSystem | undefined;
+    if (ps) found.push(ps);
+  });
+  return found;
+}
