@@ -1,0 +1,407 @@
+import { Engine, Component, type Node2D, type Image, type Label } from '../../engine';
+import { dataManager } from '../../game/dataManager';
+import { gameManager } from '../../game/gameManager';
+import { sceneManager } from '../../stage/sceneManager';
+import { oppo } from '../../platform/oppo';
+import { startPanelCtr } from './startPanelCtr';
+import { moneyAndDayCtr } from './moneyAndDayCtr';
+import { coursePanelCtr } from './coursePanelCtr';
+import { findNode } from './nodes';
+
+const BUBBLE_SKIN = ['game/duihua1.png', 'game/duihua_4.png', 'game/duihua2.png', 'game/duihua3.png'];
+const BARGAIN_COLOUR = '#98f81f';
+const DEAR_COLOUR = '#fd270a';
+const WOBBLE_EVERY_MS = 1500;
+const WOBBLE_STEP_MS = 200;
+const WOBBLE_ANGLES = [30, -30, 15, 0];
+const PAY_BUTTON_DELAY_MS = 2000;
+const GUIDE_BUY = 0;
+const LAST_STEP = 3;
+
+/** The trade dialog: the customer's speech bubble, the answers for each kind, the item plate and the shopkeeper's face. */
+export class gamePanelCtr extends Component<Node2D> {
+  static instance: gamePanelCtr | null = null;
+
+  shopType = 0;
+  goldSold = 0;
+  talk = '';
+  discounts = [0.7, 0.5, 0.4, 0.3];
+  discountSkin = ['game/qizhe.png', 'game/fivezhe.png', 'game/sizhe.png', 'game/sanzhe.png'];
+  discountnum = 0;
+  isdiscount = false;
+  callback: (() => void) | null = null;
+
+  private duihuatip!: Image;
+  private discount!: Node2D;
+  private doubling!: Node2D;
+  private vipUI!: Node2D;
+  private robbers!: Node2D;
+  private get_bt!: Node2D;
+  private refuse_bt!: Node2D;
+  private discount_bt!: Image;
+  private sold_bt!: Node2D;
+  private double_bt!: Node2D;
+  private welcome_bt!: Node2D;
+  private goaway_bt!: Node2D;
+  private police_bt!: Node2D;
+  private giveMoney_bt!: Node2D;
+  private huamians!: Node2D;
+  private names!: Label;
+  private type!: Node2D;
+  private chengse!: Node2D;
+  private golds!: Node2D;
+  private goldsLabel!: Label;
+  private selfUI!: Node2D;
+  private selftop!: Node2D;
+  private selfhua!: Image;
+  private selflian!: Image;
+
+  constructor() {
+    super();
+    gamePanelCtr.instance = this;
+  }
+
+  onAwake(): void {
+    const panel = this.owner;
+    this.duihuatip = findNode(panel, 'duihuatip');
+    this.discount = findNode(this.duihuatip, 'discount');
+    this.doubling = findNode(this.duihuatip, 'doubling');
+    this.vipUI = findNode(this.duihuatip, 'vipUI');
+    this.robbers = findNode(this.duihuatip, 'robbers');
+    this.get_bt = findNode(panel, 'get_bt');
+    this.refuse_bt = findNode(panel, 'refuse_bt');
+    this.discount_bt = findNode(panel, 'discount_bt');
+    this.sold_bt = findNode(panel, 'sold_bt');
+    this.double_bt = findNode(panel, 'double_bt');
+    this.welcome_bt = findNode(panel, 'welcome_bt');
+    this.goaway_bt = findNode(panel, 'goaway_bt');
+    this.police_bt = findNode(panel, 'police_bt');
+    this.giveMoney_bt = findNode(panel, 'giveMoney_bt');
+    this.huamians = findNode(panel, 'huamians');
+    this.names = findNode(this.huamians, 'names');
+    this.type = findNode(this.huamians, 'type');
+    this.chengse = findNode(this.huamians, 'chengse');
+    this.golds = findNode(this.huamians, 'golds');
+    this.goldsLabel = findNode(this.golds, 'goldsLabel');
+    this.selfUI = findNode(panel, 'selfUI');
+    this.selftop = findNode(this.selfUI, 'selftop');
+    this.selfhua = findNode(this.selfUI, 'selfhua');
+    this.selflian = findNode(this.selfUI, 'selflian');
+  }
+
+  onStart(): void {
+    this.get_bt.on('click', this, this.onBuy);
+    this.refuse_bt.on('click', this, this.onRefuse);
+    this.discount_bt.on('click', this, this.onDiscount);
+    this.sold_bt.on('click', this, this.onSell);
+    this.double_bt.on('click', this, this.onDouble);
+    this.welcome_bt.on('click', this, this.onWelcome);
+    this.goaway_bt.on('click', this, this.onGoAway);
+    this.police_bt.on('click', this, this.onPolice);
+    this.giveMoney_bt.on('click', this, this.onPay);
+  }
+
+  // ---- the panel
+
+  showUIName(show: boolean): void {
+    this.owner.visible = show;
+    this.allInit();
+    dataManager.Instance().setDatas();
+  }
+
+  private get buttons(): Node2D[] {
+    return [this.get_bt, this.refuse_bt, this.discount_bt, this.sold_bt, this.double_bt, this.welcome_bt, this.goaway_bt, this.police_bt, this.giveMoney_bt];
+  }
+
+  allInit(): void {
+    for (const group of [this.discount, this.doubling, this.vipUI, this.robbers]) group.visible = false;
+    this.duihuatip.visible = false;
+    for (const button of this.buttons) button.visible = false;
+    for (const breathing of [this.discount_bt, this.double_bt, this.police_bt]) {
+      Engine.tween.clearAll(breathing);
+      breathing.scaleX = breathing.scaleY = 1;
+    }
+  }
+
+  // ---- the four dialogs
+
+  pawnshopGet(kind: number, price = 0, talk = ''): void {
+    this.allInit();
+    this.shopType = kind;
+    this.goldSold = price;
+    switch (kind) {
+      case 0: this.normalSold(price); break;
+      case 1: this.otherSold(price, talk); break;
+      case 2: this.vipSold(price); break;
+      case 3: this.robbersSold(price); break;
+    }
+  }
+
+  private openBubble(kind: number, group: Node2D): void {
+    this.duihuatip.skin = BUBBLE_SKIN[kind];
+    this.duihuatip.visible = true;
+    group.visible = true;
+    sceneManager.Instance().viewAction(this.duihuatip, 200);
+  }
+
+  private pop(button: Node2D, ms: number, then?: () => void): void {
+    button.visible = true;
+    sceneManager.Instance().viewAction(button, ms, then);
+  }
+
+  normalSold(price: number): void {
+    this.openBubble(0, this.discount);
+    findNode<Label>(this.discount, 'goldnum').text = String(price);
+    this.callback = () => this.showSellerButtons();
+  }
+
+  private showSellerButtons(): void {
+    const stage = sceneManager.Instance();
+    this.get_bt.visible = this.discount_bt.visible = this.refuse_bt.visible = true;
+    if (!this.isdiscount) {
+      this.isdiscount = true;
+      this.discountnum = 0;
+    } else {
+      this.discountnum = Math.min(LAST_STEP, this.discountnum + 1);
+    }
+    this.discount_bt.skin = this.discountSkin[this.discountnum];
+    if (dataManager.Instance().first === 0) {
+      stage.drawCircle(this.get_bt, GUIDE_BUY);
+      stage.drawCircle(this.duihuatip, undefined, 1);
+      stage.drawCircle(this.golds, undefined, 2);
+    }
+    this.pop(this.get_bt, 400);
+    this.pop(this.discount_bt, 400, () => stage.HuxiTween(this.discount_bt));
+    this.pop(this.refuse_bt, 500);
+  }
+
+  otherSold(price: number, talk: string): void {
+    const stage = sceneManager.Instance();
+    this.talk = talk;
+    this.openBubble(1, this.doubling);
+    this.pop(this.sold_bt, 500);
+    this.pop(this.double_bt, 500, () => stage.HuxiTween(this.double_bt));
+    this.pop(this.refuse_bt, 600);
+    findNode<Label>(this.doubling, 'goldnum').text = String(price);
+    findNode<Label>(this.doubling, 'tipLabel').text = talk;
+    this.callback = null;
+  }
+
+  vipSold(_price: number): void {
+    this.openBubble(2, this.vipUI);
+    this.pop(this.welcome_bt, 400);
+    this.pop(this.goaway_bt, 500);
+    this.callback = null;
+  }
+
+  robbersSold(price: number): void {
+    const stage = sceneManager.Instance();
+    this.openBubble(3, this.robbers);
+    findNode<Label>(this.robbers, 'goldnum').text = String(price);
+    this.callback = null;
+    this.pop(this.police_bt, 400, () => {
+      stage.HuxiTween(this.police_bt);
+      Engine.timer.once(PAY_BUTTON_DELAY_MS, this, this.offerToPay);
+    });
+  }
+
+  private offerToPay(): void {
+    if (!this.duihuatip.visible) return;
+    this.pop(this.giveMoney_bt, 500);
+  }
+
+  // ---- the item plate
+
+  showGameGold(name: string, category: string, value: number): void {
+    this.adoptHuamian();
+    this.huamians.visible = true;
+    for (const part of [this.names, this.type, this.chengse, this.golds]) part.visible = true;
+    this.names.text = name;
+    const categoryLabel = this.type.getChildAt(0) as Label;
+    categoryLabel.text = category;
+    this.goldsLabel.text = String(value);
+    this.goldsLabel.color = value > this.goldSold ? BARGAIN_COLOUR : DEAR_COLOUR;
+    this.callback?.();
+    this.wobble();
+    Engine.timer.loop(WOBBLE_EVERY_MS, this, this.wobble);
+  }
+
+  private wobble(): void {
+    const label = this.goldsLabel;
+    Engine.tween.clearAll(label);
+    label.rotation = 0;
+    let step = 0;
+    const next = (): void => {
+      if (step >= WOBBLE_ANGLES.length) return;
+      Engine.tween.to(label, { rotation: WOBBLE_ANGLES[step++] }, WOBBLE_STEP_MS, null, next);
+    };
+    next();
+  }
+
+  hideGameGold(): void {
+    this.huamians.visible = false;
+    Engine.timer.clear(this, this.wobble);
+    Engine.tween.clearAll(this.goldsLabel);
+    this.goldsLabel.rotation = 0;
+  }
+
+  adoptHuamian(): void {
+    sceneManager.Instance().GetPos(this.huamians, this.huamians.parent!);
+  }
+
+  // ---- the shopkeeper's face
+
+  showSelfUI(show: boolean, failed: boolean): void {
+    if (!show) {
+      this.selfUI.visible = false;
+      this.hideGameGold();
+      return;
+    }
+    this.selfUI.visible = true;
+    this.allInit();
+    if (failed) {
+      this.selfhua.skin = 'game/noa.png';
+      this.selftop.visible = false;
+      this.selflian.skin = 'game/nv.png';
+      return;
+    }
+    this.selfhua.skin = 'game/gooda.png';
+    this.selftop.visible = true;
+    this.selflian.skin = 'game/xiao.png';
+    if (this.shopType !== 3) {
+      sceneManager.Instance().playTexiao();
+      hideStartMenu();
+    }
+  }
+
+  // ---- answers
+
+  private report(button: string, type: string): void {
+    dataManager.Instance().reportEvent1('gaming', button, type);
+  }
+
+  /** Runs a reward: through a video on Android, at once elsewhere. */
+  private rewarded(grant: () => void, videoEvent?: string): void {
+    if (Engine.device.isAndroid) {
+      if (videoEvent) this.report(videoEvent, '1');
+      oppo.instance.showRewardAd(grant);
+    } else {
+      grant();
+    }
+  }
+
+  private onBuy(): void {
+    const dm = dataManager.Instance();
+    this.report('gaming_buy', '0');
+    if (dm.first === 0) {
+      sceneManager.Instance().clearDraw();
+      coursePanelCtr.instance?.showUIName(false);
+    }
+    if (dm.money < this.goldSold) {
+      dm.showGoldModel();
+      return;
+    }
+    const price = this.goldSold;
+    gameManager.Instance().OutShop(true, this.shopType);
+    this.allInit();
+    dm.money -= price;
+    dm.soldMoeny += price;
+    moneyAndDayCtr.instance?.showRelshMoney();
+  }
+
+  private onRefuse(): void {
+    gameManager.Instance().OutShop(false, this.shopType);
+    this.allInit();
+    this.report('gaming_loss', '0');
+    hideStartMenu();
+  }
+
+  private onDiscount(): void {
+    this.rewarded(() => {
+      this.report('gaming_5zhe_video_success', '5');
+      const manager = gameManager.Instance();
+      manager.goldSold = Math.floor(manager.goldSold * this.discounts[this.discountnum]);
+      this.isdiscount = false;
+      this.discountnum = 0;
+      this.goldSold = manager.goldSold;
+      this.normalSold(this.goldSold);
+      this.discount_bt.visible = false;
+      Engine.tween.clearAll(this.discount_bt);
+      this.discount_bt.scaleX = this.discount_bt.scaleY = 1;
+    }, 'gaming_5zhe_video');
+  }
+
+  private onSell(): void {
+    gameManager.Instance().OutShop(true, this.shopType);
+    this.allInit();
+  }
+
+  private onDouble(): void {
+    const onVideo = Engine.device.isAndroid;
+    this.rewarded(() => {
+      const manager = gameManager.Instance();
+      manager.goldSold *= 2;
+      this.goldSold *= 2;
+      this.otherSold(this.goldSold, this.talk);
+      this.double_bt.visible = false;
+      Engine.tween.clearAll(this.double_bt);
+      this.double_bt.scaleX = this.double_bt.scaleY = 1;
+      if (onVideo) oppo.instance.showToast('获得双倍出售奖励');
+    });
+  }
+
+  private onWelcome(): void {
+    this.rewarded(() => {
+      this.allInit();
+      gameManager.Instance().soldWupin(0);
+    });
+  }
+
+  private onGoAway(): void {
+    gameManager.Instance().OutShop(false, this.shopType);
+    hideStartMenu();
+    this.allInit();
+  }
+
+  private onPolice(): void {
+    const callPolice = (withEvents: boolean): void => {
+      gameManager.Instance().OutShop(false, this.shopType);
+      this.allInit();
+      oppo.instance.playSound('subPackage/baojing.wav');
+      oppo.instance.showToast('已报警');
+      if (withEvents) this.report('gaming_fankang_video_success', '1');
+    };
+    if (Engine.device.isAndroid) {
+      this.report('gaming_fankang_video', '1');
+      oppo.instance.showRewardAd(() => callPolice(true));
+    } else {
+      callPolice(false);
+    }
+  }
+
+  private onPay(): void {
+    const dm = dataManager.Instance();
+    if (dm.money >= this.goldSold) {
+      dm.money -= this.goldSold;
+      dm.soldMoeny += this.goldSold;
+      moneyAndDayCtr.instance?.showRelshMoney();
+      gameManager.Instance().OutShop(true, this.shopType);
+      this.allInit();
+      this.report('gaming_qiangjie', '0');
+      hideStartMenu();
+    } else if (dm.money > 0) {
+      dm.money = 0;
+      moneyAndDayCtr.instance?.showRelshMoney();
+      oppo.instance.showToast('您的家当已经被洗劫一空');
+      gameManager.Instance().OutShop(true, this.shopType);
+      hideStartMenu();
+      this.allInit();
+    } else {
+      dm.showGoldModel();
+    }
+  }
+}
+
+function hideStartMenu(): void {
+  startPanelCtr.instance?.showStartPanelUI(false);
+}

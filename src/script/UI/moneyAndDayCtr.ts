@@ -1,0 +1,106 @@
+import { Engine, Component, type Node2D, type Label } from '../../engine';
+import { dataManager } from '../../game/dataManager';
+import { sceneManager } from '../../stage/sceneManager';
+import { oppo } from '../../platform/oppo';
+import { FlyCoinCtr } from './FlyCoinCtr';
+import { findNode } from './nodes';
+
+const FULL_DAY_WIDTH = 213;
+const VISITS_PER_DAY = 5;
+const EMPTY_WIDTH = 0.1;
+const BAR_GROW_MS = 200;
+const COINS_PER_BURST = 12;
+const TALL_SCREEN = 2.1;
+const FREE_COINS = 200;
+const TALL_LAYOUT = { gold: 126, day: 150, pro: 210, fov: 70 };
+const NORMAL_LAYOUT = { gold: 220, day: 250, pro: 299, fov: 60 };
+
+/** The strip at the top: cash, day and the day's visits; every money change redraws it and saves. */
+export class moneyAndDayCtr extends Component<Node2D> {
+  static instance: moneyAndDayCtr | null = null;
+
+  goldUI!: Node2D;
+  gold!: Node2D;
+  goldLabel!: Label;
+  add_bt!: Node2D;
+  dayLabel!: Label;
+  daypro!: Node2D;
+  barPanel!: Node2D;
+  private fov = NORMAL_LAYOUT.fov;
+
+  constructor() {
+    super();
+    moneyAndDayCtr.instance = this;
+  }
+
+  onAwake(): void {
+    const panel = this.owner;
+    this.goldUI = findNode(panel, 'goldUI');
+    this.gold = findNode(this.goldUI, 'gold');
+    this.goldLabel = findNode(this.goldUI, 'goldLabel');
+    this.add_bt = findNode(this.goldUI, 'add_bt');
+    this.dayLabel = findNode(panel, 'dayLabel');
+    this.daypro = findNode(panel, 'daypro');
+    this.barPanel = findNode(this.daypro, 'barPanel');
+    this.showRelshMoney();
+  }
+
+  onStart(): void {
+    this.add_bt.on('click', this, this.freeCoinsForVideo);
+    const screen = Engine.device.screen;
+    const layout = screen.height / screen.width >= TALL_SCREEN ? TALL_LAYOUT : NORMAL_LAYOUT;
+    this.goldUI.y = layout.gold;
+    this.dayLabel.y = layout.day;
+    this.daypro.y = layout.pro;
+    this.fov = layout.fov;
+    this.applyFieldOfView();
+  }
+
+  onUpdate(): void {
+    // The shop camera may arrive a frame after the display starts.
+    if (this.fov) this.applyFieldOfView();
+  }
+
+  private applyFieldOfView(): void {
+    const stage = sceneManager.Instance();
+    if (!stage.isload2Over) return;
+    const camera = stage.getCarmera();
+    camera.fov = this.fov;
+    camera.updateProjectionMatrix();
+    this.fov = 0;
+  }
+
+  showRelshMoney(): void {
+    const dm = dataManager.Instance();
+    this.goldLabel.text = String(dm.money);
+    this.dayLabel.text = '第' + dm.day + '天';
+    this.refelshPro();
+    dm.setDatas();
+  }
+
+  refelshPro(): void {
+    let target = (FULL_DAY_WIDTH / VISITS_PER_DAY) * dataManager.Instance().littleDay;
+    if (target === 0) target = EMPTY_WIDTH;
+    Engine.tween.clearAll(this.barPanel);
+    if (this.barPanel.width > target) this.barPanel.width = target;
+    else Engine.tween.to(this.barPanel, { width: target }, BAR_GROW_MS);
+  }
+
+  flying(bursts: number, callback?: () => void): void {
+    const stage = Engine.stage;
+    FlyCoinCtr.instance.Flying(COINS_PER_BURST, bursts, { x: stage.width / 2, y: stage.height / 2 }, this.gold, callback);
+  }
+
+  /** 200 coins for watching a video; the add button and the start menu's free button both offer it. */
+  freeCoinsForVideo(): void {
+    const dm = dataManager.Instance();
+    dm.reportEvent1('menu', 'menu_jiajinbi_video', '1');
+    oppo.instance.showRewardAd(() => {
+      dm.money += FREE_COINS;
+      dm.getMoney += FREE_COINS;
+      oppo.instance.showToast('获得钱币：200');
+      this.showRelshMoney();
+      dm.reportEvent1('menu', 'menu_jiajinbi_video_success', '1');
+    });
+  }
+}

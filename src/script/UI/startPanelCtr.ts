@@ -1,0 +1,241 @@
+import { Engine, Component, type Node2D, type Image, type Label } from '../../engine';
+import { dataManager } from '../../game/dataManager';
+import { gameManager } from '../../game/gameManager';
+import { sceneManager } from '../../stage/sceneManager';
+import { oppo } from '../../platform/oppo';
+import { gamePanelCtr } from './gamePanelCtr';
+import { moneyAndDayCtr } from './moneyAndDayCtr';
+import { coursePanelCtr } from './coursePanelCtr';
+import { wareHosePanelCtr } from './wareHosePanelCtr';
+import { baobiaoPanelCtr } from './baobiaoPanelCtr';
+import { changeShopPanelCtr } from './changeShopPanelCtr';
+import { shopPanelCtr } from './shopPanelCtr';
+import { setPanelCtr } from './setPanelCtr';
+import { knowledgePanelCtr } from './knowledgePanelCtr';
+import { newCaidanPanelCtr } from './newCaidanPanelCtr';
+import { caidanPanelCtr } from './caidanPanelCtr';
+import { gonggaoPanelCtr } from './gonggaoPanelCtr';
+import { offLinePanelCtr } from './offLinePanelCtr';
+import { lookAroundPanelCtr } from './lookAroundPanelCtr';
+import { findNode } from './nodes';
+
+const GUARD_OFF = 'start/baobiao_bt.png';
+const GUARD_ON = 'start/baobiaoed_bt.png';
+const NOT_LOADED = '资源未下载完毕，请稍后再试';
+const FIRST_LAYOUT_MS = 200;
+
+/** The hub: the title screen in start mode, the side buttons during a day. */
+export class startPanelCtr extends Component<Node2D> {
+  static instance: startPanelCtr | null = null;
+
+  isload = false;
+  start_bt!: Node2D;
+  starttip!: Node2D;
+  tittle!: Node2D;
+  guess!: Node2D;
+  shop_bt!: Node2D;
+  zhuanxiu_bt!: Node2D;
+  house_bt!: Node2D;
+  set_bt!: Node2D;
+  share_bt!: Node2D;
+  know_bt!: Node2D;
+  caidan_bt!: Node2D;
+  gonggao_bt!: Node2D;
+  baobiao_bt!: Image;
+  lookaround_bt!: Node2D;
+  lifes!: Node2D;
+  moneypig_bt!: Node2D;
+  free_bt!: Node2D;
+
+  constructor() {
+    super();
+    startPanelCtr.instance = this;
+  }
+
+  onAwake(): void {
+    const panel = this.owner;
+    for (const name of [
+      'start_bt', 'starttip', 'tittle', 'guess', 'shop_bt', 'zhuanxiu_bt', 'house_bt', 'set_bt', 'share_bt',
+      'know_bt', 'caidan_bt', 'gonggao_bt', 'baobiao_bt', 'lookaround_bt', 'lifes', 'moneypig_bt', 'free_bt',
+    ] as const) {
+      (this as Record<string, unknown>)[name] = findNode(panel, name);
+    }
+  }
+
+  onStart(): void {
+    const dm = dataManager.Instance();
+    const stage = sceneManager.Instance();
+    dm.reportEvent3('menu_page');
+    oppo.instance.playMusic('subPackage/bgm.wav', true);
+    oppo.instance.showBanner();
+    oppo.instance.onHide(() => dataManager.Instance().setDatas());
+
+    this.start_bt.on('click', this, this.onStart_bt);
+    this.shop_bt.on('click', this, this.onPremises);
+    this.zhuanxiu_bt.on('click', this, this.onDecorations);
+    this.house_bt.on('click', this, this.onWarehouse);
+    this.set_bt.on('click', this, () => setPanelCtr.instance?.showUIName(true));
+    this.know_bt.on('click', this, () => knowledgePanelCtr.instance?.showUIName(true));
+    this.caidan_bt.on('click', this, () => newCaidanPanelCtr.instance?.showUIName(true));
+    this.gonggao_bt.on('click', this, () => gonggaoPanelCtr.instance?.showUIName(true));
+    this.baobiao_bt.on('click', this, this.onBodyguard);
+    this.moneypig_bt.on('click', this, this.onPiggyBank);
+    this.lookaround_bt.on('click', this, this.onLookAround);
+    this.free_bt.on('click', this, this.onFreeMoney);
+
+    for (const node of [this.starttip, this.house_bt, this.zhuanxiu_bt, this.shop_bt, this.baobiao_bt, this.caidan_bt, this.free_bt]) {
+      stage.HuxiTween(node);
+    }
+    if (dm.first === 0) {
+      for (const node of this.firstPlayHidden()) node.visible = false;
+    }
+    Engine.timer.once(FIRST_LAYOUT_MS, this, () => {
+      this.allDisplay();
+      this.baobiaoday();
+      stage.GetPos(this.lifes, this.owner);
+    });
+  }
+
+  onUpdate(): void {
+    if (this.isload) return;
+    const stage = sceneManager.Instance();
+    if (!stage.isallload) return;
+    stage.GetPos(this.lifes, this.owner);
+    this.isload = true;
+  }
+
+  private firstPlayHidden(): Node2D[] {
+    return [this.zhuanxiu_bt, this.house_bt, this.shop_bt, this.caidan_bt, this.gonggao_bt, this.baobiao_bt];
+  }
+
+  // ---- the day
+
+  startCall(): void {
+    const dm = dataManager.Instance();
+    const money = moneyAndDayCtr.instance;
+    for (const node of [this.starttip, this.tittle, this.start_bt, this.guess]) node.visible = false;
+    if (money) money.dayLabel.visible = money.daypro.visible = true;
+    gamePanelCtr.instance?.showUIName(true);
+    gameManager.Instance().GameStart();
+    oppo.instance.hideBanner();
+    dm.isgameOver = false;
+    dm.getMoney = 0;
+    dm.soldMoeny = 0;
+    if (dm.first === 0) this.showStartPanelUI(false);
+    dm.reportEvent2('level_enter');
+  }
+
+  showStartPanelUI(isShow: boolean, isstart = false): void {
+    this.owner.visible = isShow;
+    if (!isShow) return;
+    moneyAndDayCtr.instance?.showRelshMoney();
+    this.allDisplay();
+    if (isstart) {
+      for (const node of [this.starttip, this.tittle, this.start_bt, this.guess]) node.visible = true;
+      const money = moneyAndDayCtr.instance;
+      if (money) money.daypro.visible = money.dayLabel.visible = false;
+      this.allDisplay();
+      this.baobiaoday();
+    } else if (dataManager.Instance().first === 0) {
+      for (const node of this.firstPlayHidden()) node.visible = true;
+    }
+  }
+
+  baobiaoday(): void {
+    const days = baobiaoPanelCtr.instance?.haveday() ?? 0;
+    const left = findNode(this.baobiao_bt, 'shengyu');
+    if (days > 0) {
+      this.baobiao_bt.skin = GUARD_ON;
+      left.visible = true;
+      (left.getChildAt(0) as Label).text = String(days);
+    } else {
+      this.baobiao_bt.skin = GUARD_OFF;
+      left.visible = false;
+    }
+  }
+
+  allDisplay(): void {
+    findNode(this.caidan_bt, 'tip').visible = !!(caidanPanelCtr.instance?.isdisplay || knowledgePanelCtr.instance?.isdisplay);
+    findNode(this.zhuanxiu_bt, 'tip').visible = !!shopPanelCtr.instance?.isdisplay;
+    findNode(this.shop_bt, 'tip').visible = !!changeShopPanelCtr.instance?.isdisplay;
+  }
+
+  // ---- buttons
+
+  /** Screens that need the whole stage refuse until it is in. */
+  private loaded(): boolean {
+    if (sceneManager.Instance().isallload) return true;
+    oppo.instance.showToast(NOT_LOADED);
+    return false;
+  }
+
+  private onStart_bt(): void {
+    if (!this.loaded()) return;
+    this.startCall();
+    dataManager.Instance().reportEvent1('menu', 'menu_startgame', '0');
+  }
+
+  private onPremises(): void {
+    if (!this.loaded()) return;
+    changeShopPanelCtr.instance?.showchangeShopUI(true);
+  }
+
+  private onDecorations(): void {
+    if (!this.loaded()) return;
+    if (dataManager.Instance().first === 0 && shopPanelCtr.instance?.isfirst) {
+      sceneManager.Instance().clearDraw();
+      coursePanelCtr.instance?.showUIName(false);
+    }
+    shopPanelCtr.instance?.showShopUI(true);
+    dataManager.Instance().reportEvent1('menu', 'menu_openshop', '0');
+  }
+
+  private onWarehouse(): void {
+    if (!this.loaded()) return;
+    const ware = wareHosePanelCtr.instance!;
+    ware.shopType = 0;
+    const dialog = gamePanelCtr.instance?.owner;
+    if (dialog?.visible) {
+      dialog.visible = false;
+      ware.callback = () => {
+        this.showStartPanelUI(true);
+        dialog.visible = true;
+      };
+    } else {
+      ware.callback = () => this.showStartPanelUI(true);
+    }
+    this.showStartPanelUI(false);
+    ware.showUIName(true, null, 1);
+  }
+
+  private onBodyguard(): void {
+    if (this.baobiao_bt.skin === GUARD_OFF) baobiaoPanelCtr.instance?.showUIName(true);
+    else oppo.instance.showToast('保镖正在保护中');
+  }
+
+  private onPiggyBank(): void {
+    const piggy = offLinePanelCtr.instance;
+    piggy?.showUIName(true);
+    if (piggy && piggy.pigfirst === 0) {
+      sceneManager.Instance().clearDraw();
+      coursePanelCtr.instance?.showUIName(false);
+    }
+  }
+
+  private onLookAround(): void {
+    oppo.instance.hideBanner();
+    const dialog = gamePanelCtr.instance?.owner;
+    const hidDialog = !!dialog?.visible;
+    const hidMenu = this.owner.visible;
+    if (hidDialog) dialog!.visible = false;
+    if (hidMenu) this.owner.visible = false;
+    lookAroundPanelCtr.instance?.showUIName(true, () => {
+      if (hidDialog) dialog!.visible = true;
+      if (hidMenu) this.owner.visible = true;
+    });
+  }
+
+  private onFreeMoney(): void {
+    moneyAndDayCtr.instance?.freeCoinsForVideo();
+  }
+}
