@@ -1,0 +1,104 @@
+import { Engine, Component, type Node2D } from '../../engine';
+import { dataManager } from '../../game/dataManager';
+import { sceneManager } from '../../stage/sceneManager';
+import { oppo } from '../../platform/oppo';
+import { moneyAndDayCtr } from './moneyAndDayCtr';
+import { startPanelCtr } from './startPanelCtr';
+import { findNode } from './nodes';
+
+const VIDEO_DAYS = 3;
+const PROTECTED = '保镖正在保护中';
+
+/** Price and protection days of a paid hire, by the day it is made. */
+export function hireTerms(day: number): { price: number; days: number } {
+  if (day <= 10) return { price: 600, days: 1 };
+  if (day <= 15) return { price: 1000, days: 1 };
+  return { price: 2000, days: 2 };
+}
+
+/** Bodyguards: hired for money or a video, they keep robbers away for whole days. */
+export class baobiaoPanelCtr extends Component<Node2D> {
+  static instance: baobiaoPanelCtr | null = null;
+
+  baohuday = 0;
+  nowday: number | null = null;
+  private guyong_bt!: Node2D;
+  private guyongvideo_bt!: Node2D;
+  private back_bt!: Node2D;
+
+  constructor() {
+    super();
+    baobiaoPanelCtr.instance = this;
+  }
+
+  onAwake(): void {
+    const panel = this.owner;
+    this.guyong_bt = findNode(panel, 'guyong_bt');
+    this.guyongvideo_bt = findNode(panel, 'guyongvideo_bt');
+    this.back_bt = findNode(panel, 'back_bt');
+    // Read here rather than at start: the visit cycle may ask before the panel is first shown.
+    const store = Engine.device.storage;
+    const days = store.getItem('baohuday');
+    this.baohuday = days === null || days === '' ? 0 : Number(days) || 0;
+    const since = store.getItem('nowday');
+    this.nowday = since === null || since === '' || !Number.isFinite(Number(since)) ? null : Number(since);
+  }
+
+  onStart(): void {
+    this.guyong_bt.on('click', this, this.onHire);
+    this.guyongvideo_bt.on('click', this, this.onHireForVideo);
+    this.back_bt.on('click', this, () => this.showUIName(false));
+  }
+
+  haveday(): number {
+    return this.baohuday - (dataManager.Instance().day - (this.nowday ?? 0));
+  }
+
+  showUIName(isShow: boolean): void {
+    this.owner.visible = isShow;
+    if (isShow) {
+      sceneManager.Instance().HuxiTween(this.guyongvideo_bt);
+      return;
+    }
+    Engine.tween.clearAll(this.guyongvideo_bt);
+    this.guyongvideo_bt.scaleX = this.guyongvideo_bt.scaleY = 1;
+    startPanelCtr.instance?.baobiaoday();
+  }
+
+  private store(): void {
+    const store = Engine.device.storage;
+    store.setItem('baohuday', String(this.baohuday));
+    store.setItem('nowday', String(this.nowday));
+  }
+
+  private onHire(): void {
+    const dm = dataManager.Instance();
+    const { price, days } = hireTerms(dm.day);
+    if (dm.money < price) {
+      dm.showGoldModel();
+      return;
+    }
+    dm.money -= price;
+    dm.soldMoeny += price;
+    this.nowday = dm.day;
+    this.baohuday = days;
+    moneyAndDayCtr.instance?.showRelshMoney();
+    this.showUIName(false);
+    oppo.instance.showToast(PROTECTED);
+    this.store();
+    dm.reportEvent1('baobiao', 'baobiao_buy', '0');
+  }
+
+  private onHireForVideo(): void {
+    const dm = dataManager.Instance();
+    dm.reportEvent1('baobiao', 'baobiao_buy_video', '1');
+    oppo.instance.showRewardAd(() => {
+      this.nowday = dm.day;
+      this.baohuday = VIDEO_DAYS;
+      oppo.instance.showToast(PROTECTED);
+      this.store();
+      dm.reportEvent1('baobiao', 'baobiao_buy_video_success', '5');
+      this.showUIName(false);
+    });
+  }
+}

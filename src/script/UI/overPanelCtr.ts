@@ -1,0 +1,125 @@
+import { Engine, Component, type Node2D, type Image, type Label } from '../../engine';
+import { dataManager } from '../../game/dataManager';
+import { sceneManager } from '../../stage/sceneManager';
+import { oppo } from '../../platform/oppo';
+import { moneyAndDayCtr } from './moneyAndDayCtr';
+import { startPanelCtr } from './startPanelCtr';
+import { findNode } from './nodes';
+
+const REWARD_BURSTS = 3;
+const REWARD_NO_PROFIT = 300;
+const REWARD_PROFIT = 1000;
+const USED_ALPHA = 0.45;
+
+/** The day summary: profit, stock value, income and spending, a reward, and the way on. */
+export class overPanelCtr extends Component<Node2D> {
+  static instance: overPanelCtr | null = null;
+
+  lirun = 0;
+  private goldLabel!: Label;
+  private cunvalueLabel!: Label;
+  private incomeLabel!: Label;
+  private expenditureLabel!: Label;
+  private threeget_bt!: Image;
+  private giveup_bt!: Node2D;
+  private back_bt!: Node2D;
+  /** The reward has been taken at this opening; shown as a greyed button. */
+  private used = false;
+
+  constructor() {
+    super();
+    overPanelCtr.instance = this;
+  }
+
+  onAwake(): void {
+    const panel = this.owner;
+    this.goldLabel = findNode(panel, 'goldLabel');
+    this.cunvalueLabel = findNode(panel, 'cunvalueLabel');
+    this.incomeLabel = findNode(panel, 'incomeLabel');
+    this.expenditureLabel = findNode(panel, 'expenditureLabel');
+    this.threeget_bt = findNode(panel, 'threeget_bt');
+    this.giveup_bt = findNode(panel, 'giveup_bt');
+    this.back_bt = findNode(panel, 'back_bt');
+  }
+
+  onStart(): void {
+    this.threeget_bt.on('click', this, this.onReward);
+    this.giveup_bt.on('click', this, this.onNextDay);
+    this.back_bt.on('click', this, this.onHome);
+  }
+
+  showOverUI(isShow: boolean): void {
+    if (!isShow) {
+      this.owner.visible = false;
+      Engine.tween.clearAll(this.threeget_bt);
+      this.threeget_bt.scaleX = this.threeget_bt.scaleY = 1;
+      return;
+    }
+    const dm = dataManager.Instance();
+    this.owner.visible = true;
+    this.setUsed(false);
+    dm.isgameOver = true;
+    this.lirun = dm.getMoney - dm.soldMoeny;
+    this.goldLabel.text = String(this.lirun);
+    this.cunvalueLabel.text = String(dm.getallWareMoney());
+    this.incomeLabel.text = String(dm.getMoney);
+    this.expenditureLabel.text = String(dm.soldMoeny);
+    if (this.lirun <= 0) {
+      oppo.instance.playSound('subPackage/overfail.wav');
+      dm.reportEvent2('level_fail');
+      this.threeget_bt.skin = 'over/sanbai.png';
+    } else {
+      oppo.instance.playSound('subPackage/oversuccess.wav');
+      dm.reportEvent2('level_win');
+      this.threeget_bt.skin = 'over/videothree.png';
+    }
+    const store = Engine.device.storage;
+    store.setItem('soldMoeny', '0');
+    store.setItem('getMoney', '0');
+    oppo.instance.showBanner();
+    oppo.instance.vibrateLong();
+    sceneManager.Instance().HuxiTween(this.threeget_bt);
+  }
+
+  private setUsed(used: boolean): void {
+    this.used = used;
+    this.threeget_bt.alpha = used ? USED_ALPHA : 1;
+  }
+
+  private onReward(): void {
+    if (this.used) {
+      oppo.instance.showToast('已领取过奖励');
+      return;
+    }
+    const dm = dataManager.Instance();
+    const grant = (): void => {
+      const reward = this.lirun <= 0 ? REWARD_NO_PROFIT : REWARD_PROFIT;
+      moneyAndDayCtr.instance?.flying(REWARD_BURSTS, () => {
+        dm.money += reward;
+        oppo.instance.showToast('获得钱币:' + reward);
+        moneyAndDayCtr.instance?.showRelshMoney();
+      });
+      this.setUsed(true);
+    };
+    if (Engine.device.isAndroid) {
+      dm.reportEvent1('win', 'win_video', '1');
+      oppo.instance.showRewardAd(() => {
+        dm.reportEvent1('win', 'win_video_success', '5');
+        grant();
+      });
+    } else {
+      grant();
+    }
+  }
+
+  private onNextDay(): void {
+    this.showOverUI(false);
+    startPanelCtr.instance?.startCall();
+    dataManager.Instance().reportEvent1('win', 'win_nest', '0');
+  }
+
+  private onHome(): void {
+    this.showOverUI(false);
+    dataManager.Instance().reportEvent1('win', 'win_home', '0');
+  }
+}
