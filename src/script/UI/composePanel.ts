@@ -1,0 +1,48 @@
+import { Engine, Component, type Node2D, type Image } from '../../engine';
+import { itemPicture, type Address } from '../../game/data';
+import { oppo } from '../../platform/oppo';
+import { polishPanelCtr } from './polishPanelCtr';
+import { findNode } from './nodes';
+
+/** The reveal of a combined good; confirming goes on to test the next recipe. */
+export class composePanel extends Component<Node2D> {
+  static instance: composePanel | null = null;
+
+  callback: (() => void) | null = null;
+  private light!: Node2D;
+  private getImage!: Image;
+  private yes_bt!: Node2D;
+
+  constructor() {
+    super();
+    composePanel.instance = this;
+  }
+
+  onAwake(): void {
+    this.light = findNode(this.owner, 'light');
+    this.getImage = findNode(this.owner, 'getImage');
+    this.yes_bt = findNode(this.owner, 'yes_bt');
+  }
+
+  onStart(): void {
+    this.yes_bt.on('click', this, () => this.showUIName(false, this.callback ?? undefined));
+  }
+
+  showUIName(isShow: boolean, callback?: () => void, point?: Address): void {
+    if (!isShow) {
+      this.owner.visible = false;
+      Engine.tween.clearAll(this.light);
+      oppo.instance.hideBanner();
+      this.callback = null;
+      callback?.();
+      return;
+    }
+    this.owner.visible = true;
+    this.callback = callback ?? null;
+    if (point) this.getImage.skin = itemPicture(point.x, point.y, true);
+    const effects = polishPanelCtr.instance;
+    effects?.lightAct(this.light);
+    oppo.instance.showBanner();
+    effects?.sparkle(this.getImage, this.owner);
+  }
+}

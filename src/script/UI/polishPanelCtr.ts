@@ -1,0 +1,239 @@
+import { Engine, Component, Image, type Node2D } from '../../engine';
+import { dataManager } from '../../game/dataManager';
+import { itemPicture, type Address } from '../../game/data';
+import { sceneManager } from '../../stage/sceneManager';
+import { oppo } from '../../platform/oppo';
+import { wareHosePanelCtr } from './wareHosePanelCtr';
+import { findNode } from './nodes';
+
+const ERASER_PARKED_X = 1000;
+const STROKE_LEFT_OF_PICTURE = 88;
+const STROKE_BELOW_TOP = 30;
+const STROKE_STEP = 30;
+const STROKE_HALF_MS = 200;
+const MASK_GROW_MS = 400;
+const ERASER_AWAY_MS = 200;
+const RUB_SOUND_EVERY_MS = 1200;
+const LIGHT_TURN_MS = 2000;
+const STAR_SKIN = 'polish/star.png';
+const STAR_WIDTH = 57;
+const STAR_HEIGHT = 71;
+const STAR_MS = 800;
+const STAR_END_SCALE = 0.4;
+const STAR_TURN = 90;
+const STAR_DELAYS_MS = [0, 100, 200, 300];
+
+/** The rubbing game that polishes a stored good, and the light and star effects other reveals share. */
+export class polishPanelCtr extends Component<Node2D> {
+  static instance: polishPanelCtr | null = null;
+
+  point: Address | null = null;
+  wareValue: Address | null = null;
+  ispolish = false;
+  isfinish = false;
+  startPos = { x: 0, y: 0 };
+  overpos = { x: 0, y: 0 };
+  overPosY = 0;
+  isstart = false;
+  stars: Image[] = [];
+  starnum = 0;
+  maxstarnum = 4;
+
+  private tittle!: Image;
+  private close_bt!: Node2D;
+  private polished!: Image;
+  private polishMask!: Node2D;
+  private polish!: Image;
+  private tip!: Node2D;
+  private xiangpi!: Node2D;
+  private valuetip!: Node2D;
+  private yes_bt!: Node2D;
+  private light!: Node2D;
+
+  constructor() {
+    super();
+    polishPanelCtr.instance = this;
+  }
+
+  onAwake(): void {
+    const panel = this.owner;
+    this.tittle = findNode(panel, 'tittle');
+    this.close_bt = findNode(panel, 'close_bt');
+    this.polished = findNode(panel, 'polished');
+    this.polishMask = findNode(panel, 'polishMask');
+    this.polish = findNode(this.polishMask, 'polish');
+    this.tip = findNode(panel, 'tip');
+    this.xiangpi = findNode(panel, 'xiangpi');
+    this.valuetip = findNode(panel, 'valuetip');
+    this.yes_bt = findNode(panel, 'yes_bt');
+    this.light = findNode(panel, 'light');
+  }
+
+  onStart(): void {
+    const panel = this.owner;
+    panel.on('mousedown', this, this.touchStart);
+    panel.on('mouseup', this, this.touchEnd);
+    panel.on('mouseout', this, this.touchEnd);
+    this.yes_bt.on('click', this, this.onConfirm);
+  }
+
+  showPolishUI(isShow: boolean, point?: Address, wareValue?: Address): void {
+    if (!isShow) {
+      this.owner.visible = false;
+      Engine.tween.clearAll(this.light);
+      return;
+    }
+    const P = this.polished;
+    const E = this.xiangpi;
+    const M = this.polishMask;
+    this.owner.visible = true;
+    this.wareValue = wareValue ?? null;
+    this.point = point ?? null;
+    M.height = 1;
+    if (point) {
+      P.skin = itemPicture(point.x, point.y, false);
+      this.polish.skin = itemPicture(point.x, point.y, true);
+    }
+    M.width = P.width;
+    M.x = P.x;
+    M.y = P.y;
+    this.polish.x = 0;
+    this.polish.y = 0;
+    for (const node of [this.valuetip, this.yes_bt, this.close_bt, this.light]) node.visible = false;
+    this.tip.visible = true;
+    this.ispolish = false;
+    this.isfinish = false;
+    this.tittle.skin = 'polish/tittle1.png';
+    E.x = ERASER_PARKED_X;
+    this.startPos = { x: P.x - STROKE_LEFT_OF_PICTURE, y: P.y + STROKE_BELOW_TOP };
+    E.y = this.startPos.y;
+    this.overpos = { x: P.x - STROKE_LEFT_OF_PICTURE + E.width + P.width, y: P.y + STROKE_BELOW_TOP };
+    this.overPosY = this.startPos.y + P.height - E.height / 2;
+    this.isstart = false;
+  }
+
+  // ---- rubbing
+
+  touchStart(): void {
+    if (this.isfinish) return;
+    this.ispolish = true;
+    this.stroke();
+    oppo.instance.playSound('subPackage/damo.wav');
+    Engine.timer.loop(RUB_SOUND_EVERY_MS, this, this.rubSound);
+  }
+
+  private rubSound(): void {
+    oppo.instance.playSound('subPackage/damo.wav');
+  }
+
+  private stroke(): void {
+    const E = this.xiangpi;
+    Engine.tween.to(E, { x: this.startPos.x, y: this.startPos.y }, STROKE_HALF_MS, null, () => {
+      Engine.tween.to(E, { x: this.overpos.x, y: this.overpos.y }, STROKE_HALF_MS, null, () => this.strokeDone());
+    });
+  }
+
+  private strokeDone(): void {
+    const E = this.xiangpi;
+    const M = this.polishMask;
+    if (E.y >= this.overPosY && M.height >= this.polished.height) {
+      this.isfinish = true;
+      Engine.timer.clear(this, this.rubSound);
+      this.reveal();
+      Engine.tween.to(E, { x: this.overpos.x + ERASER_PARKED_X, y: this.overpos.y }, ERASER_AWAY_MS);
+      return;
+    }
+    if (!this.ispolish || this.isfinish) return;
+    this.startPos.y += STROKE_STEP;
+    this.overpos.y += STROKE_STEP;
+    let height = M.height + STROKE_STEP;
+    if (!this.isstart) {
+      height += E.height;
+      this.isstart = true;
+    }
+    Engine.tween.to(M, { height }, MASK_GROW_MS);
+    this.stroke();
+  }
+
+  touchEnd(): void {
+    this.ispolish = false;
+    if (this.isfinish) return;
+    const P = this.polished;
+    const E = this.xiangpi;
+    const M = this.polishMask;
+    Engine.tween.clearAll(E);
+    Engine.tween.clearAll(M);
+    this.startPos = { x: P.x - STROKE_LEFT_OF_PICTURE, y: P.y + STROKE_BELOW_TOP + M.height };
+    this.overpos = { x: P.x - STROKE_LEFT_OF_PICTURE + E.width + P.width, y: E.y };
+    Engine.tween.to(E, { x: this.overpos.x + ERASER_PARKED_X, y: this.overpos.y }, ERASER_AWAY_MS);
+    Engine.timer.clear(this, this.rubSound);
+  }
+
+  private reveal(): void {
+    this.tittle.skin = 'polish/tittle2.png';
+    this.light.visible = this.valuetip.visible = this.yes_bt.visible = true;
+    this.tip.visible = false;
+    this.lightAct(this.light);
+    const place = this.wareValue;
+    if (place) dataManager.Instance().wareHouseData[place.x][place.y].polish = 1;
+    oppo.instance.playSound('subPackage/damosuccess.wav');
+    this.sparkle(this.polished, this.owner);
+  }
+
+  private onConfirm(): void {
+    this.showPolishUI(false);
+    const ware = wareHosePanelCtr.instance!;
+    ware.shopType = 0;
+    const place = this.wareValue!;
+    ware.showUIName(true, this.point, 1, dataManager.Instance().wareHouseData[place.x][place.y].soldgold, place);
+  }
+
+  // ---- shared effects
+
+  lightAct(obj: Node2D): void {
+    obj.rotation = 0;
+    Engine.tween.to(obj, { rotation: 360 }, LIGHT_TURN_MS, null, () => this.lightAct(obj));
+  }
+
+  /** Four sparkle chains over a picture, started a tenth of a second apart. */
+  sparkle(obj: Node2D, parentNode: Node2D): void {
+    for (const delay of STAR_DELAYS_MS) Engine.timer.once(delay, {}, () => this.starAction(obj, parentNode));
+  }
+
+  starAction(obj: Node2D, parentNode: Node2D): void {
+    if (!parentNode.visible || this.starnum > this.maxstarnum) return;
+    const centre = {
+      x: obj.x - obj.pivotX + obj.width / 2,
+      y: obj.y - obj.pivotY + obj.height / 2,
+    };
+    const pos = sceneManager.Instance().randPoint(obj.width, centre);
+    this.starnum += 1;
+    this.creatStar(pos, obj, parentNode);
+  }
+
+  creatStar(pos: { x: number; y: number }, obj: Node2D, parentNode: Node2D): void {
+    let star = this.stars.pop();
+    if (star) {
+      star.rotation = 0;
+      star.alpha = 1;
+      star.scaleX = star.scaleY = 1;
+    } else {
+      star = new Image();
+      star.skin = STAR_SKIN;
+      star.width = STAR_WIDTH;
+      star.height = STAR_HEIGHT;
+      star.anchorX = star.anchorY = 0.5;
+      star.mouseEnabled = false;
+    }
+    star.x = pos.x;
+    star.y = pos.y;
+    parentNode.addChild(star);
+    const done = star;
+    Engine.tween.to(done, { rotation: STAR_TURN, scaleX: STAR_END_SCALE, scaleY: STAR_END_SCALE }, STAR_MS, null, () => {
+      done.removeSelf();
+      this.stars.push(done);
+      this.starnum -= 1;
+      this.starAction(obj, parentNode);
+    });
+  }
+}

@@ -1,0 +1,650 @@
+import type { Object3D } from 'three';
+import { Engine, Component, type Node2D, type Image, type Label, type PointerEvent2D } from '../../engine';
+import { cloneNode, raycast, setActive } from '../../engine/scene3d';
+import { data, itemPicture, type Address } from '../../game/data';
+import { dataManager } from '../../game/dataManager';
+import { gameManager } from '../../game/gameManager';
+import { emptySlot, PLACES_PER_DESK } from '../../game/saveRecord';
+import { sceneManager } from '../../stage/sceneManager';
+import { oppo } from '../../platform/oppo';
+import { moneyAndDayCtr } from './moneyAndDayCtr';
+import { coursePanelCtr } from './coursePanelCtr';
+import { polishPanelCtr } from './polishPanelCtr';
+import { composePanel } from './composePanel';
+import { findNode } from './nodes';
+
+const DESK_SPACING = 3;
+const MAX_DESKS = 20;
+const DRAG_FACTOR = 0.005;
+const SNAP_MS = 200;
+const BUYER_MOVE_MS = 50;
+const STORE_MOVE_MS = 100;
+const SECOND_DESK_PRICE = 500;
+const LATER_DESK_PRICE = 5000;
+const VIDEO_SALE_FACTOR = 1.5;
+const BEST_GRADE_SCALE = 1.5;
+const RAY_LENGTH = 2147483647;
+const GUIDE_POLISH = 1;
+const GUIDE_SELL = 2;
+const MISSING_MODELS = '部分资源未下载到，暂无法显示，请重启尝试';
+
+type Place = Address;
+
+/** The warehouse: the swipeable row of desks, the stored goods, their details and their sale. */
+export class wareHosePanelCtr extends Component<Node2D> {
+  static instance: wareHosePanelCtr | null = null;
+
+  h_zhuozis: number[] = [];
+  stageIndex = 0;
+  posX = 0;
+  shopType = 0;
+  soldArr: Place[] = [];
+  wupinpoint: Place | null = null;
+  wareValue: Place | null = null;
+  point: Address | null = null;
+  goldsold = 0;
+  soldMoney = 0;
+  callback: (() => void) | null = null;
+  isload = false;
+  shockpoint: Address | null = null;
+  shockgoldnum = 0;
+
+  private bg!: Node2D;
+  private show!: Image;
+  private names!: Node2D;
+  private nameLabel!: Label;
+  private chengse!: Node2D;
+  private quality!: Image;
+  private getmoney!: Node2D;
+  private moneyLabel!: Label;
+  private quicksold_bt!: Node2D;
+  private goldunm!: Label;
+  private polish_bt!: Node2D;
+  private tip!: Node2D;
+  private addmoneysold_bt!: Node2D;
+  private addgoldunm!: Label;
+  private nohavetips!: Node2D;
+  private sold_bt!: Node2D;
+  private back_bt!: Node2D;
+  private shockbg!: Node2D;
+  private goldshock_bt!: Image;
+  private videoshock_bt!: Node2D;
+  private shockback_bt!: Node2D;
+
+  constructor() {
+    super();
+    wareHosePanelCtr.instance = this;
+  }
+
+  onAwake(): void {
+    const panel = this.owner;
+    this.bg = findNode(panel, 'bg');
+    this.show = findNode(this.bg, 'show');
+    this.names = findNode(this.bg, 'names');
+    this.nameLabel = findNode(this.names, 'nameLabel');
+    this.chengse = findNode(this.bg, 'chengse');
+    this.quality = findNode(this.chengse, 'quality');
+    this.getmoney = findNode(this.bg, 'getmoney');
+    this.moneyLabel = findNode(this.getmoney, 'moneyLabel');
+    this.quicksold_bt = findNode(this.bg, 'quicksold_bt');
+    this.goldunm = findNode(this.quicksold_bt, 'goldunm');
+    this.polish_bt = findNode(this.bg, 'polish_bt');
+    this.tip = findNode(this.bg, 'tip');
+    this.addmoneysold_bt = findNode(this.bg, 'addmoneysold_bt');
+    this.addgoldunm = findNode(this.addmoneysold_bt, 'addgoldunm');
+    this.nohavetips = findNode(this.bg, 'nohavetips');
+    this.sold_bt = findNode(this.bg, 'sold_bt');
+    this.back_bt = findNode(this.bg, 'back_bt');
+    this.shockbg = findNode(panel, 'shockbg');
+    this.goldshock_bt = findNode(this.shockbg, 'goldshock_bt');
+    this.videoshock_bt = findNode(this.shockbg, 'videoshock_bt');
+    this.shockback_bt = findNode(this.shockbg, 'shockback_bt');
+  }
+
+  onStart(): void {
+    const panel = this.owner;
+    panel.on('mousedown', this, this.touchStart);
+    panel.on('mousemove', this, this.touchMove);
+    panel.on('mouseup', this, this.touchEnd);
+    panel.on('mouseout', this, this.touchEnd);
+    this.back_bt.on('click', this, this.onBack);
+    this.polish_bt.on('click', this, this.onPolish);
+    this.quicksold_bt.on('click', this, this.onQuickSale);
+    this.addmoneysold_bt.on('click', this, this.onVideoSale);
+    this.sold_bt.on('click', this, this.onSellToBuyer);
+    this.goldshock_bt.on('click', this, this.onUnlockForMoney);
+    this.videoshock_bt.on('click', this, this.onUnlockForVideo);
+    this.shockback_bt.on('click', this, this.onDecline);
+  }
+
+  private get dm(): dataManager {
+    return dataManager.Instance();
+  }
+
+  private get desks(): Object3D {
+    return sceneManager.Instance().getDesks();
+  }
+
+  private placeNode(place: Place): Object3D {
+    return this.desks.children[place.x].getObjectByName('stages')!.children[place.y];
+  }
+
+  private highlight(place: Place, on: boolean): void {
+    const marker = this.placeNode(place).children[0];
+    if (marker) setActive(marker, on);
+  }
+
+  private clearHighlights(): void {
+    for (let d = 0; d < this.dm.deskData; d++) {
+      for (let p = 0; p < PLACES_PER_DESK; p++) this.highlight({ x: d, y: p }, false);
+    }
+  }
+
+  private addModel(place: Place, item: Address): void {
+    const template = sceneManager.Instance().getDaojus()!.children[item.x].children[item.y];
+    const model = cloneNode(template);
+    model.position.set(0, 0, 0);
+    this.placeNode(place).add(model);
+    setActive(model, true);
+  }
+
+  private removeModel(place: Place): void {
+    const node = this.placeNode(place);
+    node.children[1]?.removeFromParent();
+  }
+
+  private get rowOffset(): number {
+    return this.desks.position.x;
+  }
+
+  private moveRowTo(desk: number, ms: number): void {
+    Engine.tween.clearAll(this.desks.position);
+    Engine.tween.to(this.desks.position, { x: this.h_zhuozis[desk] ?? DESK_SPACING * desk }, ms);
+    this.stageIndex = desk;
+  }
+
+  private showDesksInUse(): void {
+    const deskData = this.dm.deskData;
+    this.desks.children.forEach((desk, i) => setActive(desk, i < deskData));
+  }
+
+  // ---- opening and closing
+
+  showUIName(isShow: boolean, point: Address | null = null, num = 0, goldunm = 0, wareValue: Place | null = null): void {
+    const stage = sceneManager.Instance();
+    if (!isShow) {
+      this.owner.visible = false;
+      if (!this.dm.isgameOver) oppo.instance.hideBanner();
+      return;
+    }
+    this.owner.visible = true;
+    if (!this.isload && stage.isallload) {
+      this.isload = true;
+      this.wareInit();
+    }
+    oppo.instance.showBanner();
+    this.UIinit();
+    this.soldMoney = goldunm;
+    this.clearHighlights();
+    this.soldArr = [];
+    if (this.shopType === 1 && point) {
+      const grid = this.dm.wareHouseData;
+      for (let d = 0; d < MAX_DESKS; d++) {
+        for (let p = 0; p < PLACES_PER_DESK; p++) {
+          const slot = grid[d][p];
+          if (slot.ishave === 1 && slot.type === point.x) {
+            this.highlight({ x: d, y: p }, true);
+            this.soldArr.push({ x: d, y: p });
+          }
+        }
+      }
+      if (this.soldArr.length > 0) {
+        this.wupinpoint = this.soldArr[0];
+        wareValue = this.soldArr[0];
+      }
+    }
+    this.haveThings(point, num, goldunm, wareValue);
+    setActive(stage.getCarmera(), false);
+    setActive(stage.getWareHouse(), true);
+    this.showDesksInUse();
+    this.judgeComposone();
+  }
+
+  backCall(): void {
+    const stage = sceneManager.Instance();
+    this.showUIName(false);
+    setActive(stage.getWareHouse(), false);
+    setActive(stage.getCarmera(), true);
+    const then = this.callback;
+    this.callback = null;
+    then?.();
+  }
+
+  private onBack(): void {
+    const stage = sceneManager.Instance();
+    if (this.dm.first === 0) {
+      stage.clearDraw();
+      coursePanelCtr.instance?.showUIName(false);
+    }
+    this.backCall();
+  }
+
+  wareInit(): void {
+    const dm = this.dm;
+    const desks = this.desks;
+    this.h_zhuozis = desks.children.map((_, i) => DESK_SPACING * i);
+    const categories = sceneManager.Instance().getDaojus()!.children.length;
+    let missing = false;
+    for (let d = 0; d < dm.deskData; d++) {
+      for (let p = 0; p < PLACES_PER_DESK; p++) {
+        const slot = dm.wareHouseData[d][p];
+        if (slot.ishave !== 1) continue;
+        if (slot.type >= categories) {
+          missing = true;
+          continue;
+        }
+        if (this.placeNode({ x: d, y: p }).children.length === 1) this.addModel({ x: d, y: p }, { x: slot.type, y: slot.index });
+      }
+    }
+    if (missing) oppo.instance.showToast(MISSING_MODELS);
+  }
+
+  haveThings(point: Address | null, num: number, goldunm: number, wareValue: Place | null): void {
+    if (num === 0) {
+      if (!point) return;
+      this.shockpoint = point;
+      this.shockgoldnum = goldunm;
+      this.InDesk(point, goldunm);
+      this.polishUI(goldunm, data.prices[point.x][point.y].name, data.prices[point.x][point.y].price, point);
+      return;
+    }
+    if (this.shopType === 1) {
+      if (this.soldArr.length === 0 || !this.wupinpoint) {
+        this.noHaveThings();
+        return;
+      }
+      const chosen = this.wupinpoint;
+      if (this.stageIndex !== chosen.x) this.moveRowTo(chosen.x, BUYER_MOVE_MS);
+      this.wareValue = chosen;
+      this.showSlot(chosen, this.dm.wareHouseData[chosen.x][chosen.y].soldgold);
+      return;
+    }
+    if (point && wareValue) {
+      this.wareValue = wareValue;
+      const slot = this.dm.wareHouseData[wareValue.x][wareValue.y];
+      const row = data.prices[point.x][point.y];
+      if (slot.polish === 0) this.polishUI(goldunm, row.name, row.price, point);
+      else this.polishedUI(goldunm, row.name, row.price, point);
+      return;
+    }
+    this.noHaveThings();
+  }
+
+  /** Shows the good at a place in the state its polish flag gives. */
+  private showSlot(place: Place, purchase: number): void {
+    const slot = this.dm.wareHouseData[place.x][place.y];
+    const item = { x: slot.type, y: slot.index };
+    const row = data.prices[item.x][item.y];
+    if (slot.polish === 0) this.polishUI(purchase, row.name, row.price, item);
+    else this.polishedUI(purchase, row.name, row.price, item);
+  }
+
+  // ---- the desk row
+
+  private stageX(e: PointerEvent2D): number {
+    return this.owner.globalToLocal({ x: e.stageX, y: e.stageY }, true).x;
+  }
+
+  touchStart(e: PointerEvent2D): void {
+    Engine.tween.clearAll(this.desks.position);
+    this.posX = this.stageX(e);
+    this.createRayCast({ x: e.stageX, y: e.stageY });
+  }
+
+  touchMove(e: PointerEvent2D): void {
+    const deskData = this.dm.deskData;
+    if (deskData <= 1) return;
+    const x = this.stageX(e);
+    const dx = x - this.posX;
+    if (Math.abs(dx) < 1) return;
+    const row = this.desks.position;
+    if (dx > 0) {
+      if (row.x <= 0) return;
+    } else if (row.x >= DESK_SPACING * (deskData - 1)) {
+      return;
+    }
+    row.x -= dx * DRAG_FACTOR;
+    this.posX = x;
+  }
+
+  touchEnd(): void {
+    const offset = this.rowOffset;
+    let best = 0;
+    for (let i = 1; i < this.dm.deskData; i++) {
+      if (Math.abs(DESK_SPACING * i - offset) < Math.abs(DESK_SPACING * best - offset)) best = i;
+    }
+    Engine.tween.clearAll(this.desks.position);
+    Engine.tween.to(this.desks.position, { x: DESK_SPACING * best }, SNAP_MS);
+    this.stageIndex = best;
+  }
+
+  createRayCast(stagePoint: { x: number; y: number }): void {
+    const hit = raycast(sceneManager.Instance().getWareCarmera(), stagePoint.x, stagePoint.y, this.desks, 1, RAY_LENGTH);
+    if (!hit || this.shockbg.visible) return;
+    const n = Number(hit.node.name);
+    if (!Number.isInteger(n) || n < 0 || n >= PLACES_PER_DESK) return;
+    const place = { x: this.stageIndex, y: n };
+    const slot = this.dm.wareHouseData[place.x][place.y];
+    if (slot.ishave === 0) return;
+    this.clearHighlights();
+    if (this.shopType === 1) {
+      if (!this.soldArr.some((p) => p.x === place.x && p.y === place.y)) return;
+      this.wupinpoint = place;
+    }
+    this.highlight(place, true);
+    this.point = { x: slot.type, y: slot.index };
+    this.clickThings(this.point, place, slot.soldgold, data.prices[slot.type][slot.index].name, data.prices[slot.type][slot.index].price);
+  }
+
+  clickThings(point: Address, value: Place, _goldunm: number, names: string, _soldnum: number): void {
+    this.UIinit();
+    this.wareValue = value;
+    const slot = this.dm.wareHouseData[value.x][value.y];
+    const price = data.prices[point.x][point.y].price;
+    if (slot.polish === 0) this.polishUI(slot.soldgold, names, price, point);
+    else this.polishedUI(slot.soldgold, names, price, point);
+  }
+
+  // ---- the detail panel
+
+  UIinit(): void {
+    for (const node of [this.names, this.chengse, this.getmoney, this.nohavetips, this.quicksold_bt, this.polish_bt, this.tip, this.addmoneysold_bt, this.sold_bt, this.show]) {
+      node.visible = false;
+    }
+    for (const node of [this.addmoneysold_bt, this.polish_bt]) {
+      Engine.tween.clearAll(node);
+      node.scaleX = node.scaleY = 1;
+    }
+  }
+
+  noHaveThings(): void {
+    this.UIinit();
+    this.nohavetips.visible = true;
+  }
+
+  polishUI(goldunm: number, names: string, soldnum: number, point: Address): void {
+    const stage = sceneManager.Instance();
+    this.point = point;
+    this.show.skin = itemPicture(point.x, point.y, false);
+    for (const node of [this.show, this.names, this.chengse, this.getmoney, this.polish_bt, this.quicksold_bt, this.tip]) node.visible = true;
+    this.quality.skin = 'warehouse/cha.png';
+    this.quality.scaleX = this.quality.scaleY = 1;
+    this.nameLabel.text = names;
+    this.goldunm.text = String(soldnum);
+    this.moneyLabel.text = String(goldunm);
+    this.goldsold = soldnum;
+    for (const node of [this.tip, this.polish_bt]) {
+      Engine.tween.clearAll(node);
+      stage.HuxiTween(node);
+    }
+    if (this.shopType === 1) {
+      this.quicksold_bt.visible = false;
+      this.polish_bt.visible = false;
+      this.sold_bt.visible = true;
+    }
+    if (this.dm.first === 0) stage.drawCircle(this.polish_bt, GUIDE_POLISH);
+  }
+
+  polishedUI(goldunm: number, names: string, soldnum: number, point: Address): void {
+    const dm = this.dm;
+    const stage = sceneManager.Instance();
+    this.point = point;
+    this.show.skin = itemPicture(point.x, point.y, true);
+    for (const node of [this.show, this.names, this.chengse, this.getmoney, this.quicksold_bt, this.addmoneysold_bt]) node.visible = true;
+    const place = this.wareValue ?? { x: 0, y: 0 };
+    const grade = dm.wareGradeData[place.x][place.y];
+    this.quality.skin = dm.gradeSkin[grade.skin];
+    this.quality.scaleX = this.quality.scaleY = grade.skin === 0 ? BEST_GRADE_SCALE : 1;
+    this.nameLabel.text = names;
+    this.moneyLabel.text = String(goldunm);
+    const m = 1 + grade.value + dm.addValue;
+    this.goldsold = soldnum * m;
+    this.goldunm.text = String(this.goldsold);
+    this.addgoldunm.text = String(Math.floor(soldnum * m * VIDEO_SALE_FACTOR));
+    stage.HuxiTween(this.addmoneysold_bt);
+    if (this.shopType === 1) {
+      this.quicksold_bt.visible = false;
+      this.addmoneysold_bt.visible = false;
+      this.sold_bt.visible = true;
+    }
+    if (dm.first === 0) stage.drawCircle(this.quicksold_bt, GUIDE_SELL);
+  }
+
+  private onPolish(): void {
+    this.showUIName(false);
+    if (this.point && this.wareValue) polishPanelCtr.instance?.showPolishUI(true, this.point, this.wareValue);
+    if (this.dm.first === 0) {
+      sceneManager.Instance().clearDraw();
+      coursePanelCtr.instance?.showUIName(false);
+    }
+  }
+
+  // ---- storing
+
+  /** Puts a good in the first free place and saves at once: the player has paid for it. */
+  InDesk(point: Address, soldgold: number): void {
+    const dm = this.dm;
+    const place = this.firstFreePlace();
+    if (!place) {
+      this.showShockPanel(true);
+      return;
+    }
+    this.addModel(place, point);
+    dm.wareHouseData[place.x][place.y] = { polish: 0, ishave: 1, type: point.x, index: point.y, soldgold, name: '' };
+    this.wareValue = place;
+    this.highlight(place, true);
+    if (place.x !== this.stageIndex) this.moveRowTo(place.x, STORE_MOVE_MS);
+    dm.setDatas();
+  }
+
+  private firstFreePlace(): Place | null {
+    const dm = this.dm;
+    for (let d = 0; d < dm.deskData; d++) {
+      for (let p = 0; p < PLACES_PER_DESK; p++) if (dm.wareHouseData[d][p].ishave === 0) return { x: d, y: p };
+    }
+    return null;
+  }
+
+  showShockPanel(isShow: boolean, callback?: () => void): void {
+    if (isShow) {
+      this.shockbg.visible = true;
+      this.bg.visible = false;
+      this.goldshock_bt.skin = this.dm.deskData < 2 ? 'warehouse/fivebai.png' : 'warehouse/fiveqian.png';
+      return;
+    }
+    this.shockbg.visible = false;
+    callback?.();
+  }
+
+  private storePendingGood(): void {
+    this.bg.visible = true;
+    const point = this.shockpoint!;
+    this.InDesk(point, this.shockgoldnum);
+    const row = data.prices[point.x][point.y];
+    this.polishUI(this.shockgoldnum, row.name, row.price, point);
+  }
+
+  private growDesks(): void {
+    const dm = this.dm;
+    dm.deskData += 1;
+    dm.deskInit(sceneManager.Instance().deskprefab!, this.desks);
+    this.showDesksInUse();
+    this.showShockPanel(false, () => this.storePendingGood());
+  }
+
+  private onUnlockForMoney(): void {
+    const dm = this.dm;
+    if (dm.deskData >= MAX_DESKS) {
+      oppo.instance.showToast('仓库已达到最大存储');
+      return;
+    }
+    const price = dm.deskData < 2 ? SECOND_DESK_PRICE : LATER_DESK_PRICE;
+    if (dm.money < price) {
+      dm.showGoldModel();
+      return;
+    }
+    dm.money -= price;
+    this.growDesks();
+    dm.soldMoeny += price;
+    moneyAndDayCtr.instance?.showRelshMoney();
+  }
+
+  private onUnlockForVideo(): void {
+    const dm = this.dm;
+    if (dm.deskData >= MAX_DESKS) {
+      oppo.instance.showToast('仓库已达到最大存储');
+      return;
+    }
+    const grant = (): void => {
+      this.growDesks();
+      dm.setDatas();
+    };
+    if (Engine.device.isAndroid) oppo.instance.showRewardAd(grant);
+    else grant();
+  }
+
+  private onDecline(): void {
+    this.showShockPanel(false, () => {
+      this.bg.visible = true;
+      this.noHaveThings();
+    });
+  }
+
+  // ---- selling
+
+  private emptyPlace(place: Place): void {
+    this.removeModel(place);
+    this.dm.wareHouseData[place.x][place.y] = emptySlot();
+    this.highlight(place, false);
+  }
+
+  private onQuickSale(): void {
+    const dm = this.dm;
+    const place = this.wareValue;
+    if (!place) return;
+    const amount = this.goldsold;
+    this.removeModel(place);
+    this.noHaveThings();
+    dm.wareHouseData[place.x][place.y] = emptySlot();
+    this.highlight(place, false);
+    if (dm.first === 0) {
+      const stage = sceneManager.Instance();
+      stage.clearDraw();
+      coursePanelCtr.instance?.showUIName(false);
+      stage.drawCircle(this.back_bt);
+    }
+    dm.reportEvent1('cangku', 'cangku_sell', '0');
+    moneyAndDayCtr.instance?.flying(1, () => {
+      dm.money += amount;
+      oppo.instance.showToast('获得金钱：' + amount);
+      moneyAndDayCtr.instance?.showRelshMoney();
+    });
+    dm.getMoney += amount;
+  }
+
+  private onVideoSale(): void {
+    const dm = this.dm;
+    const place = this.wareValue;
+    if (!place) return;
+    const amount = Math.floor(this.goldsold * VIDEO_SALE_FACTOR);
+    const android = Engine.device.isAndroid;
+    const grant = (): void => {
+      this.emptyPlace(place);
+      this.noHaveThings();
+      moneyAndDayCtr.instance?.flying(2, () => {
+        dm.money += amount;
+        oppo.instance.showToast('获得金钱：' + amount);
+        moneyAndDayCtr.instance?.showRelshMoney();
+      });
+      if (android) dm.reportEvent1('cangku', 'cangku_selldouble_video_success', '5');
+      dm.getMoney += amount;
+    };
+    if (android) {
+      dm.reportEvent1('cangku', 'cangku_selldouble_video', '1');
+      oppo.instance.showRewardAd(grant);
+    } else {
+      grant();
+    }
+  }
+
+  private onSellToBuyer(): void {
+    const dm = this.dm;
+    const place = this.wareValue;
+    if (!place) return;
+    const stage = sceneManager.Instance();
+    this.removeModel(place);
+    dm.wareHouseData[place.x][place.y] = emptySlot();
+    dm.money += this.soldMoney;
+    setActive(stage.getWareHouse(), false);
+    setActive(stage.getCarmera(), true);
+    this.showUIName(false);
+    gameManager.Instance().OutShop(true, 1);
+    dm.getMoney += this.soldMoney;
+    moneyAndDayCtr.instance?.showRelshMoney();
+  }
+
+  // ---- composition
+
+  judgeComposone(): void {
+    const places = this.dm.isComposeOne();
+    if (places.length >= data.compose[0].num) {
+      this.composeInDesk(places, 0);
+      composePanel.instance?.showUIName(true, () => this.judgeCompostwo(), data.compose[0].result);
+    } else {
+      this.judgeCompostwo();
+    }
+  }
+
+  judgeCompostwo(): void {
+    const [a, b] = this.dm.isComposeTwo();
+    const num = data.compose[1].num;
+    if (a.length >= num && b.length >= num) {
+      const used: Place[] = [];
+      for (let i = 0; i < num; i++) used.push(a[i], b[i]);
+      this.composeInDesk(used, 1);
+      composePanel.instance?.showUIName(true, () => this.judgeComposthree(), data.compose[1].result);
+    } else {
+      this.judgeComposthree();
+    }
+  }
+
+  judgeComposthree(): void {
+    const [a, b, c] = this.dm.isComposeThree();
+    if (a.length >= 1 && b.length >= 1 && c.length >= 1) {
+      this.composeInDesk([a[0], b[0], c[0]], 2);
+      composePanel.instance?.showUIName(true, undefined, data.compose[2].result);
+    }
+  }
+
+  /** Turns the listed goods into the recipe's product, and saves at once. */
+  composeInDesk(arr: Place[], num: number): void {
+    const dm = this.dm;
+    let paid = 0;
+    for (const place of arr) {
+      this.removeModel(place);
+      paid += dm.wareHouseData[place.x][place.y].soldgold;
+      dm.wareHouseData[place.x][place.y] = emptySlot();
+    }
+    const place = this.firstFreePlace()!;
+    const result = data.compose[num].result;
+    this.addModel(place, result);
+    dm.wareHouseData[place.x][place.y] = { polish: 1, ishave: 1, type: result.x, index: result.y, soldgold: paid, name: data.prices[result.x][result.y].name };
+    this.clearHighlights();
+    this.highlight(place, true);
+    this.point = { x: result.x, y: result.y };
+    const row = data.prices[result.x][result.y];
+    this.clickThings(this.point, place, paid, row.name, row.price);
+    if (place.x !== this.stageIndex) this.moveRowTo(place.x, STORE_MOVE_MS);
+    dm.setDatas();
+  }
+}
