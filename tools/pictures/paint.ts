@@ -1,6 +1,6 @@
 // Shared drawing kit for every generated picture: one cartoon look (thick ink outline,
 // top-lit gradient, a glossy highlight, a soft drop shadow) so all the art reads as one shop.
-import { createCanvas, GlobalFonts, Path2D, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { createCanvas, GlobalFonts, Path2D, PathOp, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,7 +8,7 @@ import { palette } from '../palette';
 import { encodeIndexedPng } from './quantize';
 
 export type Ctx = SKRSContext2D;
-export { Path2D };
+export { Path2D, PathOp };
 export type { Canvas };
 
 export const ASSETS_DIR = fileURLToPath(new URL('../../assets/', import.meta.url));
