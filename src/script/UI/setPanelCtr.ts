@@ -1,0 +1,78 @@
+import { Engine, Component, type Node2D } from '../../engine';
+import { data } from '../../game/data';
+import { dataManager } from '../../game/dataManager';
+import { oppo } from '../../platform/oppo';
+import { findNode } from './nodes';
+
+const MUSIC = 'subPackage/bgm.wav';
+
+/** Sound and vibration switches, kept across runs. */
+export class setPanelCtr extends Component<Node2D> {
+  static instance: setPanelCtr | null = null;
+
+  private close_bt!: Node2D;
+  private yinxiao!: Node2D;
+  private zhendong!: Node2D;
+
+  constructor() {
+    super();
+    setPanelCtr.instance = this;
+  }
+
+  onAwake(): void {
+    this.close_bt = findNode(this.owner, 'close_bt');
+    this.yinxiao = findNode(this.owner, 'yinxiao');
+    this.zhendong = findNode(this.owner, 'zhendong');
+  }
+
+  onStart(): void {
+    this.close_bt.on('click', this, () => this.showUIName(false));
+    findNode(this.yinxiao, 'btn').on('click', this, this.toggleSound);
+    findNode(this.zhendong, 'btn').on('click', this, this.toggleVibration);
+    data.issound = readFlag('issound');
+    data.iszhendong = readFlag('iszhendong');
+    this.init();
+  }
+
+  init(): void {
+    if (data.issound) oppo.instance._music_play(MUSIC);
+    else oppo.instance._music_pause();
+    showSwitch(this.yinxiao, data.issound);
+    showSwitch(this.zhendong, data.iszhendong);
+  }
+
+  showUIName(isShow: boolean): void {
+    this.owner.visible = isShow;
+    if (isShow) oppo.instance.showBanner();
+    else if (!dataManager.Instance().isgameOver) oppo.instance.hideBanner();
+  }
+
+  private toggleSound(): void {
+    data.issound = !data.issound;
+    if (data.issound) oppo.instance._music_play(MUSIC);
+    else oppo.instance._music_pause();
+    showSwitch(this.yinxiao, data.issound);
+    Engine.device.storage.setItem('issound', JSON.stringify(data.issound));
+  }
+
+  private toggleVibration(): void {
+    data.iszhendong = !data.iszhendong;
+    showSwitch(this.zhendong, data.iszhendong);
+    Engine.device.storage.setItem('iszhendong', JSON.stringify(data.iszhendong));
+  }
+}
+
+function readFlag(key: string): boolean {
+  const text = Engine.device.storage.getItem(key);
+  if (text === null || text === '') return true;
+  try {
+    return JSON.parse(text) !== false;
+  } catch {
+    return true;
+  }
+}
+
+function showSwitch(row: Node2D, on: boolean): void {
+  findNode(row, 'open').visible = on;
+  findNode(row, 'close').visible = !on;
+}
