@@ -1,14 +1,35 @@
 // Helpers for the browser tests. A test file registers its tests with test(); e2e/run.mjs
 // imports every test file, then runs what was registered against the production build.
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
+import { delimiter, join } from 'node:path';
 
 export const ARTIFACTS = fileURLToPath(new URL('./artifacts/', import.meta.url));
 
+export function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return existsSync(fromEnv) ? fromEnv : null;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const full = join(dir, name);
+      if (existsSync(full)) return full;
+    }
+  }
+  return null;
+}
+
+// No GPU here (no /dev/dri): Chromium draws WebGL in software through SwiftShader.
+export function chromiumArgs() {
+  const args = ['--no-sandbox', '--disable-dev-shm-usage', '--autoplay-policy=no-user-gesture-required', '--hide-scrollbars'];
+  if (!existsSync('/dev/dri') || process.env.E2E_SOFTWARE_GL === '1') {
+    args.push('--enable-unsafe-swiftshader', '--use-angle=swiftshader', '--use-gl=angle', '--disable-gpu-sandbox', '--ignore-gpu-blocklist');
+  }
+  return args;
+}
+
 const registered = [];
 
-/** Registers a browser test. `fn(t)` gets the test context (see makeContext in run.mjs). */
+/** Registers a browser test. `fn(t)` gets the test context built in run.mjs (openGame, context, baseUrl). */
 export function test(name, fn, { timeoutMs = 90000 } = {}) {
   registered.push({ name, fn, timeoutMs });
 }

@@ -1,59 +1,16 @@
 // Browser tests: builds the game when the build is stale, serves dist/ on a free localhost
 // port, and runs every e2e/*.e2e.mjs (or .e2e.ts) file in Chromium through playwright-core.
 // Any page error or console error fails the test that caused it.
-import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { serveDir } from '../tools/serve.mjs';
-import { ARTIFACTS, PHONE, takeRegistered, waitReady } from './lib.mjs';
+import { buildIfStale, serveDir } from '../tools/serve.mjs';
+import { ARTIFACTS, PHONE, chromiumArgs, findChromium, takeRegistered, waitReady } from './lib.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const e2eDir = join(root, 'e2e');
 const dist = join(root, 'dist');
 const inCI = process.env.CI === 'true' || process.env.CI === '1';
-
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return existsSync(fromEnv) ? fromEnv : null;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const full = join(dir, name);
-      if (existsSync(full)) return full;
-    }
-  }
-  return null;
-}
-
-function newestMtime(path) {
-  if (!existsSync(path)) return 0;
-  const st = statSync(path);
-  if (!st.isDirectory()) return st.mtimeMs;
-  let newest = st.mtimeMs;
-  for (const name of readdirSync(path)) newest = Math.max(newest, newestMtime(join(path, name)));
-  return newest;
-}
-
-function buildIfStale() {
-  const built = join(dist, 'index.html');
-  const sources = ['src', 'assets', 'index.html', 'vite.config.ts', 'package-lock.json'].map((p) => join(root, p));
-  const newestSource = Math.max(...sources.map(newestMtime));
-  if (existsSync(built) && statSync(built).mtimeMs >= newestSource) return;
-  console.log('e2e: building the game (dist/ is missing or older than the sources)');
-  execFileSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-}
-
-// No GPU here (no /dev/dri): Chromium draws WebGL in software through SwiftShader.
-function chromiumArgs() {
-  const args = ['--no-sandbox', '--disable-dev-shm-usage', '--autoplay-policy=no-user-gesture-required', '--hide-scrollbars'];
-  if (!existsSync('/dev/dri') || process.env.E2E_SOFTWARE_GL === '1') {
-    args.push('--enable-unsafe-swiftshader', '--use-angle=swiftshader', '--use-gl=angle', '--disable-gpu-sandbox', '--ignore-gpu-blocklist');
-  }
-  return args;
-}
 
 async function loadTestFiles(filter) {
   const files = readdirSync(e2eDir)

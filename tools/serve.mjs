@@ -1,7 +1,8 @@
 // Serves the production build (dist/) on localhost. `npm start` runs it after the build; the
 // browser tests import serveDir() to get a server on a free port.
 import { createServer } from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -63,6 +64,30 @@ export function serveDir(root, { port = 0, host = '127.0.0.1' } = {}) {
         close: () => new Promise((done) => server.close(() => done())),
       });
     });
+  });
+}
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+function newestMtime(path) {
+  if (!existsSync(path)) return 0;
+  const st = statSync(path);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const name of readdirSync(path)) newest = Math.max(newest, newestMtime(join(path, name)));
+  return newest;
+}
+
+/** Runs the production build when dist/ is missing or older than anything it is built from. */
+export function buildIfStale() {
+  const built = join(root, 'dist', 'index.html');
+  const sources = ['src', 'assets', 'index.html', 'vite.config.ts', 'package-lock.json'].map((p) => join(root, p));
+  const newestSource = Math.max(...sources.map(newestMtime));
+  if (existsSync(built) && statSync(built).mtimeMs >= newestSource) return;
+  console.log('building the game (dist/ is missing or older than its sources)');
+  execFileSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
   });
 }
 
