@@ -1,0 +1,42 @@
+// The decoration sets of the three premises: price (0 = video, null = the free gift),
+// badge picture number (-1 = none) and the camera turn of the showcase, by row.
+
+export interface DecorationRow {
+  price: number | null;
+  badge: number;
+  turn: number;
+}
+
+const row = (price: number | null, badge: number, turn: number): DecorationRow => ({ price, badge, turn });
+const V = 0; // unlocked through a rewarded video
+
+export const DECORATION_SETS: DecorationRow[][] = [
+  [
+    row(null, -1, 9), row(V, 0, -19), row(2250, -1, 15), row(V, 1, -10), row(2600, -1, 10), row(V, 2, -13),
+    row(2860, -1, -22), row(V, 3, -18), row(3000, -1, -18), row(V, 4, 0), row(3200, -1, 15), row(V, 5, -8),
+  ],
+  [
+    row(10000, -1, 29), row(10000, -1, 0), row(V, 0, 30), row(11000, -1, 0), row(11000, -1, -20), row(V, 1, 29),
+    row(12000, -1, -28), row(V, 2, 25), row(12000, -1, -28), row(12000, -1, -22), row(V, 3, -28), row(8000, -1, 20),
+    row(8000, -1, 22), row(V, 4, 22), row(8000, -1, -20), row(8000, -1, -12), row(V, 5, -28), row(20000, -1, 28),
+    row(V, 0, -17), row(15000, -1, 28), row(30000, -1, -4),
+  ],
+  [
+    row(1000, -1, -33), row(3000, -1, -33), row(3000, -1, 47), row(3000, -1, -50), row(V, 0, 0), row(3000, -1, 0),
+    row(5000, -1, 45), row(5000, -1, -32), row(V, 1, 25), row(5000, -1, 33), row(V, 2, -44), row(V, 3, -50),
+    row(5000, -1, 20), row(5000, -1, -48), row(5000, -1, -48), row(V, 4, 35), row(V, 5, 35), row(8000, -1, -45),
+    row(8000, -1, -45), row(8000, -1, 50), row(8000, -1, 50), row(8000, -1, 50), row(V, 0, -43), row(8000, -1, 50),
+    row(V, 0, 30), row(V, 1, -42), row(8000, -1, 27), row(8000, -1, -48), row(V, 2, 0), row(8000, -1, -48),
+  ],
+];
+
+/** Rows the lists lay out: one more than set 1 and 2 hold, three more than set 3. */
+export const LIST_ROWS = [13, 22, 33];
+export const PICTURE_FOLDERS = ['shop/', 'shop/shop2/', 'shop/shop3/'];
+
+/** Analytics button names of each set; the third set's video names lack an underscore. */
+export const DECORATION_EVENTS = [
+  { buy: (r: number) => `shop1_buy${r}`, video: (r: number) => `shop1_${r}_video`, success: (r: number) => `shop1_${r}_video_success` },
+  { buy: (r: number) => `shop2_buy${r}`, video: (r: number) => `shop2_${r}_video`, success: (r: number) => `shop2_${r}_video_success` },
+  { buy: (r: number) => `shop3_buy${r}`, video: (r: number) => `shop3${r}_video`, success: (r: number) => `shop3${r}_video_success` },
+];

@@ -1,0 +1,6 @@
+import { decorationRowCtr } from './shopPanelCtr';
+
+/** A row of the decoration list of premises 1. */
+export class shop2ItemCtr extends decorationRowCtr {
+  readonly set = 1;
+}

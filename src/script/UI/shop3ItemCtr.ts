@@ -1,0 +1,6 @@
+import { decorationRowCtr } from './shopPanelCtr';
+
+/** A row of the decoration list of premises 2. */
+export class shop3ItemCtr extends decorationRowCtr {
+  readonly set = 2;
+}

@@ -1,0 +1,6 @@
+import { decorationRowCtr } from './shopPanelCtr';
+
+/** A row of the decoration list of premises 0. */
+export class shopItemCtr extends decorationRowCtr {
+  readonly set = 0;
+}
