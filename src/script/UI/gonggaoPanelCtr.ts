@@ -1,0 +1,232 @@
+import { Engine, Component, type Node2D, type Image } from '../../engine';
+import { cloneNode, setActive } from '../../engine/scene3d';
+import { dataManager } from '../../game/dataManager';
+import { sceneManager } from '../../stage/sceneManager';
+import { oppo } from '../../platform/oppo';
+import { moneyAndDayCtr } from './moneyAndDayCtr';
+import { findNode } from './nodes';
+import type { Address } from '../../game/data';
+
+const BOARD_VERSION = 1;
+const CLAIMABLE = 'gonggao/get_bt.png';
+const CLAIMED = 'gonggao/get.png';
+const NOT_YET = 'gonggao/now_get.png';
+const FOR_VIDEO = 'gonggao/video_get.png';
+const NO_ROOM = '仓库没有足够的空间，请清空后领取';
+const ALREADY = '已领取过奖励';
+
+interface Gift {
+  money: number;
+  item: Address;
+  name: string;
+  notice: string;
+}
+
+const GIFTS: Gift[] = [
+  { money: 5000, item: { x: 3, y: 1 }, name: '红皮书', notice: '获取5000钱币和一本小红书' },
+  { money: 7500, item: { x: 6, y: 1 }, name: '钻石', notice: '获取7500钱币和一个钻石' },
+];
+
+/** Today's local date as eight digits, year then month then day. */
+export function dateText(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}${two(date.getMonth() + 1)}${two(date.getDate())}`;
+}
+
+/** The notice board with its two login gifts of money and a polished good. */
+export class gonggaoPanelCtr extends Component<Node2D> {
+  static instance: gonggaoPanelCtr | null = null;
+
+  version = BOARD_VERSION;
+  getdata = [0, 0];
+  istwoget = false;
+  istanGonggao = false;
+  ishave = false;
+  private bg!: Node2D;
+  private one!: Node2D;
+  private two!: Node2D;
+  private three!: Node2D;
+  private back_bt!: Node2D;
+  private firstButton!: Image;
+  private secondButton!: Image;
+
+  constructor() {
+    super();
+    gonggaoPanelCtr.instance = this;
+  }
+
+  onAwake(): void {
+    const panel = this.owner;
+    this.bg = findNode(panel, 'bg');
+    this.one = findNode(panel, 'one');
+    this.two = findNode(panel, 'two');
+    this.three = findNode(panel, 'three');
+    this.back_bt = findNode(panel, 'back_bt');
+    this.firstButton = findNode(this.two, 'get_bt');
+    this.secondButton = findNode(this.three, 'get_bt');
+  }
+
+  onStart(): void {
+    const store = Engine.device.storage;
+    const stored = parseInt(store.getItem('versionday') ?? '', 10);
+    if (!Number.isFinite(stored) || stored !== this.version) {
+      this.getdata = [0, 0];
+      store.setItem('getdata', JSON.stringify(this.getdata));
+      store.setItem('Data_Days', '');
+      store.setItem('versionday', String(this.version));
+    } else {
+      this.getdata = readFlags(store.getItem('getdata'));
+    }
+    this.firstButton.on('click', this, this.onFirstGift);
+    this.secondButton.on('click', this, this.onSecondGift);
+    this.back_bt.on('click', this, () => this.showUIName(false));
+    if (!this.istanGonggao && this.getdata.includes(0)) {
+      if (this.getdata[0] === 0 || this.dayInit()) {
+        this.istanGonggao = true;
+        this.showUIName(true);
+      }
+    }
+  }
+
+  AnalysisTimeStamp(): string {
+    return dateText(Engine.device.localDate());
+  }
+
+  dayInit(): boolean {
+    const claimedOn = Engine.device.storage.getItem('Data_Days');
+    this.istwoget = !!claimedOn && claimedOn !== this.AnalysisTimeStamp();
+    return this.istwoget;
+  }
+
+  btnInit(): void {
+    if (this.getdata[0] === 0) {
+      this.firstButton.skin = CLAIMABLE;
+      this.secondButton.skin = NOT_YET;
+      return;
+    }
+    this.firstButton.skin = CLAIMED;
+    this.secondButton.skin = this.getdata[1] === 1 ? CLAIMED : this.istwoget ? FOR_VIDEO : NOT_YET;
+  }
+
+  ishaveShock(): Address | null {
+    const dm = dataManager.Instance();
+    for (let d = 0; d < dm.deskData; d++) {
+      for (let p = 0; p < dm.wareHouseData[d].length; p++) {
+        if (dm.wareHouseData[d][p].ishave === 0) {
+          this.ishave = true;
+          return { x: d, y: p };
+        }
+      }
+    }
+    this.ishave = false;
+    return null;
+  }
+
+  showUIName(isShow: boolean): void {
+    if (!isShow) {
+      this.owner.visible = false;
+      if (!dataManager.Instance().isgameOver) oppo.instance.hideBanner();
+      return;
+    }
+    this.owner.visible = true;
+    this.UIAct();
+    this.dayInit();
+    this.btnInit();
+    oppo.instance.showBanner();
+  }
+
+  UIAct(): void {
+    const stage = sceneManager.Instance();
+    this.one.visible = this.two.visible = this.three.visible = false;
+    this.back_bt.visible = true;
+    stage.viewAction(this.back_bt, 200);
+    const popIn = (node: Node2D, then?: () => void) => {
+      node.visible = true;
+      stage.viewAction(node, 150, then);
+    };
+    stage.viewAction(this.bg, 150, () => popIn(this.one, () => popIn(this.two, () => popIn(this.three))));
+  }
+
+  /** Puts the gift's good, already polished, on a free place. */
+  private placeGift(place: Address, gift: Gift): void {
+    const stage = sceneManager.Instance();
+    if (stage.isallload) {
+      const template = stage.getDaojus()!.children[gift.item.x].children[gift.item.y];
+      const copy = cloneNode(template);
+      copy.position.set(0, 0, 0);
+      stage.getDesks().children[place.x].getObjectByName('stages')!.children[place.y].add(copy);
+      setActive(copy, true);
+    }
+    dataManager.Instance().wareHouseData[place.x][place.y] = {
+      polish: 1, ishave: 1, type: gift.item.x, index: gift.item.y, soldgold: 0, name: gift.name,
+    };
+  }
+
+  private onFirstGift(): void {
+    const dm = dataManager.Instance();
+    if (this.firstButton.skin === CLAIMED) {
+      oppo.instance.showToast(ALREADY);
+      return;
+    }
+    const place = this.ishaveShock();
+    if (!place) {
+      oppo.instance.showToast(NO_ROOM);
+      return;
+    }
+    const gift = GIFTS[0];
+    this.getdata[0] = 1;
+    dm.reportEvent1('gonggao', 'gonggaoClick0', '0');
+    this.placeGift(place, gift);
+    dm.money += gift.money;
+    const store = Engine.device.storage;
+    store.setItem('getdata', JSON.stringify(this.getdata));
+    store.setItem('Data_Days', this.AnalysisTimeStamp());
+    this.btnInit();
+    moneyAndDayCtr.instance?.flying(1, () => {
+      oppo.instance.showToast(gift.notice);
+      moneyAndDayCtr.instance?.showRelshMoney();
+    });
+  }
+
+  private onSecondGift(): void {
+    const dm = dataManager.Instance();
+    const skin = this.secondButton.skin;
+    if (skin === NOT_YET) {
+      oppo.instance.showToast('明日登录再来领取吧');
+      return;
+    }
+    if (skin === CLAIMED) {
+      oppo.instance.showToast(ALREADY);
+      return;
+    }
+    const place = this.ishaveShock();
+    if (!place) {
+      oppo.instance.showToast(NO_ROOM);
+      return;
+    }
+    dm.reportEvent1('gonggao', 'gonggaoClick1_video', '1');
+    oppo.instance.showRewardAd(() => {
+      const gift = GIFTS[1];
+      dm.reportEvent1('gonggao', 'gonggaoClick1_video_success', '5');
+      this.getdata[1] = 1;
+      this.placeGift(place, gift);
+      dm.money += gift.money;
+      this.btnInit();
+      moneyAndDayCtr.instance?.flying(1, () => {
+        oppo.instance.showToast(gift.notice);
+        moneyAndDayCtr.instance?.showRelshMoney();
+        Engine.device.storage.setItem('getdata', JSON.stringify(this.getdata));
+      });
+    });
+  }
+}
+
+function readFlags(text: string | null): number[] {
+  if (!text) return [0, 0];
+  try {
+    const parsed = JSON.parse(text);
+    return Array.isArray(parsed) && parsed.length >= 2 ? parsed.map((v) => (v === 1 ? 1 : 0)) : [0, 0];
+  } catch {
+    return [0, 0];
+  }
+}
