@@ -1,0 +1,153 @@
+import { AnimationClip, Object3D, type KeyframeTrack } from 'three';
+import { GLTFLoader, type GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js';
+import { Engine } from '../Engine';
+import { setActive } from './activity';
+import { addComponent3D, getComponent3D } from './components3d';
+import { Animator } from './Animator';
+import { ParticleSystem } from './ParticleSystem';
+import { installScene3D } from './Scene3DSystem';
+
+interface GltfJson {
+  nodes?: { name?: string }[];
+  scenes?: { name?: string }[];
+  scene?: number;
+}
+
+/** Loads our glb files into three objects with the file's exact node names and our extras applied. */
+export class Loader3D {
+  /**
+   * Loads `url` and calls `onComplete` once with the file's scene root, or with null when the
+   * file is missing or unreadable. Never throws.
+   */
+  static load(url: string, onComplete: (root: Object3D | null) => void, onProgress?: (p: number) => void): void {
+    installScene3D();
+    let bytes: Promise<ArrayBuffer>;
+    try {
+      bytes = Engine.assets.load(url, 'arraybuffer', onProgress) as Promise<ArrayBuffer>;
+    } catch (err) {
+      bytes = Promise.reject(err);
+    }
+    bytes
+      .then((data) => Loader3D.parse(data))
+      .then(
+        (root) => deliver(onComplete, root, url),
+        (err) => {
+          console.warn(`3D file "${url}" could not be loaded: ${(err as Error)?.message ?? err}`);
+          deliver(onComplete, null, url);
+        },
+      );
+  }
+
+  /** Parses glb bytes; rejects on bad data. */
+  static parse(data: ArrayBuffer): Promise<Object3D> {
+    return new Promise<GLTF>((resolve, reject) => {
+      try {
+        new GLTFLoader().parse(data, '', resolve, reject);
+      } catch (err) {
+        reject(err);
+      }
+    }).then(build);
+  }
+}
+
+function deliver(onComplete: (root: Object3D | null) => void, root: Object3D | null, url: string): void {
+  try {
+    onComplete(root);
+  } catch (err) {
+    // The caller's own fault; report it without turning it into a second, failed completion.
+    console.error(`completion of "${url}" failed:`, err);
+  }
+}
+
+function build(gltf: GLTF): Object3D {
+  const json = gltf.parser.json as GltfJson;
+  const root = gltf.scene;
+
+  // three's unique names are what the tracks refer to; read them before the names go back.
+  const byLoaderName = new Map<string, Object3D>();
+  root.traverse((o) => {
+    byLoaderName.set(o.name, o);
+    byLoaderName.set(o.uuid, o);
+  });
+
+  restoreNames(gltf, json);
+  const clipsByRoot = bindClips(gltf.animations, byLoaderName);
+  applyExtras(root, clipsByRoot);
+  return root;
+}
+
+function restoreNames(gltf: GLTF, json: GltfJson): void {
+  const nodes = json.nodes ?? [];
+  for (const [item, mapping] of gltf.parser.associations) {
+    const index = (mapping as { nodes?: number } | undefined)?.nodes;
+    if (!(item instanceof Object3D) || index === undefined) continue;
+    item.name = nodes[index]?.name ?? '';
+    // A mesh with several primitives becomes a group whose first children are the primitive
+    // meshes; put the file's own children first so child i is the file's child i.
+    const primitives = item.children.filter((c) => !gltf.parser.associations.get(c)?.hasOwnProperty('nodes'));
+    if (primitives.length && primitives.length < item.children.length) {
+      const own = item.children.filter((c) => !primitives.includes(c));
+      item.children.length = 0;
+      item.children.push(...own, ...primitives);
+    }
+  }
+  const sceneDef = json.scenes?.[json.scene ?? 0];
+  gltf.scene.name = sceneDef?.name ?? '';
+}
+
+/**
+ * Rebinds every track to its node's uuid (names repeat across models, uuids do not) and
+ * groups each clip's tracks by the animator root that holds their nodes.
+ */
+function bindClips(clips: AnimationClip[], byLoaderName: Map<string, Object3D>): Map<Object3D, AnimationClip[]> {
+  const out = new Map<Object3D, AnimationClip[]>();
+  for (const clip of clips) {
+    const perRoot = new Map<Object3D, KeyframeTrack[]>();
+    for (const track of clip.tracks) {
+      const dot = track.name.indexOf('.');
+      const target = byLoaderName.get(track.name.slice(0, dot));
+      const owner = target ? animatorRootOf(target) : null;
+      if (!target || !owner) {
+        console.warn(`animation "${clip.name}": track ${track.name} is not under an animator root`);
+        continue;
+      }
+      track.name = target.uuid + track.name.slice(dot);
+      let list = perRoot.get(owner);
+      if (!list) perRoot.set(owner, (list = []));
+      list.push(track);
+    }
+    for (const [owner, tracks] of perRoot) {
+      const part = perRoot.size === 1 ? clip : new AnimationClip(clip.name, -1, tracks);
+      part.tracks = tracks;
+      part.userData = { ...clip.userData };
+      part.resetDuration();
+      let list = out.get(owner);
+      if (!list) out.set(owner, (list = []));
+      list.push(part);
+    }
+  }
+  return out;
+}
+
+function animatorRootOf(obj: Object3D): Object3D | null {
+  for (let o: Object3D | null = obj; o; o = o.parent) if (o.userData.animator) return o;
+  return null;
+}
+
+function applyExtras(root: Object3D, clipsByRoot: Map<Object3D, AnimationClip[]>): void {
+  const all: Object3D[] = [];
+  root.traverse((o) => all.push(o));
+  for (const o of all) {
+    const data = o.userData;
+    if (data.active === false) setActive(o, false);
+    if (data.particles && typeof data.particles === 'object') addComponent3D(o, ParticleSystem);
+    if (data.animator) {
+      const animator = getComponent3D(o, Animator) ?? addComponent3D(o, Animator);
+      for (const clip of clipsByRoot.get(o) ?? []) animator.addClip(clip);
+      if (typeof data.animator === 'string') {
+        animator.defaultState = data.animator;
+        animator.play(data.animator);
+      }
+    }
+  }
+}

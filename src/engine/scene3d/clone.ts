@@ -1,0 +1,86 @@
+import { AnimationClip, type Object3D } from 'three';
+import type { Component } from '../view/Component';
+import { attachComponent3D, getComponents3D, hasComponents3D } from './components3d';
+import { Animator } from './Animator';
+
+/**
+ * Deep copy of a node: meshes and materials are shared, extras (activity, colliders, particle
+ * settings) travel in userData, each component is re-created on its copy with its fields copied
+ * shallowly, and an animator gets its own mixer with the same clips bound to the copy. Every
+ * copied component is woken (onAwake) once the whole copy exists, in tree order.
+ */
+export function cloneNode<T extends Object3D>(source: T): T {
+  const copy = source.clone(true) as T;
+  const pairs: [Object3D, Object3D][] = [];
+  const transient: Object3D[] = [];
+  pair(source, copy, pairs, transient);
+  for (const t of transient) t.removeFromParent();
+
+  const uuids = new Map<string, string>();
+  for (const [from, to] of pairs) uuids.set(from.uuid, to.uuid);
+
+  const woken: Component[] = [];
+  for (const [from, to] of pairs) {
+    if (!hasComponents3D(from)) continue;
+    for (const c of getComponents3D(from)) {
+      if (c instanceof Animator) woken.push(cloneAnimator(c, to, uuids));
+      else woken.push(attachComponent3D(to, copyFields(c)));
+    }
+  }
+  // Animators first, so controllers that look up their node's animator on waking find it.
+  for (const c of woken) if (c instanceof Animator) wakeAnimator(c);
+  for (const c of woken) if (!(c instanceof Animator)) c.onAwake?.();
+  return copy;
+}
+
+function pair(from: Object3D, to: Object3D, pairs: [Object3D, Object3D][], transient: Object3D[]): void {
+  pairs.push([from, to]);
+  for (let i = 0; i < from.children.length; i++) {
+    const child = to.children[i];
+    if (from.children[i].userData.transient) transient.push(child);
+    else pair(from.children[i], child, pairs, transient);
+  }
+}
+
+function copyFields<C extends Component>(c: C): C {
+  const Cls = c.constructor as new () => C;
+  const copy = new Cls();
+  for (const key of Object.keys(c)) {
+    if (key === 'owner') continue;
+    (copy as Record<string, unknown>)[key] = (c as Record<string, unknown>)[key];
+  }
+  return copy;
+}
+
+// A copied animator gets its clips when it wakes, after its own mixer exists.
+const pendingClips = new WeakMap<Animator, AnimationClip[]>();
+
+function cloneAnimator(source: Animator, to: Object3D, uuids: Map<string, string>): Animator {
+  const copy = attachComponent3D(to, new Animator());
+  copy.speed = source.speed;
+  copy.defaultState = source.defaultState;
+  const clips: AnimationClip[] = [];
+  for (const clip of Object.values(source.states)) clips.push(rebind(clip, uuids));
+  pendingClips.set(copy, clips);
+  return copy;
+}
+
+function wakeAnimator(a: Animator): void {
+  a.onAwake();
+  for (const clip of pendingClips.get(a) ?? []) a.addClip(clip);
+  pendingClips.delete(a);
+  if (a.defaultState) a.play(a.defaultState);
+}
+
+function rebind(clip: AnimationClip, uuids: Map<string, string>): AnimationClip {
+  const tracks = clip.tracks.map((t) => {
+    const dot = t.name.indexOf('.');
+    const target = uuids.get(t.name.slice(0, dot));
+    const copy = t.clone();
+    if (target) copy.name = target + t.name.slice(dot);
+    return copy;
+  });
+  const copy = new AnimationClip(clip.name, clip.duration, tracks);
+  copy.userData = { ...clip.userData };
+  return copy;
+}
