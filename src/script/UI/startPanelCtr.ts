@@ -155,9 +155,9 @@ export class startPanelCtr extends Component<Node2D> {
   }
 
   allDisplay(): void {
-    findNode(this.caidan_bt, 'tip').visible = !!(caidanPanelCtr.instance?.isdisplay || knowledgePanelCtr.instance?.isdisplay);
-    findNode(this.zhuanxiu_bt, 'tip').visible = !!shopPanelCtr.instance?.isdisplay;
-    findNode(this.shop_bt, 'tip').visible = !!changeShopPanelCtr.instance?.isdisplay;
+    findNode(this.caidan_bt, 'tip').visible = !!(caidanPanelCtr.instance?.isdisplay() || knowledgePanelCtr.instance?.isdisplay());
+    findNode(this.zhuanxiu_bt, 'tip').visible = !!shopPanelCtr.instance?.isdisplay();
+    findNode(this.shop_bt, 'tip').visible = !!changeShopPanelCtr.instance?.isdisplay();
   }
 
   // ---- buttons

@@ -1,0 +1,17 @@
+import { cardPanel } from './cardPanel';
+
+/** The easter-egg cards. */
+export class caidanPanelCtr extends cardPanel {
+  static instance: caidanPanelCtr | null = null;
+  protected readonly storageKey = 'caidanData';
+  protected readonly page = 'caidan';
+
+  constructor() {
+    super();
+    caidanPanelCtr.instance = this;
+  }
+
+  get caidanData(): number[] {
+    return this.flags;
+  }
+}

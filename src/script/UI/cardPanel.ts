@@ -1,0 +1,85 @@
+import { Engine, Component, type Node2D } from '../../engine';
+import { dataManager } from '../../game/dataManager';
+import { sceneManager } from '../../stage/sceneManager';
+import { oppo } from '../../platform/oppo';
+import { findNode } from './nodes';
+
+const CARDS = 3;
+const CARD_POP_MS = 150;
+const ANSWER_POP_MS = 300;
+
+/**
+ * Three cards whose answers a video reveals for good. The easter eggs and the knowledge cards
+ * differ only in their storage key and event names.
+ */
+export abstract class cardPanel extends Component<Node2D> {
+  protected abstract readonly storageKey: string;
+  protected abstract readonly page: string;
+  flags = [0, 0, 0];
+  private items!: Node2D;
+
+  onAwake(): void {
+    this.items = findNode(this.owner, 'items');
+    this.flags = readFlags(Engine.device.storage.getItem(this.storageKey));
+  }
+
+  onStart(): void {
+    for (let i = 0; i < CARDS; i++) {
+      const card = this.items.getChildAt(i);
+      findNode(card, 'video_get').on('click', this, () => this.reveal(i));
+      this.showCard(i);
+    }
+    findNode(this.owner, 'back_bt').on('click', this, () => this.showUIName(false));
+  }
+
+  private showCard(i: number): void {
+    const card = this.items.getChildAt(i);
+    const revealed = this.flags[i] === 1;
+    findNode(card, 'daan').visible = revealed;
+    findNode(card, 'video_get').visible = !revealed;
+  }
+
+  isdisplay(): boolean {
+    return this.flags.some((f) => f !== 1);
+  }
+
+  private reveal(i: number): void {
+    const dm = dataManager.Instance();
+    dm.reportEvent1(this.page, `${this.page}${i}_video`, '1');
+    oppo.instance.showRewardAd(() => {
+      dm.reportEvent1(this.page, `${this.page}${i}_video_success`, '5');
+      this.flags[i] = 1;
+      this.showCard(i);
+      sceneManager.Instance().viewAction(findNode(this.items.getChildAt(i), 'daan'), ANSWER_POP_MS);
+      Engine.device.storage.setItem(this.storageKey, JSON.stringify(this.flags));
+    });
+  }
+
+  showUIName(isShow: boolean): void {
+    this.owner.visible = isShow;
+    if (isShow) this.uiAction();
+  }
+
+  uiAction(): void {
+    const stage = sceneManager.Instance();
+    const cards = [0, 1, 2].map((i) => this.items.getChildAt(i));
+    for (const card of cards) card.visible = false;
+    const pop = (k: number): void => {
+      if (k >= cards.length) return;
+      cards[k].visible = true;
+      stage.viewAction(cards[k], CARD_POP_MS, () => pop(k + 1));
+    };
+    pop(0);
+  }
+}
+
+function readFlags(text: string | null): number[] {
+  if (!text) return [0, 0, 0];
+  try {
+    const parsed = JSON.parse(text);
+    if (!Array.isArray(parsed)) return [0, 0, 0];
+    return [0, 1, 2].map((i) => (parsed[i] === 1 ? 1 : 0));
+  } catch {
+    return [0, 0, 0];
+  }
+}

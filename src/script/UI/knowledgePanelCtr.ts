@@ -1,0 +1,17 @@
+import { cardPanel } from './cardPanel';
+
+/** The knowledge cards. */
+export class knowledgePanelCtr extends cardPanel {
+  static instance: knowledgePanelCtr | null = null;
+  protected readonly storageKey = 'knowledgeData';
+  protected readonly page = 'xiaozhishi';
+
+  constructor() {
+    super();
+    knowledgePanelCtr.instance = this;
+  }
+
+  get knowledgeData(): number[] {
+    return this.flags;
+  }
+}
