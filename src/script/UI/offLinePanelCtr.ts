@@ -1,0 +1,341 @@
+import { Engine, Component, type Node2D, type Image, type Label } from '../../engine';
+import { dataManager } from '../../game/dataManager';
+import { gameManager } from '../../game/gameManager';
+import { sceneManager } from '../../stage/sceneManager';
+import { oppo } from '../../platform/oppo';
+import { moneyAndDayCtr } from './moneyAndDayCtr';
+import { coursePanelCtr } from './coursePanelCtr';
+import { polishPanelCtr } from './polishPanelCtr';
+import { startPanelCtr } from './startPanelCtr';
+import { findNode } from './nodes';
+
+const FULL_BAR = 366;
+const EMPTY_BAR = 0.1;
+const TOP_LEVEL = 8;
+const SPEED_UP_MS = 1000;
+const SWING_MS = 500;
+const SWING_LEFT = 130;
+const SWING_RIGHT = 150;
+const GUIDE_PIG = 7;
+
+/** Numeric presence test: missing, empty, zero or not a number gives the default. */
+function readNumber(key: string, fallback: number): number {
+  const text = Engine.device.storage.getItem(key);
+  const n = text === null || text === '' ? 0 : Number(text);
+  return !Number.isFinite(n) || n === 0 ? fallback : n;
+}
+
+/** The piggy bank: fills by itself while playing and while away, collected from its panel. */
+export class offLinePanelCtr extends Component<Node2D> {
+  static instance: offLinePanelCtr | null = null;
+
+  capacity = [5000, 6000, 8000, 12000, 20000, 50000, 80000, 100000];
+  golds = [3, 3, 3, 5, 5, 7, 9, 13];
+  miaos = [8, 7, 5, 8, 7, 5, 5, 5];
+  goldsets = [0, 500, 500, 1000, 2000, 5000, 10000, 20000];
+  goldlv = 1;
+  piglv = 1;
+  nowgold = 2500;
+  dates: number | null = null;
+  pigfirst = 0;
+  isfirst = false;
+  isstartNext = false;
+  times = 0;
+  callback: (() => void) | null = null;
+
+  private barPanel!: Node2D;
+  private tipLabel!: Label;
+  private addspeed_bt!: Node2D;
+  private goldcun_bt!: Node2D;
+  private lvpig_bt!: Node2D;
+  private pig!: Node2D;
+  private diLabel!: Label;
+  private tip!: Node2D;
+  private click_tip!: Node2D;
+  private back_bt!: Node2D;
+  private firstbg!: Node2D;
+  private twogetPanel!: Node2D;
+  private light!: Node2D;
+  private moneyLabel!: Label;
+  private twoget_bt!: Node2D;
+  private sure_bt!: Node2D;
+
+  constructor() {
+    super();
+    offLinePanelCtr.instance = this;
+  }
+
+  onAwake(): void {
+    const panel = this.owner;
+    const pro = findNode(panel, 'pro');
+    this.barPanel = findNode(pro, 'barPanel');
+    this.tipLabel = findNode(pro, 'tipLabel');
+    this.addspeed_bt = findNode(panel, 'addspeed_bt');
+    this.goldcun_bt = findNode(panel, 'goldcun_bt');
+    this.lvpig_bt = findNode(panel, 'lvpig_bt');
+    this.pig = findNode(panel, 'pig');
+    this.diLabel = findNode(findNode(panel, 'di'), 'diLabel');
+    this.tip = findNode(panel, 'tip');
+    this.click_tip = findNode(this.tip, 'click_tip');
+    this.back_bt = findNode(panel, 'back_bt');
+    this.firstbg = findNode(panel, 'firstbg');
+    this.twogetPanel = findNode(panel, 'twogetPanel');
+    this.light = findNode(this.twogetPanel, 'light');
+    this.moneyLabel = findNode(this.twogetPanel, 'moneyLabel');
+    this.twoget_bt = findNode(this.twogetPanel, 'twoget_bt');
+    this.sure_bt = findNode(this.twogetPanel, 'sure_bt');
+    // Read at wake: the visit cycle checks the introduction flag before this panel first starts.
+    this.pigfirst = readNumber('pigfirst', 0);
+  }
+
+  onStart(): void {
+    const dm = dataManager.Instance();
+    const store = Engine.device.storage;
+    this.goldlv = readNumber('goldlv', 1);
+    this.piglv = readNumber('piglv', 1);
+    this.nowgold = readNumber('nowgold', 2500);
+    const away = readNumber('dates', 0);
+    this.dates = away === 0 ? null : away;
+    this.addspeed_bt.on('click', this, this.addtime);
+    if (dm.day > 2 || (dm.day === 2 && dm.littleDay < 4)) {
+      this.pigfirst = 1;
+      store.setItem('pigfirst', '1');
+    }
+    this.addAction();
+    this.offlineInit();
+    this.addgold();
+    oppo.instance.onHide(() => {
+      this.dates = Engine.device.now();
+      store.setItem('nowgold', String(this.nowgold));
+      store.setItem('dates', String(this.dates));
+    });
+    oppo.instance.onShow(() => this.addgold());
+    this.showRate();
+    this.goldcun_bt.on('click', this, this.onRateUpgrade);
+    this.lvpig_bt.on('click', this, this.onCapacityUpgrade);
+    this.pig.on('click', this, this.onCollect);
+    this.back_bt.on('click', this, this.onBack);
+    this.firstbg.on('click', this, this.onFirstTip);
+    this.sure_bt.on('click', this, this.onCollectOnce);
+    this.twoget_bt.on('click', this, this.onCollectDouble);
+    this.moneyInit();
+    const button = startPanelCtr.instance?.moneypig_bt;
+    if (button) button.visible = this.pigfirst === 1;
+  }
+
+  private get cap(): number {
+    return this.capacity[this.piglv - 1];
+  }
+
+  private showRate(): void {
+    this.tipLabel.text = `+${this.golds[this.goldlv - 1]}/${this.miaos[this.goldlv - 1]}s`;
+  }
+
+  addgold(): void {
+    if (this.dates === null) return;
+    const seconds = Math.floor((Engine.device.now() - this.dates) / 1000);
+    this.nowgold += Math.floor((seconds / this.miaos[this.goldlv - 1]) * this.golds[this.goldlv - 1]);
+    this.nowgold = Math.min(this.nowgold, this.cap);
+    this.moneyInit();
+    this.dates = null;
+    Engine.device.storage.setItem('dates', 'null');
+  }
+
+  addAction(): void {
+    this.times = this.miaos[this.goldlv - 1] * 1000;
+    const remaining = this.times * (1 - this.barPanel.width / FULL_BAR);
+    Engine.tween.to(this.barPanel, { width: FULL_BAR }, Math.max(0, remaining), null, () => this.cycleEnd());
+  }
+
+  private cycleEnd(): void {
+    this.barPanel.width = EMPTY_BAR;
+    this.nowgold = Math.min(this.nowgold + this.golds[this.goldlv - 1], this.cap);
+    this.moneyInit();
+    if (this.twogetPanel.visible) this.moneyLabel.text = '+' + this.nowgold;
+    this.offlineInit();
+    this.addAction();
+  }
+
+  addtime(): void {
+    Engine.tween.clearAll(this.barPanel);
+    const perMs = FULL_BAR / this.times;
+    if (this.barPanel.width + SPEED_UP_MS * perMs < FULL_BAR) {
+      this.barPanel.width += SPEED_UP_MS * perMs;
+      Engine.tween.to(this.barPanel, { width: FULL_BAR }, (FULL_BAR - this.barPanel.width) / perMs, null, () => this.cycleEnd());
+    } else {
+      this.cycleEnd();
+    }
+  }
+
+  offlineInit(): void {
+    this.diLabel.text = `${this.nowgold}/${this.cap}`;
+    findNode<Label>(this.goldcun_bt, 'goldLabel').text = this.goldlv >= TOP_LEVEL ? '最高级' : String(this.goldsets[this.goldlv]);
+    findNode<Label>(this.lvpig_bt, 'goldLabel').text = this.piglv >= TOP_LEVEL ? '最高级' : String(this.goldsets[this.piglv]);
+  }
+
+  moneyInit(): void {
+    const button = startPanelCtr.instance?.moneypig_bt;
+    if (!button) return;
+    const fill = findNode<Image>(button, 'moeny');
+    const cap = this.cap;
+    fill.skin = this.nowgold >= 0.6 * cap ? 'start/manymoney.png' : this.nowgold >= 0.3 * cap ? 'start/somemoney.png' : 'start/littlemoney.png';
+  }
+
+  // ---- upgrades
+
+  private upgrade(level: 'goldlv' | 'piglv'): boolean {
+    const dm = dataManager.Instance();
+    if (this[level] >= TOP_LEVEL) {
+      oppo.instance.showToast('已升至最高级');
+      return false;
+    }
+    const price = this.goldsets[this[level]];
+    if (dm.money < price) {
+      dm.showGoldModel();
+      return false;
+    }
+    dm.money -= price;
+    dm.soldMoeny += price;
+    this[level] += 1;
+    Engine.device.storage.setItem(level, String(this[level]));
+    return true;
+  }
+
+  private onRateUpgrade(): void {
+    if (!this.upgrade('goldlv')) return;
+    this.showRate();
+    this.offlineInit();
+    moneyAndDayCtr.instance?.showRelshMoney();
+  }
+
+  private onCapacityUpgrade(): void {
+    if (!this.upgrade('piglv')) return;
+    this.offlineInit();
+    moneyAndDayCtr.instance?.showRelshMoney();
+  }
+
+  // ---- collecting
+
+  private endGuide(): void {
+    sceneManager.Instance().clearDraw();
+    coursePanelCtr.instance?.showUIName(false);
+  }
+
+  private showFirstTip(): void {
+    this.firstbg.visible = true;
+    const picture = this.firstbg.getChildAt(0);
+    if (picture) sceneManager.Instance().HuxiTween(picture);
+  }
+
+  /** Empties the bank into the shop's money, times a factor, with the coins flying in. */
+  private payOut(factor: number, bursts: number, notice: boolean): void {
+    const dm = dataManager.Instance();
+    const amount = this.nowgold * factor;
+    dm.money += amount;
+    if (notice) oppo.instance.showToast('获得金钱：' + amount);
+    this.nowgold = 0;
+    this.moneyInit();
+    this.offlineInit();
+    moneyAndDayCtr.instance?.flying(bursts, () => moneyAndDayCtr.instance?.showRelshMoney());
+  }
+
+  private onCollect(): void {
+    if (this.nowgold <= 0) {
+      oppo.instance.showToast('存钱罐当前没有钱可提取哦');
+      return;
+    }
+    if (this.nowgold >= this.cap / 2) {
+      if (this.isfirst) this.endGuide();
+      this.showTwogetPanel(true, this.isfirst ? () => this.showFirstTip() : undefined);
+      return;
+    }
+    if (this.isfirst) {
+      this.endGuide();
+      this.showFirstTip();
+    }
+    this.payOut(1, 1, false);
+  }
+
+  showTwogetPanel(isShow: boolean, callback?: () => void): void {
+    if (isShow) {
+      this.twogetPanel.visible = true;
+      this.callback = callback ?? null;
+      this.moneyLabel.text = '+' + this.nowgold;
+      sceneManager.Instance().HuxiTween(this.twoget_bt);
+      polishPanelCtr.instance?.lightAct(this.light);
+      return;
+    }
+    this.twogetPanel.visible = false;
+    Engine.tween.clearAll(this.twoget_bt);
+    this.twoget_bt.scaleX = this.twoget_bt.scaleY = 1;
+    Engine.tween.clearAll(this.light);
+    callback?.();
+  }
+
+  private closeTwoget(): void {
+    const then = this.callback;
+    this.callback = null;
+    this.showTwogetPanel(false, then ?? undefined);
+  }
+
+  private onCollectOnce(): void {
+    this.payOut(1, 1, true);
+    this.closeTwoget();
+  }
+
+  private onCollectDouble(): void {
+    const dm = dataManager.Instance();
+    dm.reportEvent1('offline', 'open_click_twoget_video', '1');
+    oppo.instance.showRewardAd(() => {
+      dm.reportEvent1('offline', 'open_click_twoget_video_success', '5');
+      this.payOut(2, 2, true);
+      this.closeTwoget();
+    });
+  }
+
+  // ---- the panel
+
+  showUIName(isShow: boolean): void {
+    if (!isShow) {
+      this.owner.visible = false;
+      if (!dataManager.Instance().isgameOver) oppo.instance.hideBanner();
+      Engine.tween.clearAll(this.click_tip);
+      return;
+    }
+    this.owner.visible = true;
+    dataManager.Instance().reportEvent1('offline', 'open_offline', '0');
+    if (this.nowgold > 0) {
+      this.tip.visible = true;
+      this.swing();
+    }
+    if (this.isfirst) {
+      this.endGuide();
+      sceneManager.Instance().drawCircle(this.pig, GUIDE_PIG);
+    }
+    oppo.instance.showBanner();
+  }
+
+  private swing(): void {
+    Engine.tween.clearAll(this.click_tip);
+    Engine.tween.to(this.click_tip, { x: SWING_LEFT }, SWING_MS, null, () => {
+      Engine.tween.to(this.click_tip, { x: SWING_RIGHT }, SWING_MS, null, () => this.swing());
+    });
+  }
+
+  private onBack(): void {
+    this.showUIName(false);
+    if (!this.isstartNext) return;
+    this.isstartNext = false;
+    gameManager.Instance().GameStart();
+  }
+
+  private onFirstTip(): void {
+    this.firstbg.visible = false;
+    const picture = this.firstbg.getChildAt(0);
+    if (picture) Engine.tween.clearAll(picture);
+    if (this.isfirst) {
+      this.isfirst = false;
+      this.isstartNext = true;
+    }
+  }
+}
