@@ -147,6 +147,12 @@ export interface ShapeStyle {
 }
 
 export function shadeFill(ctx: Ctx, path: Path2D, base: string, shade = 1): void {
+  // Gradients are built from hex colours; anything else (rgba, named) fills flat.
+  if (!/^#[0-9a-f]{6}$/i.test(base)) {
+    ctx.fillStyle = base;
+    ctx.fill(path);
+    return;
+  }
   const b = bounds(path);
   const g = ctx.createLinearGradient(0, b.y, 0, b.y + b.h);
   g.addColorStop(0, lighten(base, 0.38 * shade));
