@@ -37,9 +37,11 @@ export function fitCameraToScreen(camera: Camera): void {
 
 /**
  * Casts a ray from the camera through a stage point and returns the nearest box collider of
- * that group among the active nodes under `root`.
+ * that group among the active nodes under `root`, no farther than `far` metres.
  */
-export function raycast(camera: Camera, stageX: number, stageY: number, root: Object3D, group = 1): RaycastHit | null {
+export function raycast(
+  camera: Camera, stageX: number, stageY: number, root: Object3D, group = 1, far = Infinity,
+): RaycastHit | null {
   const stage = Engine.stage;
   const screen = Engine.device.screen;
   fitCameraToScreen(camera);
@@ -65,6 +67,7 @@ export function raycast(camera: Camera, stageX: number, stageY: number, root: Ob
     if (!_local.intersectBox(_box, _hit)) return;
     _hit.applyMatrix4(o.matrixWorld);
     const distance = _hit.distanceTo(ray.origin);
+    if (distance > far) return;
     if (!best || distance < best.distance) best = { node: o, point: _hit.clone(), distance };
   });
   return best;
