@@ -1,0 +1,53 @@
+// Pictures shared by several panels: the screen dimmer, the card-panel board, the compose
+// title, the look-around strip and the hidden save button.
+import { fileURLToPath } from 'node:url';
+import {
+  palette, picture, card, btn, drawRibbon, coin, sparkle, rays, shape, text, roundRect, icon, polygon, alpha, darken,
+} from './kit';
+
+export async function build(): Promise<void> {
+  // Stretched over the whole screen behind dialogs, so a small picture does; darker at the foot.
+  picture('ui/dim.png', 8, 64, (ctx, w, h) => {
+    const g = ctx.createLinearGradient(0, 0, 0, h);
+    g.addColorStop(0, 'rgba(40,24,14,0.55)');
+    g.addColorStop(1, 'rgba(40,24,14,0.72)');
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, w, h);
+  }, false);
+  // A soft golden glow for the surprise splash, stretched the same way.
+  picture('ui/glow.png', 64, 128, (ctx, w, h) => {
+    const g = ctx.createRadialGradient(w / 2, h * 0.42, 2, w / 2, h * 0.42, h * 0.6);
+    g.addColorStop(0, 'rgba(255,229,138,0.85)');
+    g.addColorStop(0.5, 'rgba(240,120,80,0.45)');
+    g.addColorStop(1, 'rgba(59,36,22,0.7)');
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, w, h);
+  }, false);
+  picture('ui/coin.png', 48, 48, (ctx) => coin(ctx, 24, 23, 19, { line: 3 }));
+  card('ui/cardbg.png', 660, 860, { pattern: true });
+  picture('ui/compose_title.png', 520, 140, (ctx, w, h) => {
+    drawRibbon(ctx, '合成新宝贝！', w / 2, h / 2, 380, 100, palette.plum);
+    sparkle(ctx, 30, 30, 16, palette.goldLight);
+    sparkle(ctx, w - 30, h - 30, 14, palette.goldLight);
+  });
+  picture('ui/look_tip.png', 520, 90, (ctx, w, h) => {
+    const body = roundRect(6, 6, w - 12, h - 16, (h - 16) / 2);
+    ctx.fillStyle = alpha(palette.ink, 0.6);
+    ctx.fill(body);
+    for (const s of [-1, 1]) {
+      const x = w / 2 + s * (w / 2 - 50);
+      const arrow = polygon([[x + s * 22, (h - 10) / 2], [x - s * 8, (h - 10) / 2 - 22], [x - s * 8, (h - 10) / 2 + 22]]);
+      shape(ctx, arrow, { fill: palette.gold, line: 4, gloss: 0.3 });
+    }
+    text(ctx, '左右滑动看看店铺', w / 2, (h - 10) / 2 + 1, { size: 34, color: palette.white, stroke: palette.ink, strokeWidth: 6 });
+  });
+  btn('ui/exitlook.png', '返回', 220, 100, { color: palette.teal });
+  btn('ui/save_bt.png', '保存', 160, 90, { color: palette.leaf, size: 34 });
+  picture('ui/guess.png', 520, 80, (ctx, w, h) => {
+    icon(ctx, 'bulb', 44, h / 2, 60);
+    text(ctx, '今天会有什么宝贝上门呢？', 80, h / 2, { size: 30, color: palette.white, stroke: palette.ink, strokeWidth: 6, align: 'left' });
+  });
+  void rays; void darken;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await build();

@@ -1,0 +1,43 @@
+// Piggy bank panel pictures: the card, the fill bar, the big pig, the upgrade buttons and
+// the double-collect dialog.
+import { fileURLToPath } from 'node:url';
+import {
+  palette, picture, card, btn, closeBtn, drawBarFrame, drawBarFill, drawBubble, rays, coin, sparkle, shape, text,
+  roundRect, dropShadow, shadeFill, outline, alpha, darken,
+} from './kit';
+import { pigPicture } from './start';
+
+export async function build(): Promise<void> {
+  card('offline/bg.png', 680, 1000, { title: '存钱罐', titleColor: palette.rose });
+  closeBtn('offline/close.png');
+  picture('offline/pig.png', 340, 290, (ctx, w, h) => {
+    rays(ctx, w / 2, h / 2, w / 2, 14, palette.goldLight, 0.6);
+    pigPicture(ctx, w, h);
+    coin(ctx, w / 2 - 4, 26, 20, { line: 3 });
+    sparkle(ctx, w - 40, 40, 14, palette.white);
+  });
+  // Bar frame 410 wide; the fill shows through a 366-wide window from x 22.
+  picture('offline/pro.png', 410, 56, (ctx, w, h) => drawBarFrame(ctx, w, h, 17));
+  picture('offline/bar.png', 366, 18, (ctx, w, h) => drawBarFill(ctx, w, h, palette.rose));
+  picture('offline/di.png', 400, 74, (ctx, w, h) => {
+    const body = roundRect(6, 6, w - 12, h - 16, (h - 16) / 2);
+    dropShadow(ctx, body, { dy: 4, blur: 4 });
+    shadeFill(ctx, body, palette.woodDark, 0.5);
+    outline(ctx, body, 5);
+    coin(ctx, 42, (h - 10) / 2, 22, { line: 3 });
+  });
+  picture('offline/tip.png', 280, 100, (ctx, w, h) => {
+    drawBubble(ctx, 8, 6, w - 16, h - 40, w / 2 + 20, palette.white, 26);
+    void h;
+  });
+  btn('offline/addspeed.png', '加速', 200, 100, { color: palette.teal });
+  btn('offline/goldcun.png', '提升速度', 260, 128, { color: palette.gold, sub: ' ' });
+  btn('offline/lvpig.png', '扩大容量', 260, 128, { color: palette.plum, sub: ' ' });
+  // Double-collect dialog.
+  card('offline/twobg.png', 600, 620, { title: '存钱罐满啦', titleColor: palette.tomato });
+  btn('offline/twoget.png', '双倍领取', 280, 110, { color: palette.tomato, video: true, size: 38 });
+  btn('offline/sure.png', '直接领取', 240, 96, { color: palette.leaf, size: 34 });
+  void alpha; void darken; void shape; void text;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await build();

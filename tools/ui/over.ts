@@ -1,0 +1,45 @@
+// Day summary pictures: the card, the profit banner, the three figure rows and the buttons.
+import { fileURLToPath } from 'node:url';
+import {
+  palette, picture, card, btn, drawTag, drawRibbon, icon, coin, sparkle, rays, shape, text, roundRect,
+  dropShadow, shadeFill, gloss, outline, darken, alpha, type Ctx,
+} from './kit';
+
+function row(path: string, label: string, color: string): void {
+  picture(path, 520, 76, (ctx, w, h) => drawTag(ctx, label, w, h, color, { labelW: 200, icon: 'coin' }));
+}
+
+export async function build(): Promise<void> {
+  card('over/bg.png', 660, 940, { title: '今日结算', titleColor: palette.tomato });
+  // Profit banner: the number is drawn over its middle by the label.
+  picture('over/gold.png', 540, 190, (ctx: Ctx, w, h) => {
+    rays(ctx, w / 2, h / 2 + 10, w * 0.5, 18, palette.goldLight, 0.55);
+    const body = roundRect(30, 44, w - 60, h - 60, 36);
+    dropShadow(ctx, body, { dy: 6, blur: 8 });
+    shadeFill(ctx, body, palette.woodDark, 0.5);
+    gloss(ctx, body, 0.2);
+    outline(ctx, body, 6);
+    drawRibbon(ctx, '今日利润', w / 2, 40, 230, 60, palette.goldDark);
+    coin(ctx, 70, h - 44, 30);
+    coin(ctx, w - 72, 70, 24);
+    sparkle(ctx, w - 40, h - 30, 14, palette.white);
+    ctx.fillStyle = alpha(palette.ink, 0.25);
+    ctx.fill(roundRect(100, 84, w - 200, 78, 20));
+  });
+  row('over/cunvalue.png', '库存价值', palette.plum);
+  row('over/get.png', '今日收入', palette.leaf);
+  row('over/chu.png', '今日支出', palette.tomato);
+  btn('over/sanbai.png', '领取300', 300, 110, { color: palette.gold, video: true, coinIcon: true });
+  btn('over/videothree.png', '领取1000', 300, 110, { color: palette.tomato, video: true, coinIcon: true });
+  btn('over/giveup.png', '下一天', 240, 104, { color: palette.leaf });
+  btn('over/home_bt.png', '回首页', 240, 104, { color: palette.teal });
+  btn('over/shareluping.png', '分享', 150, 80, { color: palette.skyDark, size: 30 });
+  picture('over/icon.png', 170, 150, (ctx, w, h) => {
+    icon(ctx, 'chest', w / 2, h / 2 + 10, 150);
+    sparkle(ctx, 30, 30, 14, palette.goldLight);
+    sparkle(ctx, w - 26, 40, 10, palette.white);
+  });
+  void shape; void text; void darken;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await build();

@@ -1,0 +1,52 @@
+// Settings pictures: the card, the two switch rows, the track and the on/off switch faces.
+import { fileURLToPath } from 'node:url';
+import {
+  palette, picture, card, closeBtn, icon, shape, text, roundRect, circle, dropShadow, shadeFill, outline,
+  darken, alpha, type Ctx, type IconName,
+} from './kit';
+
+function settingRow(path: string, label: string, ico: IconName, color: string): void {
+  picture(path, 540, 120, (ctx, w, h) => {
+    const body = roundRect(6, 6, w - 12, h - 18, 30);
+    dropShadow(ctx, body, { dy: 4, blur: 5 });
+    shadeFill(ctx, body, palette.paper, 0.3);
+    outline(ctx, body, 5);
+    const disc = circle(64, (h - 12) / 2, 38);
+    shape(ctx, disc, { fill: color, line: 5, gloss: 0.45 });
+    icon(ctx, ico, 64, (h - 12) / 2, 58);
+    text(ctx, label, 170, (h - 12) / 2, { size: 40, color: palette.ink, stroke: palette.white, strokeWidth: 6 });
+  });
+}
+
+// Switch faces sit exactly on the track: the knob on the right reads on, on the left off.
+function switchFace(ctx: Ctx, w: number, h: number, on: boolean): void {
+  const body = roundRect(4, 4, w - 8, h - 10, (h - 10) / 2);
+  shape(ctx, body, { fill: on ? palette.leaf : palette.stone, line: 5, gloss: 0.35 });
+  const r = (h - 10) / 2 - 5;
+  const kx = on ? w - 8 - r - 3 : 8 + r + 3;
+  const knob = circle(kx, 4 + (h - 10) / 2, r);
+  dropShadow(ctx, knob, { dy: 3, blur: 3 });
+  shape(ctx, knob, { fill: palette.white, line: 4, gloss: 0.6 });
+  text(ctx, on ? '开' : '关', on ? 8 + (w - 16 - 2 * r) / 2 : w - 8 - (w - 16 - 2 * r) / 2, 4 + (h - 10) / 2, {
+    size: 28, stroke: on ? palette.leafDark : palette.stoneDark, strokeWidth: 5,
+  });
+}
+
+export async function build(): Promise<void> {
+  card('set/bg.png', 620, 600, { title: '设置', titleColor: palette.teal });
+  closeBtn('set/close.png');
+  settingRow('set/xinxiao.png', '音效', 'speaker', palette.sky);
+  settingRow('set/zhendong.png', '震动', 'phone', palette.rose);
+  picture('set/huacao.png', 160, 70, (ctx, w, h) => {
+    const groove = roundRect(4, 4, w - 8, h - 10, (h - 10) / 2);
+    dropShadow(ctx, groove, { dy: 3, blur: 3 });
+    shadeFill(ctx, groove, darken(palette.stoneDark, 0.3), 0.5);
+    outline(ctx, groove, 5);
+    ctx.fillStyle = alpha(palette.ink, 0.3);
+    ctx.fill(roundRect(12, 10, w - 24, 10, 5));
+  });
+  picture('set/kai.png', 160, 70, (ctx, w, h) => switchFace(ctx, w, h, true));
+  picture('set/guan.png', 160, 70, (ctx, w, h) => switchFace(ctx, w, h, false));
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await build();

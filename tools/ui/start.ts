@@ -1,0 +1,157 @@
+// Start menu pictures: the title, the start prompt, the side tiles, the cash box and the piggy bank.
+import { fileURLToPath } from 'node:url';
+import {
+  palette, picture, tile, badge, videoMark, drawBtn, drawRibbon, coin, sparkle, rays, shape, text,
+  roundRect, circle, ellipse, smooth, polygon, dropShadow, outline, line, lighten, darken, alpha, gloss, shadeFill, type Ctx,
+} from './kit';
+
+// The game's name in chunky outlined letters on a wooden sign, shared with the loading screen.
+export function drawLogo(ctx: Ctx, w: number, h: number): void {
+  const cx = w / 2;
+  const sign = roundRect(30, h * 0.16, w - 60, h * 0.6, 40);
+  dropShadow(ctx, sign, { dy: 10, blur: 14 });
+  shape(ctx, sign, { fill: palette.wood, line: 8, gloss: 0.3 });
+  const inner = roundRect(46, h * 0.16 + 16, w - 92, h * 0.6 - 32, 30);
+  shape(ctx, inner, { fill: palette.woodDark, line: 4, gloss: 0.15 });
+  // Hanging ropes.
+  for (const sx of [0.22, 0.78]) {
+    line(ctx, [[w * sx, 0], [w * sx, h * 0.18]], 8, palette.ink);
+    line(ctx, [[w * sx, 0], [w * sx, h * 0.18]], 4, palette.woodLight);
+  }
+  const title = '欢乐当铺';
+  const size = Math.round(h * 0.36);
+  const step = (w - 150) / title.length;
+  [...title].forEach((ch, i) => {
+    const x = 75 + step * (i + 0.5);
+    const y = h * 0.45 + (i % 2 ? 6 : -6);
+    const colors = [palette.gold, palette.goldLight, palette.gold, palette.goldLight];
+    text(ctx, ch, x, y + 6, { size, color: palette.ink, stroke: palette.ink, strokeWidth: size * 0.32 });
+    text(ctx, ch, x, y, { size, color: colors[i], stroke: palette.tomatoDark, strokeWidth: size * 0.18 });
+  });
+  drawRibbon(ctx, '鉴宝 · 收购 · 发大财', cx, h * 0.84, w * 0.6, h * 0.2, palette.tomato);
+  coin(ctx, 60, h * 0.26, 28);
+  coin(ctx, w - 60, h * 0.66, 26);
+  sparkle(ctx, w - 70, h * 0.14, 20, palette.goldLight);
+  sparkle(ctx, 80, h * 0.72, 14, palette.white);
+}
+
+function drawPig(ctx: Ctx, cx: number, cy: number, s: number): void {
+  // Legs.
+  for (const dx of [-0.32, -0.1, 0.14, 0.34]) shape(ctx, roundRect(cx + dx * s - s * 0.07, cy + s * 0.2, s * 0.14, s * 0.2, s * 0.05), { fill: darken(palette.rose, 0.15), line: 4, gloss: 0 });
+  const body = ellipse(cx, cy, s * 0.48, s * 0.36);
+  dropShadow(ctx, body, { dy: 5, blur: 6 });
+  shape(ctx, body, { fill: palette.rose, line: 5, gloss: 0.55 });
+  // Ears.
+  for (const sx of [-1, 1]) shape(ctx, polygon([[cx + sx * s * 0.1, cy - s * 0.3], [cx + sx * s * 0.3, cy - s * 0.46], [cx + sx * s * 0.32, cy - s * 0.22]]), { fill: darken(palette.rose, 0.1), line: 4, gloss: 0 });
+  // Coin slot.
+  shape(ctx, roundRect(cx - s * 0.14, cy - s * 0.33, s * 0.28, s * 0.06, s * 0.03), { fill: palette.ink, line: 0, gloss: 0, flat: true });
+  // Snout and eye.
+  shape(ctx, ellipse(cx + s * 0.46, cy + s * 0.04, s * 0.1, s * 0.13), { fill: lighten(palette.rose, 0.2), line: 4, gloss: 0 });
+  ctx.fillStyle = palette.tomatoDark;
+  ctx.fill(ellipse(cx + s * 0.43, cy + s * 0.01, s * 0.02, s * 0.035));
+  ctx.fill(ellipse(cx + s * 0.49, cy + s * 0.07, s * 0.02, s * 0.035));
+  ctx.fillStyle = palette.ink;
+  ctx.fill(circle(cx + s * 0.26, cy - s * 0.1, s * 0.045));
+  ctx.fillStyle = palette.white;
+  ctx.fill(circle(cx + s * 0.245, cy - s * 0.115, s * 0.015));
+  ctx.fillStyle = alpha(palette.tomato, 0.35);
+  ctx.fill(ellipse(cx + s * 0.22, cy + s * 0.08, s * 0.07, s * 0.04));
+  // Curly tail.
+  line(ctx, [[cx - s * 0.47, cy - s * 0.02], [cx - s * 0.58, cy - s * 0.1], [cx - s * 0.56, cy - s * 0.2], [cx - s * 0.5, cy - s * 0.14]], 5, palette.ink);
+}
+
+export function pigPicture(ctx: Ctx, w: number, h: number): void {
+  drawPig(ctx, w / 2, h * 0.52, Math.min(w, h * 1.3) * 0.86);
+}
+
+function drawCoinPile(ctx: Ctx, w: number, h: number, count: number): void {
+  const spots: Array<[number, number]> = [];
+  const rows = count >= 9 ? 3 : count >= 5 ? 2 : 1;
+  let left = count;
+  for (let r = 0; r < rows; r++) {
+    const n = Math.min(left, [5, 3, 1][r] ?? 1);
+    left -= n;
+    for (let i = 0; i < n; i++) spots.push([w / 2 + (i - (n - 1) / 2) * 22, h - 20 - r * 14]);
+  }
+  for (const [x, y] of spots) {
+    const e = ellipse(x, y, 16, 8);
+    shape(ctx, e, { fill: palette.gold, line: 3, gloss: 0.2 });
+  }
+  const tops = Math.max(1, Math.round(count / 3));
+  for (let i = 0; i < tops; i++) coin(ctx, w / 2 + (i - (tops - 1) / 2) * 26, h - 30 - rows * 12, 13, { line: 3, mark: '' });
+  if (count >= 9) sparkle(ctx, w - 14, 14, 10, palette.white);
+}
+
+export async function build(): Promise<void> {
+  picture('start/logo.png', 560, 260, drawLogo);
+  picture('start/start_bt.png', 380, 130, (ctx, w, h) => {
+    drawBtn(ctx, '开始营业', 0, 0, w, h, { color: palette.leaf, size: 50 });
+    sparkle(ctx, w - 28, 22, 14, palette.white);
+  });
+
+  tile('start/shop.png', 'shop', '店铺', palette.tomato);
+  tile('start/renovation.png', 'hammer', '装修', palette.teal);
+  tile('start/house.png', 'box', '仓库', palette.wood);
+  tile('start/set_bt.png', 'gear', '设置', palette.stoneDark);
+  tile('start/sharetip.png', 'share', '分享', palette.leaf);
+  tile('start/littlezhishi.png', 'bulb', '小知识', palette.skyDark);
+  tile('start/caidan_bt.png', 'egg', '彩蛋', palette.plum);
+  tile('start/gonggao_bt.png', 'megaphone', '公告', palette.goldDark);
+  tile('start/baobiao_bt.png', 'shield', '保镖', palette.skyDark);
+  tile('start/baobiaoed_bt.png', 'shieldOk', '保护中', palette.leafDark);
+  tile('start/yulan.png', 'eye', '逛逛', palette.teal);
+  tile('start/free_bt.png', 'coins', '免费金币', palette.tomato, { video: true });
+
+  picture('start/tan.png', 44, 44, (ctx) => badge(ctx, 22, 21, 18));
+  picture('start/shengyu.png', 104, 44, (ctx, w, h) => {
+    const p = roundRect(3, 3, w - 6, h - 8, (h - 8) / 2);
+    dropShadow(ctx, p, { dy: 2, blur: 3 });
+    shape(ctx, p, { fill: palette.tomato, line: 4, gloss: 0.4 });
+    text(ctx, '剩', 22, h / 2 - 2, { size: 22, stroke: palette.tomatoDark, strokeWidth: 4 });
+    text(ctx, '天', w - 22, h / 2 - 2, { size: 22, stroke: palette.tomatoDark, strokeWidth: 4 });
+  });
+
+  // Cash box: coin on the left, a light face for the grey digits, the add button on the right.
+  picture('start/goldbg.png', 300, 76, (ctx, w, h) => {
+    const p = roundRect(24, 10, w - 48, h - 22, (h - 22) / 2);
+    dropShadow(ctx, p, { dy: 4, blur: 5 });
+    shadeFill(ctx, p, palette.cream, 0.35);
+    gloss(ctx, p, 0.5);
+    outline(ctx, p, 5);
+    outline(ctx, roundRect(30, 16, w - 60, h - 34, (h - 34) / 2), 2, alpha(palette.woodLight, 0.8));
+  });
+  picture('start/money.png', 83, 59, (ctx) => {
+    for (let i = 0; i < 3; i++) shape(ctx, ellipse(30, 46 - i * 8, 22, 8), { fill: palette.gold, line: 3, gloss: 0.2 });
+    coin(ctx, 52, 28, 22, { line: 3 });
+  });
+  picture('start/add.png', 64, 64, (ctx) => {
+    const d = circle(32, 30, 25);
+    dropShadow(ctx, d, { dy: 3, blur: 4 });
+    shape(ctx, d, { fill: palette.leaf, line: 5, gloss: 0.5 });
+    line(ctx, [[20, 30], [44, 30]], 12, palette.ink);
+    line(ctx, [[32, 18], [32, 42]], 12, palette.ink);
+    line(ctx, [[20, 30], [44, 30]], 6, palette.white);
+    line(ctx, [[32, 18], [32, 42]], 6, palette.white);
+  });
+  picture('start/videotip.png', 40, 40, (ctx) => videoMark(ctx, 20, 20, 17));
+
+  // Piggy bank button parts.
+  picture('start/light.png', 190, 190, (ctx, w, h) => rays(ctx, w / 2, h / 2, w / 2, 14, palette.goldLight, 0.85));
+  picture('start/pig.png', 140, 116, pigPicture);
+  picture('start/littlemoney.png', 110, 60, (ctx, w, h) => drawCoinPile(ctx, w, h, 2));
+  picture('start/somemoney.png', 110, 60, (ctx, w, h) => drawCoinPile(ctx, w, h, 5));
+  picture('start/manymoney.png', 110, 60, (ctx, w, h) => drawCoinPile(ctx, w, h, 9));
+  picture('start/clickme.png', 110, 60, (ctx, w, h) => {
+    const body = roundRect(4, 4, w - 8, h - 18, 20);
+    const tail = polygon([[w / 2 - 12, h - 16], [w / 2 + 12, h - 16], [w / 2, h - 2]]);
+    dropShadow(ctx, body, { dy: 3, blur: 3 });
+    outline(ctx, tail, 8);
+    shape(ctx, body, { fill: palette.tomato, line: 4, gloss: 0.4 });
+    ctx.fillStyle = palette.tomato;
+    ctx.fill(tail);
+    text(ctx, '点我', w / 2, (h - 14) / 2 + 2, { size: 26, stroke: palette.tomatoDark, strokeWidth: 5 });
+  });
+  void smooth;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await build();

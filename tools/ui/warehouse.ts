@@ -1,0 +1,105 @@
+// Warehouse pictures: the detail panel and its tags and buttons, the grade badges, the
+// empty-state note and the desk-unlock panel.
+import { fileURLToPath } from 'node:url';
+import {
+  palette, picture, card, btn, drawTag, drawRibbon, icon, sparkle, shape, text, roundRect, polygon, starPath,
+  dropShadow, shadeFill, outline, gloss, darken, lighten, alpha, line, type Ctx,
+} from './kit';
+
+// Grade stamp: a rosette for the good grades, a cracked plate for the bad ones.
+function grade(path: string, word: string, color: string, size: number, kind: 'rosette' | 'plate'): void {
+  const w = size;
+  const h = Math.round(size * 0.62);
+  picture(path, w, h, (ctx) => {
+    if (kind === 'rosette') {
+      const p = starPath(h * 0.5, h * 0.5, h * 0.46, h * 0.38, 12, 0);
+      shape(ctx, p, { fill: color, line: Math.max(3, h * 0.06), gloss: 0.5 });
+      const plate = roundRect(h * 0.55, h * 0.18, w - h * 0.6, h * 0.64, h * 0.2);
+      shape(ctx, plate, { fill: lighten(color, 0.15), line: Math.max(3, h * 0.06), gloss: 0.4 });
+      shape(ctx, starPath(h * 0.5, h * 0.5, h * 0.2, h * 0.09), { fill: palette.white, line: 2, gloss: 0 });
+      text(ctx, word, h * 0.55 + (w - h * 0.6) / 2, h * 0.5, { size: Math.round(h * 0.42), stroke: darken(color, 0.6), strokeWidth: Math.max(3, h * 0.09), maxWidth: w - h * 0.7 });
+    } else {
+      const plate = roundRect(3, h * 0.12, w - 6, h * 0.76, h * 0.18);
+      shape(ctx, plate, { fill: color, line: Math.max(3, h * 0.06), gloss: 0.3 });
+      line(ctx, [[w * 0.72, h * 0.14], [w * 0.66, h * 0.4], [w * 0.76, h * 0.56], [w * 0.7, h * 0.86]], 3, alpha(palette.ink, 0.6));
+      text(ctx, word, w * 0.46, h * 0.5, { size: Math.round(h * 0.44), stroke: darken(color, 0.6), strokeWidth: Math.max(3, h * 0.09), maxWidth: w - 20 });
+    }
+  });
+}
+
+function detailPanel(ctx: Ctx, w: number, h: number): void {
+  const body = roundRect(8, 8, w - 16, h - 20, 36);
+  dropShadow(ctx, body, { dy: -4, blur: 12 });
+  shadeFill(ctx, body, palette.wood, 0.6);
+  outline(ctx, body, 6);
+  const face = roundRect(22, 22, w - 44, h - 48, 26);
+  shadeFill(ctx, face, palette.cream, 0.25);
+  outline(ctx, face, 3, alpha(palette.ink, 0.45));
+  // The good's display box on the left.
+  const box = roundRect(40, 56, 220, 220, 24);
+  const g = ctx.createRadialGradient(150, 150, 10, 150, 166, 150);
+  g.addColorStop(0, lighten(palette.sky, 0.55));
+  g.addColorStop(1, palette.sky);
+  ctx.fillStyle = g;
+  ctx.fill(box);
+  outline(ctx, box, 4);
+  gloss(ctx, box, 0.3);
+}
+
+export async function build(): Promise<void> {
+  picture('warehouse/bg.png', 720, 470, detailPanel);
+  picture('warehouse/names.png', 400, 60, (ctx, w, h) => {
+    const body = roundRect(4, 4, w - 8, h - 10, (h - 10) / 2);
+    shape(ctx, body, { fill: palette.woodDark, line: 4, gloss: 0.25 });
+  });
+  picture('warehouse/chengse.png', 200, 56, (ctx, w, h) => drawTag(ctx, '成色', w, h, palette.plum, { labelW: 90 }));
+  picture('warehouse/getmoney.png', 400, 56, (ctx, w, h) => drawTag(ctx, '收购价', w, h, palette.teal, { labelW: 120, icon: 'coin' }));
+  picture('warehouse/cha.png', 110, 56, (ctx, w, h) => {
+    const p = roundRect(3, 6, w - 6, h - 14, 10);
+    shape(ctx, p, { fill: palette.stone, line: 4, gloss: 0.3 });
+    text(ctx, '待鉴定', w / 2, h / 2 - 1, { size: 26, stroke: palette.stoneDark, strokeWidth: 5 });
+  });
+  // Grade 0 is drawn at 1.5 times, so its picture is two thirds the size of the others.
+  grade('warehouse/you.png', '优', palette.gold, 90, 'rosette');
+  grade('warehouse/yanpin.png', '赝品', palette.stoneDark, 136, 'plate');
+  grade('warehouse/xiaci.png', '瑕疵', palette.tomato, 136, 'plate');
+  grade('warehouse/wanzheng.png', '完整', palette.teal, 136, 'rosette');
+  grade('warehouse/jingmei.png', '精美', palette.plum, 136, 'rosette');
+  grade('warehouse/jipin.png', '极品', palette.goldDark, 136, 'rosette');
+
+  btn('warehouse/quicksold.png', '出售', 200, 120, { color: palette.gold, sub: ' ' });
+  btn('warehouse/addsold.png', '高价卖', 200, 120, { color: palette.tomato, video: true, sub: ' ' });
+  btn('warehouse/polish.png', '打磨', 200, 104, { color: palette.teal });
+  btn('warehouse/sold.png', '卖给他', 220, 104, { color: palette.leaf });
+  btn('warehouse/back.png', '返回', 180, 96, { color: palette.woodLight });
+  // The polish hint: a bouncing arrow with two words.
+  picture('warehouse/tip.png', 150, 110, (ctx, w, h) => {
+    const body = roundRect(6, 4, w - 12, 56, 24);
+    dropShadow(ctx, body, { dy: 3, blur: 4 });
+    shape(ctx, body, { fill: palette.tomato, line: 4, gloss: 0.4 });
+    text(ctx, '可升值', w / 2, 31, { size: 28, stroke: palette.tomatoDark, strokeWidth: 5 });
+    const arrow = polygon([[w / 2 - 22, 62], [w / 2 + 22, 62], [w / 2, h - 6]]);
+    shape(ctx, arrow, { fill: palette.gold, line: 4, gloss: 0.3 });
+  });
+  picture('warehouse/nowupin.png', 420, 220, (ctx, w, h) => {
+    icon(ctx, 'box', w / 2, 74, 120);
+    sparkle(ctx, w / 2 + 70, 30, 12, palette.gold);
+    text(ctx, '点击展台上的宝贝', w / 2, 160, { size: 34, color: palette.ink, stroke: palette.white, strokeWidth: 6 });
+    text(ctx, '查看详情', w / 2, 202, { size: 30, color: palette.inkSoft, stroke: palette.white, strokeWidth: 5 });
+  });
+
+  // Unlock panel.
+  card('warehouse/shockbg.png', 640, 560, { title: '仓库已满', titleColor: palette.tomato });
+  picture('warehouse/shocktext.png', 520, 170, (ctx, w, h) => {
+    icon(ctx, 'box', 80, h / 2, 110);
+    text(ctx, '展台放不下啦！', 150, h / 2 - 30, { size: 36, color: palette.ink, stroke: palette.white, strokeWidth: 6, align: 'left' });
+    text(ctx, '解锁新展台继续收藏', 150, h / 2 + 26, { size: 30, color: palette.inkSoft, stroke: palette.white, strokeWidth: 5, align: 'left' });
+  });
+  btn('warehouse/fivebai.png', '500解锁', 260, 106, { color: palette.gold, coinIcon: true, size: 36 });
+  btn('warehouse/fiveqian.png', '5000解锁', 260, 106, { color: palette.gold, coinIcon: true, size: 34 });
+  btn('warehouse/videoshock.png', '免费解锁', 260, 106, { color: palette.tomato, video: true, size: 38 });
+  btn('warehouse/shockback.png', '放弃', 200, 96, { color: palette.stoneDark });
+  void drawRibbon;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await build();

@@ -1,0 +1,166 @@
+// Checking aid, run by hand: draws view files and picture folders to PNGs under /tmp so
+// a screen can be looked at before the real renderer exists.
+//   npx tsx tools/views/preview.ts sheet /tmp/out.png start game ...    contact sheet of folders
+//   npx tsx tools/views/preview.ts view test/gameScene startPanel [height] [child=visible...]
+import { createCanvas, loadImage, GlobalFonts, type Image, type SKRSContext2D } from '@napi-rs/canvas';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { ViewNode } from './types';
+
+const ASSETS = fileURLToPath(new URL('../../assets/', import.meta.url));
+GlobalFonts.registerFromPath('/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc');
+GlobalFonts.registerFromPath('/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc');
+
+const images = new Map<string, Image | null>();
+async function image(skin: string): Promise<Image | null> {
+  if (!images.has(skin)) {
+    const full = join(ASSETS, skin);
+    images.set(skin, existsSync(full) ? await loadImage(full) : null);
+  }
+  return images.get(skin)!;
+}
+
+export const missing = new Set<string>();
+
+function num(v: unknown, d: number): number {
+  return typeof v === 'number' ? v : d;
+}
+
+// Draws one node and its children; `force` lists names drawn even when hidden.
+async function drawNode(ctx: SKRSContext2D, node: ViewNode, force: Set<string>, root = false): Promise<void> {
+  const p = node.props ?? {};
+  if (p.visible === false && !root && !force.has(node.name ?? '')) return;
+  let w = num(p.width, NaN);
+  let h = num(p.height, NaN);
+  const skin = typeof p.skin === 'string' ? p.skin : '';
+  const img = skin ? await image(skin) : null;
+  if (skin && !img) missing.add(skin);
+  if (Number.isNaN(w)) w = img ? img.width : 0;
+  if (Number.isNaN(h)) h = img ? img.height : 0;
+  const ax = p.anchorX !== undefined ? num(p.anchorX, 0) * w : num(p.pivotX, 0);
+  const ay = p.anchorY !== undefined ? num(p.anchorY, 0) * h : num(p.pivotY, 0);
+  ctx.save();
+  ctx.translate(num(p.x, 0), num(p.y, 0));
+  ctx.rotate((num(p.rotation, 0) * Math.PI) / 180);
+  ctx.scale(num(p.scaleX, 1), num(p.scaleY, 1));
+  ctx.translate(-ax, -ay);
+  ctx.globalAlpha *= num(p.alpha, 1);
+  if (node.type === 'Panel' || node.type === 'List') {
+    ctx.beginPath();
+    ctx.rect(0, 0, w, h);
+    ctx.clip();
+  }
+  if (img) ctx.drawImage(img, 0, 0, w, h);
+  if (node.type === 'Label') drawLabel(ctx, p, w, h);
+  if (node.type === 'List') {
+    const tpl = node.children?.find((c) => c.renderType === 'render');
+    if (tpl) {
+      const cw = num(tpl.props?.width, 100) + num(p.spaceX, 0);
+      const ch = num(tpl.props?.height, 100) + num(p.spaceY, 0);
+      const rx = num(p.repeatX, 1);
+      const ry = num(p.repeatY, 1);
+      for (let j = 0; j < ry; j++) {
+        for (let i = 0; i < rx; i++) {
+          const cell: ViewNode = { ...tpl, props: { ...tpl.props, x: i * cw, y: j * ch } };
+          await drawNode(ctx, cell, force, true);
+        }
+      }
+    }
+  } else {
+    for (const c of node.children ?? []) await drawNode(ctx, c, force);
+  }
+  ctx.restore();
+}
+
+function drawLabel(ctx: SKRSContext2D, p: Record<string, unknown>, w: number, h: number): void {
+  const str = String(p.text ?? '');
+  const size = num(p.fontSize, 24);
+  ctx.font = `${p.bold ? 'bold ' : ''}${size}px "Noto Sans CJK JP"`;
+  const align = (p.align as string) ?? 'left';
+  const valign = (p.valign as string) ?? 'top';
+  ctx.textAlign = align as CanvasTextAlign;
+  ctx.textBaseline = 'middle';
+  const x = align === 'center' ? w / 2 : align === 'right' ? w : 0;
+  const y = valign === 'middle' ? h / 2 : valign === 'bottom' ? h - size / 2 : size / 2;
+  const stroke = num(p.stroke, 0);
+  if (stroke > 0) {
+    ctx.lineWidth = stroke * 2;
+    ctx.lineJoin = 'round';
+    ctx.strokeStyle = String(p.strokeColor ?? '#000');
+    ctx.strokeText(str, x, y);
+  }
+  ctx.fillStyle = String(p.color ?? '#000');
+  ctx.fillText(str, x, y);
+}
+
+export async function drawView(view: ViewNode, panel: string | null, height: number, force: string[], out: string, backdrop = '#6f8f86'): Promise<void> {
+  const canvas = createCanvas(750, height);
+  const ctx = canvas.getContext('2d');
+  const g = ctx.createLinearGradient(0, 0, 0, height);
+  g.addColorStop(0, backdrop);
+  g.addColorStop(1, '#3d5550');
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, 750, height);
+  const forced = new Set(force);
+  if (panel) forced.add(panel);
+  for (const child of view.children ?? []) {
+    const always = child.name === 'moneyAndDay';
+    if (panel && child.name !== panel && !always) continue;
+    await drawNode(ctx, child, forced);
+  }
+  writeFileSync(out, canvas.encodeSync('png'));
+}
+
+async function sheet(out: string, folders: string[]): Promise<void> {
+  const files: string[] = [];
+  for (const f of folders) {
+    for (const n of readdirSync(join(ASSETS, f)).sort()) {
+      const p = join(ASSETS, f, n);
+      if (statSync(p).isFile() && /\.(png|jpg)$/.test(n)) files.push(p);
+    }
+  }
+  const imgs = await Promise.all(files.map((f) => loadImage(f)));
+  const W = 1400;
+  let x = 10;
+  let y = 10;
+  let rowH = 0;
+  const pos: [number, number, number, number][] = [];
+  for (const im of imgs) {
+    const w = Math.min(im.width, 700);
+    const h = im.height * (w / im.width);
+    if (x + w > W) {
+      x = 10;
+      y += rowH + 30;
+      rowH = 0;
+    }
+    pos.push([x, y, w, h]);
+    x += w + 14;
+    rowH = Math.max(rowH, h);
+  }
+  const c = createCanvas(W, y + rowH + 40);
+  const ctx = c.getContext('2d');
+  ctx.fillStyle = '#7a9a8a';
+  ctx.fillRect(0, 0, W, c.height);
+  imgs.forEach((im, i) => {
+    const [px, py, w, h] = pos[i];
+    ctx.drawImage(im, px, py, w, h);
+    ctx.fillStyle = '#000';
+    ctx.font = '13px "Noto Sans CJK JP"';
+    ctx.fillText(`${files[i].slice(ASSETS.length)} ${im.width}x${im.height}`, px, py + h + 15);
+  });
+  writeFileSync(out, c.encodeSync('png'));
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const [mode, a, b, c, ...rest] = process.argv.slice(2);
+  if (mode === 'sheet') await sheet(a, [b, c, ...rest].filter(Boolean));
+  else {
+    const view = JSON.parse(readFileSync(join(ASSETS, `${a}.json`), 'utf8')) as ViewNode;
+    const height = Number(c) || 1334;
+    const panel = b === 'all' ? null : b;
+    const out = `/tmp/view_${a.replace(/\W/g, '_')}_${b}_${height}.png`;
+    await drawView(view, panel, height, rest, out);
+    console.log(out, missing.size ? `missing: ${[...missing].join(' ')}` : '');
+  }
+}
