@@ -58,6 +58,7 @@ export class ParticleSystem extends Component<Object3D> {
   onAwake(): void {
     const fromFile = this.owner.userData.particles as Partial<ParticleConfig> | undefined;
     this.config = { ...DEFAULTS, ...(fromFile ?? {}) };
+    if (!fromFile?.color2) this.config.color2 = this.config.color;
     this.build();
   }
 

@@ -2,7 +2,6 @@ import type { Object3D } from 'three';
 import { Engine } from '../Engine';
 import type { Component } from '../view/Component';
 import { traverseActive } from './activity';
-import { lifeOf } from './components3d';
 import { Animator } from './Animator';
 import { ParticleSystem } from './ParticleSystem';
 import type { Scene3D } from './Scene3D';
@@ -23,7 +22,7 @@ export class Scene3DSystem {
         const list = o.userData.components as Component[] | undefined;
         if (!list) return;
         for (const c of list) {
-          if (c.enabled === false) continue;
+          if (!c.enabled) continue;
           if (c instanceof Animator) c.update(dtMs);
           else if (c instanceof ParticleSystem) c.animate(dtMs);
         }
@@ -37,44 +36,28 @@ export class Scene3DSystem {
       traverseActive(layer.root, (o) => collect(o, now));
     }
     const keep = new Set(now);
-    for (const c of this.live) {
-      const life = lifeOf(c);
-      if (!keep.has(c) && life.enabled && !life.destroyed) {
-        life.enabled = false;
-        c.onDisable?.();
-      }
-    }
+    for (const c of this.live) if (!keep.has(c)) c._disable();
     this.live = now;
-    for (const c of now) {
-      const life = lifeOf(c);
-      if (!life.enabled && !life.destroyed) {
-        life.enabled = true;
-        c.onEnable?.();
-      }
-    }
-    for (const c of now) {
-      const life = lifeOf(c);
-      if (life.enabled && !life.started) {
-        life.started = true;
-        c.onStart?.();
-      }
-    }
-    for (const c of now) {
-      const life = lifeOf(c);
-      if (life.enabled && !life.destroyed) c.onUpdate?.();
-    }
+    for (const c of now) c._enable();
+    for (const c of now) c._start();
+    for (const c of now) c._update();
   }
 }
 
 function collect(o: Object3D, into: Component[]): void {
   const list = o.userData.components as Component[] | undefined;
   if (!list) return;
-  for (const c of list) if (c.enabled !== false && !lifeOf(c).destroyed) into.push(c);
+  for (const c of list) if (c.enabled && !c.destroyed) into.push(c);
 }
 
 function stageLayers(): Scene3D[] {
-  const layers = (Engine.stage as unknown as { scenes3d?: Scene3D[] }).scenes3d ?? [];
-  return layers.filter((l) => l.active);
+  const stage = Engine.stage as unknown as { scenes3D?: unknown[] };
+  const out: Scene3D[] = [];
+  for (const layer of stage.scenes3D ?? []) {
+    const l = layer as Scene3D;
+    if (l.root && l.active) out.push(l);
+  }
+  return out;
 }
 
 /** Puts the 3D system into the engine's frame once per boot. */

@@ -29,7 +29,7 @@ export function cloneNode<T extends Object3D>(source: T): T {
   }
   // Animators first, so controllers that look up their node's animator on waking find it.
   for (const c of woken) if (c instanceof Animator) wakeAnimator(c);
-  for (const c of woken) if (!(c instanceof Animator)) c.onAwake?.();
+  for (const c of woken) if (!(c instanceof Animator)) c._awake();
   return copy;
 }
 
@@ -42,11 +42,14 @@ function pair(from: Object3D, to: Object3D, pairs: [Object3D, Object3D][], trans
   }
 }
 
+// The owner and the copy's own place in the lifecycle are never taken from the source.
+const NOT_COPIED = new Set(['owner', '_awoken', '_active', '_started', '_destroyed']);
+
 function copyFields<C extends Component>(c: C): C {
   const Cls = c.constructor as new () => C;
   const copy = new Cls();
   for (const key of Object.keys(c)) {
-    if (key === 'owner') continue;
+    if (NOT_COPIED.has(key)) continue;
     (copy as Record<string, unknown>)[key] = (c as Record<string, unknown>)[key];
   }
   return copy;
@@ -66,7 +69,7 @@ function cloneAnimator(source: Animator, to: Object3D, uuids: Map<string, string
 }
 
 function wakeAnimator(a: Animator): void {
-  a.onAwake();
+  a._awake();
   for (const clip of pendingClips.get(a) ?? []) a.addClip(clip);
   pendingClips.delete(a);
   if (a.defaultState) a.play(a.defaultState);
