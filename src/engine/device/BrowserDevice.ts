@@ -1,0 +1,220 @@
+import type { Device, HostServices, KeyValueStore, NativeBridgeObject, SoundPlayer } from './Device';
+
+/** localStorage with a memory copy: a write the browser refuses is reported once and the game goes on. */
+export class BrowserStore implements KeyValueStore {
+  private readonly memory = new Map<string, string>();
+  private refusalReported = false;
+
+  constructor(private readonly backing: Storage | null = safeLocalStorage()) {}
+
+  getItem(key: string): string | null {
+    if (this.memory.has(key)) return this.memory.get(key)!;
+    try {
+      return this.backing?.getItem(key) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  setItem(key: string, value: string): void {
+    this.memory.set(key, value);
+    try {
+      this.backing?.setItem(key, value);
+    } catch (err) {
+      this.reportRefusal(err);
+    }
+  }
+
+  removeItem(key: string): void {
+    this.memory.delete(key);
+    try {
+      this.backing?.removeItem(key);
+    } catch (err) {
+      this.reportRefusal(err);
+    }
+  }
+
+  private reportRefusal(err: unknown): void {
+    if (this.refusalReported) return;
+    this.refusalReported = true;
+    console.warn(`storage: the browser refused a write (${(err as Error)?.name ?? err}); progress is kept for this visit only`);
+  }
+}
+
+function safeLocalStorage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    // Some browsers throw on the property itself when storage is disabled.
+    return null;
+  }
+}
+
+/**
+ * Web Audio sound. Browsers keep audio locked until the player touches the page, so the
+ * context is resumed on the first pointer; music asked for before that starts then, while
+ * one-shot effects from before are dropped rather than all firing at once.
+ */
+export class WebAudioSound implements SoundPlayer {
+  private ctx: AudioContext | null = null;
+  private readonly buffers = new Map<string, Promise<AudioBuffer | null>>();
+  private readonly playing = new Set<AudioBufferSourceNode>();
+  private music: AudioBufferSourceNode | null = null;
+  private pendingMusic: { url: string; loop: boolean } | null = null;
+  /** Raised by stopAll so sounds still loading when it ran never start. */
+  private generation = 0;
+  private unlocked = false;
+
+  constructor(private readonly resolve: (url: string) => string = (u) => u) {}
+
+  /** Listens for the first gesture; call once at start-up. */
+  connect(target: EventTarget = window): void {
+    const unlock = (): void => {
+      this.unlocked = true;
+      const ctx = this.context();
+      if (ctx && ctx.state !== 'running') void ctx.resume().catch(() => {});
+      const pending = this.pendingMusic;
+      this.pendingMusic = null;
+      if (pending) this.playMusic(pending.url, pending.loop);
+      for (const type of ['pointerdown', 'touchend', 'keydown']) target.removeEventListener(type, unlock, true);
+    };
+    for (const type of ['pointerdown', 'touchend', 'keydown']) target.addEventListener(type, unlock, true);
+  }
+
+  playSound(url: string): void {
+    const ctx = this.context();
+    if (!ctx) return;
+    if (!this.unlocked && ctx.state !== 'running') return;
+    const gen = this.generation;
+    void this.buffer(url).then((buf) => {
+      if (!buf || gen !== this.generation) return;
+      this.start(buf, false);
+    });
+  }
+
+  playMusic(url: string, loop: boolean): void {
+    const ctx = this.context();
+    if (!ctx) return;
+    this.stopMusic();
+    if (!this.unlocked && ctx.state !== 'running') {
+      this.pendingMusic = { url, loop };
+      return;
+    }
+    const gen = ++this.generation;
+    void this.buffer(url).then((buf) => {
+      if (!buf || gen !== this.generation) return;
+      this.stopMusic();
+      this.music = this.start(buf, loop);
+    });
+  }
+
+  stopAll(): void {
+    this.generation++;
+    this.pendingMusic = null;
+    for (const src of this.playing) {
+      try {
+        src.stop();
+      } catch {
+        // already ended
+      }
+    }
+    this.playing.clear();
+    this.music = null;
+  }
+
+  private stopMusic(): void {
+    this.pendingMusic = null;
+    if (!this.music) return;
+    try {
+      this.music.stop();
+    } catch {
+      // already ended
+    }
+    this.playing.delete(this.music);
+    this.music = null;
+  }
+
+  private start(buf: AudioBuffer, loop: boolean): AudioBufferSourceNode {
+    const ctx = this.ctx!;
+    const src = ctx.createBufferSource();
+    src.buffer = buf;
+    src.loop = loop;
+    src.connect(ctx.destination);
+    src.onended = () => this.playing.delete(src);
+    this.playing.add(src);
+    src.start();
+    return src;
+  }
+
+  private context(): AudioContext | null {
+    if (this.ctx) return this.ctx;
+    const Ctor = typeof window === 'undefined' ? undefined : (window.AudioContext ?? (window as any).webkitAudioContext);
+    if (!Ctor) return null;
+    try {
+      this.ctx = new Ctor();
+    } catch {
+      return null;
+    }
+    return this.ctx;
+  }
+
+  private buffer(url: string): Promise<AudioBuffer | null> {
+    let held = this.buffers.get(url);
+    if (!held) {
+      held = fetch(this.resolve(url))
+        .then((res) => {
+          if (!res.ok) throw new Error(`HTTP ${res.status}`);
+          return res.arrayBuffer();
+        })
+        .then((bytes) => this.ctx!.decodeAudioData(bytes))
+        .catch((err) => {
+          console.warn(`sound: ${url} could not be played (${(err as Error).message ?? err})`);
+          return null;
+        });
+      this.buffers.set(url, held);
+    }
+    return held;
+  }
+}
+
+export interface BrowserDeviceOptions {
+  isAndroid: boolean;
+  osName: string;
+  host: HostServices;
+  nativeBridge?: NativeBridgeObject;
+  resolve?: (url: string) => string;
+}
+
+/** The device as the page sees it. `screen` is the game's frame on the page, in CSS pixels. */
+export class BrowserDevice implements Device {
+  readonly storage: KeyValueStore;
+  readonly sound: WebAudioSound;
+  readonly screen = { width: 750, height: 1334, pixelRatio: 1 };
+  readonly isAndroid: boolean;
+  readonly osName: string;
+  readonly host: HostServices;
+  readonly nativeBridge?: NativeBridgeObject;
+
+  constructor(options: BrowserDeviceOptions) {
+    this.storage = new BrowserStore();
+    this.sound = new WebAudioSound(options.resolve);
+    this.isAndroid = options.isAndroid;
+    this.osName = options.osName;
+    this.host = options.host;
+    this.nativeBridge = options.nativeBridge;
+  }
+
+  setScreen(width: number, height: number, pixelRatio: number): void {
+    this.screen.width = width;
+    this.screen.height = height;
+    this.screen.pixelRatio = pixelRatio;
+  }
+
+  now(): number {
+    return Date.now();
+  }
+
+  localDate(): Date {
+    return new Date();
+  }
+}

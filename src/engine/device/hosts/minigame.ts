@@ -1,0 +1,76 @@
+import { unzip as unzipArchive } from 'fflate';
+import type { HostFiles } from '../Device';
+import { readBody } from '../FetchFileSource';
+import { UserDataFolder } from '../UserDataFolder';
+import type { Host } from './Host';
+
+export const USER_DATA_PATH = 'idb://usr';
+const DOWNLOAD_TIMEOUT_MS = 10000;
+/** The goods pack is too big for a mini-game's own files; it comes from the content server. */
+const PACK_FOLDER = 'subPackage/alldaojus/';
+
+export interface AnalyticsRecord {
+  event: string;
+  fields: Record<string, string>;
+}
+
+/** Download, unzip and the user data folder, built on fetch, fflate and IndexedDB. */
+export class MiniGameFiles implements HostFiles {
+  readonly userDataPath = USER_DATA_PATH;
+  private readonly temp = new Map<string, Uint8Array>();
+  private nextTemp = 0;
+
+  constructor(
+    readonly folder: UserDataFolder,
+    private readonly resolve: (url: string) => string,
+  ) {}
+
+  async download(url: string, onProgress?: (p: number) => void): Promise<{ statusCode: number; tempFilePath: string }> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), DOWNLOAD_TIMEOUT_MS);
+    try {
+      const res = await fetch(this.resolve(url), { signal: abort.signal });
+      if (!res.ok) return { statusCode: res.status, tempFilePath: '' };
+      const bytes = await readBody(res, onProgress);
+      const tempFilePath = `${USER_DATA_PATH}/.tmp/${this.nextTemp++}`;
+      this.temp.set(tempFilePath, bytes);
+      return { statusCode: res.status, tempFilePath };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async unzip(zipPath: string, targetDir: string): Promise<void> {
+    const zipped = this.temp.get(zipPath) ?? (await this.folder.read(zipPath));
+    if (!zipped) throw new Error(`${zipPath}: no such file`);
+    const entries = await new Promise<Record<string, Uint8Array>>((resolve, reject) =>
+      unzipArchive(zipped, (err, out) => (err ? reject(err) : resolve(out))),
+    );
+    const dir = targetDir.replace(/\/+$/, '');
+    const files: Array<[string, Uint8Array]> = [];
+    for (const [name, bytes] of Object.entries(entries)) {
+      if (name.endsWith('/')) continue; // folder entries
+      files.push([`${dir}/${name}`, bytes]);
+    }
+    await this.folder.writeAll(files);
+    this.temp.delete(zipPath);
+  }
+}
+
+export function miniGameHost(resolve: (url: string) => string, log: AnalyticsRecord[] = []): Host {
+  const folder = new UserDataFolder(USER_DATA_PATH);
+  return {
+    name: 'minigame',
+    isAndroid: false,
+    osName: 'MiniGame',
+    services: {
+      analytics(event: string, fields: Record<string, string>) {
+        log.push({ event, fields: { ...fields } });
+        console.info(`analytics: ${event} ${JSON.stringify(fields)}`);
+      },
+      files: new MiniGameFiles(folder, resolve),
+    },
+    refuse: (url) => url.startsWith(PACK_FOLDER),
+    userData: folder,
+  };
+}
