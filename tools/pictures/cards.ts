@@ -1,0 +1,138 @@
+// Collectible cards. "N.png" is the card as first seen: a question with its answer box still
+// sealed; "aN.png" is the same card, same size, with the answer written in. The answer
+// picture is laid exactly over the card, so it can be shown at (0, 0) without any fitting.
+import { fileURLToPath } from 'node:url';
+import { palette } from '../palette';
+import {
+  type Ctx, Path2D, alpha, circle, darken, ellipse, lighten, line, makeCanvas, outline, roundRect,
+  savePng, shape, sparkle, starPath, text, wrapText,
+} from './paint';
+import { dot } from './kit';
+
+export const CARD_W = 600;
+export const CARD_H = 270;
+
+interface Card {
+  q: string;
+  a: string;
+}
+
+// Easter eggs: hints at the shop's hidden tricks (the recipes and the long press).
+export const EGGS: Card[] = [
+  { q: '骨头和头骨放在一起，会变出什么？', a: '骨头和头骨各集齐2个，就能合成一部苹果手机！' },
+  { q: '六本黑皮书能拿来做什么？', a: '集齐6本黑皮书，可以合成珍贵的耶稣雕像！' },
+  { q: '开始菜单里藏着一个小秘密，你发现了吗？', a: '在柜台上方按住不放2秒，就会看到惊喜！' },
+];
+
+// Knowledge cards: small true facts about pawnshops and treasures.
+export const FACTS: Card[] = [
+  { q: '当铺最早出现在什么时候？', a: '中国的典当起源于南北朝时期的寺庙，至今已有一千五百多年。' },
+  { q: '老当票上为什么总把东西写得很破旧？', a: '当铺会故意写旧写差，免得赎回时为成色起争执。' },
+  { q: '怎样简单分辨真假钻石？', a: '对着钻石哈一口气，真钻石上的雾气会马上散开。' },
+];
+
+type Kind = 'egg' | 'fact';
+
+function egg(ctx: Ctx, cx: number, cy: number, r: number): void {
+  const p = new Path2D();
+  p.ellipse(cx, cy, r * 0.8, r, 0, 0, Math.PI * 2);
+  shape(ctx, p, { fill: palette.cream, line: 5, gloss: 0.5 });
+  ctx.save();
+  ctx.clip(p);
+  // Zigzag band and spots of a painted egg.
+  const band = new Path2D();
+  band.moveTo(cx - r, cy);
+  for (let i = 0; i <= 8; i++) band.lineTo(cx - r + (i * r * 2) / 8, cy + (i % 2 ? -9 : 9));
+  outline(ctx, band, 9, palette.plum);
+  for (const [dx, dy, c] of [[-0.35, -0.5, palette.tomato], [0.3, -0.45, palette.teal], [-0.2, 0.5, palette.gold], [0.35, 0.45, palette.tomato]] as const) dot(ctx, cx + dx * r, cy + dy * r, r * 0.12, c);
+  ctx.restore();
+  outline(ctx, p, 5);
+}
+
+function bulb(ctx: Ctx, cx: number, cy: number, r: number): void {
+  const g = ctx.createRadialGradient(cx, cy - r * 0.2, 4, cx, cy - r * 0.2, r * 1.5);
+  g.addColorStop(0, alpha(palette.goldLight, 0.9));
+  g.addColorStop(1, alpha(palette.goldLight, 0));
+  ctx.fillStyle = g;
+  ctx.fillRect(cx - r * 1.6, cy - r * 1.8, r * 3.2, r * 3.2);
+  shape(ctx, circle(cx, cy - r * 0.2, r * 0.75), { fill: palette.goldLight, line: 5, gloss: 0.6 });
+  shape(ctx, roundRect(cx - r * 0.32, cy + r * 0.45, r * 0.64, r * 0.42, 6), { fill: palette.stone, line: 4, gloss: 0.3 });
+  for (const dy of [0.58, 0.72]) line(ctx, [[cx - r * 0.3, cy + r * dy], [cx + r * 0.3, cy + r * dy]], 2.5);
+  line(ctx, [[cx - r * 0.2, cy + r * 0.1], [cx, cy - r * 0.25], [cx + r * 0.2, cy + r * 0.1]], 3, palette.goldDark);
+}
+
+function card(ctx: Ctx, kind: Kind, index: number, c: Card, revealed: boolean): void {
+  const color = kind === 'egg' ? palette.plum : palette.skyDark;
+  const body = roundRect(8, 8, CARD_W - 16, CARD_H - 20, 26);
+  ctx.save();
+  ctx.shadowColor = palette.shadow;
+  ctx.shadowBlur = 10;
+  ctx.shadowOffsetY = 6;
+  ctx.fillStyle = palette.ink;
+  ctx.fill(body);
+  ctx.restore();
+  shape(ctx, body, { fill: color, line: 5, gloss: 0.3, shade: 0.6 });
+  const face = roundRect(20, 20, CARD_W - 40, CARD_H - 44, 18);
+  shape(ctx, face, { fill: palette.cream, line: 3, gloss: 0.15, shade: 0.25 });
+  // Picture medallion on the left.
+  shape(ctx, circle(96, 120, 66), { fill: lighten(color, 0.75), line: 4, gloss: 0.3 });
+  if (kind === 'egg') egg(ctx, 96, 120, 48);
+  else bulb(ctx, 96, 124, 50);
+  // Number ribbon.
+  shape(ctx, roundRect(48, 196, 96, 36, 12), { fill: color, line: 4, gloss: 0.4 });
+  text(ctx, `${kind === 'egg' ? '彩蛋' : '知识'} ${index + 1}`, 96, 214, { size: 22, strokeWidth: 5 });
+  // Question.
+  const qx = 186, qw = CARD_W - qx - 36;
+  const qLines = wrapText(ctx, c.q, qw, 28);
+  qLines.forEach((l, i) => text(ctx, l, qx, 52 + i * 36, { size: 28, color: palette.ink, stroke: null, align: 'left' }));
+  // Answer box: sealed with a lock until revealed.
+  const boxY = 62 + qLines.length * 36;
+  const boxH = CARD_H - 40 - boxY;
+  const box = roundRect(qx - 6, boxY, qw + 12, boxH, 14);
+  if (!revealed) {
+    shape(ctx, box, { fill: palette.paper, line: 0, gloss: 0, shade: 0.2 });
+    ctx.save();
+    ctx.setLineDash([10, 8]);
+    outline(ctx, box, 3, alpha(palette.ink, 0.5));
+    ctx.restore();
+    const lx = qx + 34, ly = boxY + boxH / 2;
+    const shackle = new Path2D();
+    shackle.arc(lx, ly - 6, 11, Math.PI, 0);
+    outline(ctx, shackle, 9);
+    outline(ctx, shackle, 4, palette.stone);
+    shape(ctx, roundRect(lx - 16, ly - 6, 32, 26, 6), { fill: palette.gold, line: 4, gloss: 0.5 });
+    dot(ctx, lx, ly + 6, 3.5);
+    text(ctx, '答案还没揭晓……', qx + 62, ly + 2, { size: 24, color: palette.stoneDark, stroke: null, align: 'left', bold: false });
+  } else {
+    shape(ctx, box, { fill: lighten(palette.leaf, 0.75), line: 3.5, gloss: 0.2, shade: 0.2 });
+    const aLines = wrapText(ctx, c.a, qw - 16, 25);
+    const top = boxY + boxH / 2 - ((aLines.length - 1) * 32) / 2;
+    aLines.forEach((l, i) => text(ctx, l, qx + 6, top + i * 32, { size: 25, color: palette.leafDark, stroke: null, align: 'left' }));
+    // Tick stamp and sparkles for the reveal.
+    shape(ctx, circle(148, 168, 22), { fill: palette.leaf, line: 4, gloss: 0.5 });
+    line(ctx, [[137, 168], [145, 177], [160, 159]], 5, palette.white);
+    sparkle(ctx, 150, 58, 12);
+    sparkle(ctx, 40, 60, 8, palette.goldLight);
+    shape(ctx, starPath(40, 176, 9, 4), { fill: palette.gold, line: 2.5 });
+  }
+  void ellipse;
+  void darken;
+}
+
+export function renderCard(kind: Kind, index: number, revealed: boolean) {
+  const { canvas, ctx } = makeCanvas(CARD_W, CARD_H);
+  const list = kind === 'egg' ? EGGS : FACTS;
+  card(ctx, kind, index, list[index], revealed);
+  return canvas;
+}
+
+export async function build(): Promise<void> {
+  for (const [kind, folder] of [['egg', 'caidan'], ['fact', 'zhishi']] as const) {
+    for (let i = 0; i < 3; i++) {
+      savePng(renderCard(kind, i, false), `${folder}/${i}.png`);
+      savePng(renderCard(kind, i, true), `${folder}/a${i}.png`);
+    }
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await build();
