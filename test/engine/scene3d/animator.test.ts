@@ -69,6 +69,20 @@ describe('Animator', () => {
     expect(listener.heard).toEqual(['fangdongxiOver', 'fangdongxiOver', 'fangdongxiOver2']);
   });
 
+  it('blends into a state over a fraction of the old clip and then runs the new one alone', async () => {
+    const { person, animator, listener } = await stagedPerson();
+    const bip = findPath(person, 'Bip001')!;
+    animator.play('yidong');
+    frames(30); // walking, x = 0.5
+    animator.crossFade('fangdongxi', 0.5); // 0.5 s of blending out the walk
+    expect(animator.currentState).toBe('fangdongxi');
+    frames(15);
+    const mid = bip.position.x;
+    expect(mid, 'the walk still shows part-way through the fade').toBeGreaterThan(0);
+    frames(60);
+    expect(listener.heard, 'the new clip fires its own events').toEqual(['fangdongxiOver', 'fangdongxiOver2']);
+  });
+
   it('lets an event handler switch state without the old clip firing its later events', async () => {
     const { animator, listener } = await stagedPerson();
     listener.onHeard = (name) => { if (name === 'fangdongxiOver') animator.play('yidong'); };
