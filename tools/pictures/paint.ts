@@ -305,25 +305,35 @@ export function text(ctx: Ctx, str: string, x: number, y: number, style: TextSty
   ctx.restore();
 }
 
-// Breaks Chinese text into lines that fit (any character may start a line, except closing
-// punctuation, which stays with the character before it).
+// Breaks Chinese text into lines that fit. Any character may start a line except closing
+// punctuation, and a “quoted” word (a button's name) is never split.
 export function wrapText(ctx: Ctx, str: string, maxWidth: number, size: number, bold = true): string[] {
   ensureFonts();
   ctx.save();
   ctx.font = font(size, bold);
-  const noStart = '，。！？、；：」）》…';
+  const noStart = '，。！？、；：」）》…”';
+  const units: string[] = [];
+  for (let i = 0; i < str.length; i++) {
+    const close = str[i] === '“' ? str.indexOf('”', i) : -1;
+    if (close > i) {
+      units.push(str.slice(i, close + 1));
+      i = close;
+    } else {
+      units.push(str[i]);
+    }
+  }
   const lines: string[] = [];
   let cur = '';
-  for (const ch of str) {
-    if (ch === '\n') {
+  for (const u of units) {
+    if (u === '\n') {
       lines.push(cur);
       cur = '';
       continue;
     }
-    const next = cur + ch;
-    if (cur && ctx.measureText(next).width > maxWidth && !noStart.includes(ch)) {
+    const next = cur + u;
+    if (cur && ctx.measureText(next).width > maxWidth && !noStart.includes(u[0])) {
       lines.push(cur);
-      cur = ch;
+      cur = u;
     } else {
       cur = next;
     }

@@ -1,0 +1,185 @@
+// Guide pictures of the first play: a speech bubble per guide step (tips 0 to 7), the piggy
+// bank's explanation sheet (tip 8) and the pointing hand that sits next to the control.
+import { fileURLToPath } from 'node:url';
+import { palette } from '../palette';
+import {
+  type Ctx, Path2D, alpha, circle, coin, darken, ellipse, lighten, line, makeCanvas, outline, polygon,
+  roundRect, savePng, shape, smooth, sparkle, text, wrapText, font,
+} from './paint';
+import { dot } from './kit';
+
+export const TIP_W = 440;
+export const TIP_H = 170;
+export const SHEET_W = 600;
+export const SHEET_H = 560;
+export const HAND_W = 110;
+export const HAND_H = 130;
+
+// What each step asks of the player; the words in quotes are the button labels.
+export const TIPS = [
+  '有客人来卖宝贝啦！点击“收购”把它买下来吧！',
+  '新收的宝贝灰扑扑的，点击“打磨”擦得亮晶晶！',
+  '打磨后更值钱啦！点击“出售”赚上一笔吧！',
+  '赚到钱啦！点击“装修”来装扮你的店铺吧！',
+  '第一件装饰免费送，点击“免费领取”吧！',
+  '装饰已经摆进店里啦！点击关闭，继续营业吧！',
+  '存钱罐开放啦！点击“存钱罐”去看看吧！',
+  '小猪里攒了不少钱，点击小猪把钱取出来！',
+];
+
+const SHEET_LINES = [
+  '营业时，存钱罐会自己慢慢存钱。',
+  '离开游戏的时间，也照样算钱。',
+  '存满后就不再增加，记得常来取。',
+  '提升速度、扩大容量，赚得更多！',
+];
+
+// Text in “…” is drawn in tomato so the button to press stands out.
+function richLine(ctx: Ctx, str: string, x: number, y: number, size: number, state: { hot: boolean }): void {
+  ctx.save();
+  ctx.font = font(size);
+  ctx.textBaseline = 'middle';
+  ctx.textAlign = 'left';
+  let cx = x;
+  for (const ch of str) {
+    if (ch === '“') state.hot = true;
+    ctx.fillStyle = state.hot ? palette.tomato : palette.ink;
+    ctx.fillText(ch, cx, y);
+    cx += ctx.measureText(ch).width;
+    if (ch === '”') state.hot = false;
+  }
+  ctx.restore();
+}
+
+function lineWidth(ctx: Ctx, str: string, size: number): number {
+  ctx.save();
+  ctx.font = font(size);
+  const w = ctx.measureText(str).width;
+  ctx.restore();
+  return w;
+}
+
+function bubble(ctx: Ctx, words: string, step: number): void {
+  const x = 8, y = 8, w = TIP_W - 16, h = TIP_H - 40;
+  // Round bubble with its tail down towards the hand.
+  const body = roundRect(x, y, w, h, 34);
+  const tail = polygon([[w * 0.68, y + h - 4], [w * 0.8, y + h + 28], [w * 0.82, y + h - 4]]);
+  const all = body.op(tail, 2);
+  ctx.save();
+  ctx.shadowColor = palette.shadow;
+  ctx.shadowBlur = 8;
+  ctx.shadowOffsetY = 5;
+  ctx.fillStyle = palette.ink;
+  ctx.fill(all);
+  ctx.restore();
+  shape(ctx, all, { fill: palette.cream, line: 5, gloss: 0.35, shade: 0.25 });
+  // Step badge on the left.
+  shape(ctx, circle(62, y + h / 2, 36), { fill: palette.gold, line: 4.5, gloss: 0.5 });
+  text(ctx, `${step + 1}`, 62, y + h / 2 + 1, { size: 38, strokeWidth: 6 });
+  const size = 27;
+  const lines = wrapText(ctx, words, w - 128, size);
+  const top = y + h / 2 - ((lines.length - 1) * 38) / 2;
+  const state = { hot: false };
+  lines.forEach((l, i) => richLine(ctx, l, 112, top + i * 38, size, state));
+  sparkle(ctx, w - 14, y + 14, 10, palette.goldLight);
+  void lineWidth;
+}
+
+function pig(ctx: Ctx, cx: number, cy: number, r: number): void {
+  const pink = '#ffa8bc';
+  for (const dx of [-0.5, -0.2, 0.2, 0.5]) shape(ctx, roundRect(cx + dx * r - 9, cy + r * 0.55, 18, 26, 7), { fill: darken(pink, 0.1), line: 4 });
+  const ear = (s: number) => polygon([[cx + s * r * 0.25, cy - r * 0.6], [cx + s * r * 0.55, cy - r * 0.95], [cx + s * r * 0.62, cy - r * 0.45]]);
+  shape(ctx, ear(-1), { fill: pink, line: 4 });
+  shape(ctx, ear(1), { fill: pink, line: 4 });
+  shape(ctx, ellipse(cx, cy, r, r * 0.78), { fill: pink, line: 5, gloss: 0.5 });
+  // Coin slot, snout, eyes.
+  shape(ctx, roundRect(cx - 24, cy - r * 0.7, 48, 9, 4), { fill: darken(pink, 0.5), line: 3 });
+  shape(ctx, ellipse(cx + r * 0.62, cy + 6, 22, 17), { fill: lighten(pink, 0.2), line: 4 });
+  dot(ctx, cx + r * 0.55, cy + 6, 4);
+  dot(ctx, cx + r * 0.69, cy + 6, 4);
+  dot(ctx, cx + r * 0.2, cy - r * 0.2, 6);
+  dot(ctx, cx + r * 0.22, cy - r * 0.24, 2, '#ffffff');
+  ctx.fillStyle = alpha(palette.tomato, 0.35);
+  ctx.fill(ellipse(cx + r * 0.2, cy + r * 0.2, 14, 8));
+  const tail = new Path2D();
+  tail.moveTo(cx - r, cy);
+  tail.bezierCurveTo(cx - r - 24, cy - 20, cx - r - 4, cy - 34, cx - r - 18, cy - 40);
+  outline(ctx, tail, 5);
+}
+
+function sheet(ctx: Ctx): void {
+  const body = roundRect(10, 10, SHEET_W - 20, SHEET_H - 24, 36);
+  ctx.save();
+  ctx.shadowColor = palette.shadow;
+  ctx.shadowBlur = 12;
+  ctx.shadowOffsetY = 6;
+  ctx.fillStyle = palette.ink;
+  ctx.fill(body);
+  ctx.restore();
+  shape(ctx, body, { fill: palette.rose, line: 5, gloss: 0.3, shade: 0.5 });
+  shape(ctx, roundRect(26, 26, SHEET_W - 52, SHEET_H - 56, 26), { fill: palette.cream, line: 3, gloss: 0.15, shade: 0.2 });
+  // Title ribbon.
+  shape(ctx, roundRect(150, 0, SHEET_W - 300, 64, 26), { fill: palette.tomato, line: 5, gloss: 0.45 });
+  text(ctx, '存钱罐', SHEET_W / 2, 32, { size: 38, strokeWidth: 7 });
+  // The pig with coins dropping in.
+  const g = ctx.createRadialGradient(SHEET_W / 2, 160, 10, SHEET_W / 2, 160, 130);
+  g.addColorStop(0, alpha(palette.goldLight, 0.8));
+  g.addColorStop(1, alpha(palette.goldLight, 0));
+  ctx.fillStyle = g;
+  ctx.fillRect(SHEET_W / 2 - 140, 40, 280, 250);
+  pig(ctx, SHEET_W / 2, 180, 78);
+  coin(ctx, SHEET_W / 2 - 10, 76, 18);
+  coin(ctx, SHEET_W / 2 + 40, 100, 14);
+  sparkle(ctx, SHEET_W / 2 + 110, 110, 12);
+  sparkle(ctx, SHEET_W / 2 - 120, 150, 9, palette.goldLight);
+  SHEET_LINES.forEach((l, i) => {
+    const y = 300 + i * 46;
+    shape(ctx, circle(80, y, 14), { fill: [palette.gold, palette.teal, palette.tomato, palette.plum][i], line: 3.5, gloss: 0.5 });
+    text(ctx, `${i + 1}`, 80, y + 1, { size: 18, strokeWidth: 4 });
+    text(ctx, l, 104, y, { size: 28, color: palette.ink, stroke: null, align: 'left', maxWidth: SHEET_W - 150 });
+  });
+  text(ctx, '点击任意处继续', SHEET_W / 2, SHEET_H - 56, { size: 26, color: palette.inkSoft, stroke: null, bold: false });
+}
+
+function hand(ctx: Ctx): void {
+  // A white-gloved hand pointing up and to the left, at the control beside it.
+  ctx.save();
+  ctx.translate(HAND_W / 2, HAND_H / 2);
+  ctx.rotate(-0.45);
+  ctx.scale(0.84, 0.84);
+  ctx.translate(-HAND_W / 2, -HAND_H / 2);
+  const skin = '#ffffff';
+  const finger = roundRect(38, 4, 24, 64, 12);
+  const palm = smooth([[28, 56], [86, 52], [94, 86], [80, 116], [40, 118], [24, 92]], 0.7);
+  const all = palm.op(finger, 2);
+  ctx.save();
+  ctx.shadowColor = palette.shadow;
+  ctx.shadowBlur = 6;
+  ctx.shadowOffsetY = 4;
+  ctx.fillStyle = palette.ink;
+  ctx.fill(all);
+  ctx.restore();
+  shape(ctx, all, { fill: skin, line: 5, gloss: 0.3, shade: 0.5 });
+  // Curled fingers and the cuff.
+  for (const x of [64, 78]) line(ctx, [[x, 62], [x + 2, 84]], 3, alpha(palette.ink, 0.6));
+  line(ctx, [[50, 18], [50, 24]], 3, alpha(palette.ink, 0.4));
+  shape(ctx, roundRect(36, 108, 52, 18, 7), { fill: palette.sky, line: 4.5, gloss: 0.4 });
+  ctx.restore();
+}
+
+export async function build(): Promise<void> {
+  TIPS.forEach((words, i) => {
+    const { canvas, ctx } = makeCanvas(TIP_W, TIP_H);
+    bubble(ctx, words, i);
+    savePng(canvas, `course/${i}.png`);
+  });
+  const s = makeCanvas(SHEET_W, SHEET_H);
+  sheet(s.ctx);
+  savePng(s.canvas, 'course/8.png');
+  const h = makeCanvas(HAND_W, HAND_H);
+  hand(h.ctx);
+  savePng(h.canvas, 'course/hand.png');
+  void lighten;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await build();
