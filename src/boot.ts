@@ -1,0 +1,31 @@
+// The shared entry of the browser and the headless harness: the stage from GameConfig, the
+// controller registrations, the asset manifest, then the first view.
+import { GameConfig } from './config/GameConfig';
+import { Engine } from './engine/Engine';
+import type { Random } from './engine/core/Random';
+import type { Device, FileSource } from './engine/device/Device';
+import type { View } from './engine/view/Box';
+
+export interface BootGameOptions {
+  device: Device;
+  files: FileSource;
+  random?: Random;
+}
+
+/** Boots the engine with the game's settings and opens `GameConfig.startScene`. */
+export async function boot(options: BootGameOptions): Promise<View> {
+  Engine.boot({
+    device: options.device,
+    files: options.files,
+    width: GameConfig.width,
+    height: GameConfig.height,
+    scaleMode: GameConfig.scaleMode,
+    alignV: GameConfig.alignV,
+    alignH: GameConfig.alignH,
+    random: options.random,
+    sceneRoot: GameConfig.sceneRoot,
+  });
+  GameConfig.init();
+  await Engine.assets.loadManifest();
+  return Engine.views.open(GameConfig.startScene);
+}

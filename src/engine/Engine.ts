@@ -1,0 +1,90 @@
+import { Assets } from './core/Assets';
+import { Clock } from './core/Clock';
+import { Random } from './core/Random';
+import { Timer } from './core/Timer';
+import { Tweens } from './core/Tweens';
+import type { Device, FileSource } from './device/Device';
+import { ClassRegistry } from './view/ClassRegistry';
+import { viewContext } from './view/context';
+import { Stage } from './view/Stage';
+import { ViewManager } from './view/ViewManager';
+
+/** A per-frame participant outside the 2D tree (the 3D layer's animators and components). */
+export interface FrameSystem {
+  /** After tweens, before 2D components: animation mixers. */
+  animate?(dtMs: number): void;
+  /** After 2D components: 3D components' start and update. */
+  update?(dtMs: number): void;
+}
+
+export interface BootOptions {
+  device: Device;
+  files: FileSource;
+  width: number;
+  height: number;
+  scaleMode: 'fixedwidth';
+  alignV?: 'top';
+  alignH?: 'left';
+  random?: Random;
+  /** Folder the view files are found in, relative to the files' root. */
+  sceneRoot?: string;
+}
+
+/**
+ * Every engine service, as static slots made afresh by `boot` (one process may run many games
+ * one after another). One clock drives everything: `frame(dtMs)` runs timers, tweens,
+ * animators, 2D components, 3D components, then the render hooks.
+ */
+export class Engine {
+  static clock: Clock;
+  static timer: Timer;
+  static tween: Tweens;
+  static stage: Stage;
+  static views: ViewManager;
+  static registry: ClassRegistry;
+  static assets: Assets;
+  static device: Device;
+  static random: Random;
+  static systems: FrameSystem[] = [];
+  static onRender: Array<() => void> = [];
+  static booted = false;
+
+  static boot(options: BootOptions): void {
+    if (options.scaleMode !== 'fixedwidth') throw new Error(`scale mode "${options.scaleMode}" is not supported`);
+    const clock = new Clock();
+    Engine.clock = clock;
+    Engine.timer = new Timer(clock);
+    Engine.tween = new Tweens(clock);
+    Engine.device = options.device;
+    options.device.attachClock?.(clock);
+    Engine.random = options.random ?? new Random();
+    Engine.assets = new Assets(options.files);
+    Engine.registry = new ClassRegistry();
+    Engine.stage = new Stage(options.width, options.height);
+    Engine.stage.resize(options.device.screen.width, options.device.screen.height);
+    Engine.views = new ViewManager(Engine.stage, Engine.assets, Engine.registry, options.sceneRoot ?? '');
+    Engine.systems = [];
+    Engine.onRender = [];
+    const assets = Engine.assets;
+    viewContext.pictureSize = (path) => assets.pictureSize(path);
+    Engine.booted = true;
+  }
+
+  /** One frame of `dtMs` engine milliseconds. */
+  static frame(dtMs: number): void {
+    Engine.clock.step(dtMs);
+    Engine.timer.update();
+    Engine.tween.update();
+    const systems = Engine.systems;
+    for (let i = 0; i < systems.length; i++) systems[i].animate?.(dtMs);
+    Engine.stage.updateComponents();
+    for (let i = 0; i < systems.length; i++) systems[i].update?.(dtMs);
+    const hooks = Engine.onRender;
+    for (let i = 0; i < hooks.length; i++) hooks[i]();
+  }
+
+  /** The device screen changed size (rotation, window resize). */
+  static resize(screenWidth: number, screenHeight: number): void {
+    Engine.stage.resize(screenWidth, screenHeight);
+  }
+}

@@ -1,0 +1,31 @@
+import { viewContext } from './context';
+import { Node2D } from './Node2D';
+
+/** A picture by path; its size defaults to the picture's own (from the asset manifest). */
+export class Image extends Node2D {
+  private _skin = '';
+  /** Nine-slice margins "top,right,bottom,left", or "" to stretch the whole picture. */
+  sizeGrid = '';
+
+  get skin(): string {
+    return this._skin;
+  }
+
+  set skin(path: string) {
+    this._skin = path ?? '';
+  }
+
+  protected override measureWidth(): number {
+    return this._skin ? viewContext.pictureSize(this._skin).width : 0;
+  }
+
+  protected override measureHeight(): number {
+    return this._skin ? viewContext.pictureSize(this._skin).height : 0;
+  }
+
+  protected override copyPropsFrom(src: Image): void {
+    super.copyPropsFrom(src);
+    this._skin = src._skin;
+    this.sizeGrid = src.sizeGrid;
+  }
+}
