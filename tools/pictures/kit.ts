@@ -205,8 +205,8 @@ export function dusty(canvas: Canvas, seed: number): void {
   const [sr, sg, sb] = hexToRgb(palette.stone);
   eachPixel(canvas, ([r, g, b]) => {
     const l = 0.3 * r + 0.59 * g + 0.11 * b;
-    const tr = l * 0.78 + sr * 0.22 + 10, tg = l * 0.72 + sg * 0.22, tb = l * 0.58 + sb * 0.22 - 8;
-    const k = 0.72;
+    const tr = l * 0.78 + sr * 0.22 + 6, tg = l * 0.74 + sg * 0.22, tb = l * 0.64 + sb * 0.22 - 4;
+    const k = 0.8;
     return [(r * (1 - k) + tr * k) * 0.86, (g * (1 - k) + tg * k) * 0.86, (b * (1 - k) + tb * k) * 0.86];
   });
   const ctx = canvas.getContext('2d');
