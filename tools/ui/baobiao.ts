@@ -28,7 +28,7 @@ function guard(ctx: Ctx, w: number, h: number): void {
 }
 
 export async function build(): Promise<void> {
-  card('baobiao/bg.png', 640, 860, { title: '雇佣保镖', titleColor: palette.skyDark });
+  card('baobiao/bg.png', 640, 770, { title: '雇佣保镖', titleColor: palette.skyDark });
   closeBtn('baobiao/close.png');
   picture('baobiao/baobiao.png', 300, 300, guard);
   picture('baobiao/text.png', 540, 130, (ctx, w, h) => {

@@ -20,7 +20,7 @@ function stamp(ctx: Ctx, w: number, h: number, words: string, color: string): vo
 }
 
 export async function build(): Promise<void> {
-  card('changeShop/bg.png', 700, 1040, { title: '店铺', titleColor: palette.tomato });
+  card('changeShop/bg.png', 700, 1000, { title: '店铺', titleColor: palette.tomato });
   closeBtn('changeShop/close.png');
   picture('changeShop/panel1.png', 640, 300, (ctx, w, h) => {
     const body = roundRect(6, 6, w - 12, h - 18, 28);

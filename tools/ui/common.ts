@@ -24,7 +24,7 @@ export async function build(): Promise<void> {
     ctx.fillRect(0, 0, w, h);
   }, false);
   picture('ui/coin.png', 48, 48, (ctx) => coin(ctx, 24, 23, 19, { line: 3 }));
-  card('ui/cardbg.png', 660, 860, { pattern: true });
+  card('ui/cardbg.png', 660, 840, { pattern: true });
   picture('ui/compose_title.png', 520, 140, (ctx, w, h) => {
     drawRibbon(ctx, '合成新宝贝！', w / 2, h / 2, 380, 100, palette.plum);
     sparkle(ctx, 30, 30, 16, palette.goldLight);

@@ -87,17 +87,7 @@ export async function build(): Promise<void> {
   btn('game/givemoney.png', '给钱', BW, BH, { color: palette.gold });
 
   // Item plate and its tags.
-  picture('game/huamian.png', 380, 236, (ctx, w, h) => {
-    const body = roundRect(8, 8, w - 16, h - 20, 28);
-    dropShadow(ctx, body, { dy: 6, blur: 8 });
-    shadeFill(ctx, body, palette.woodDark, 0.5);
-    outline(ctx, body, 6);
-    const face = roundRect(18, 18, w - 36, h - 40, 20);
-    ctx.fillStyle = alpha(palette.ink, 0.55);
-    ctx.fill(face);
-    outline(ctx, face, 2, alpha(palette.woodLight, 0.7));
-    for (const [x, y] of [[24, 24], [w - 24, 24], [24, h - 30], [w - 24, h - 30]]) shape(ctx, circle(x, y, 5), { fill: palette.gold, line: 2, gloss: 0.6 });
-  });
+  // Item plate tags.
   picture('game/type.png', 300, 50, (ctx, w, h) => drawTag(ctx, '类别', w, h, palette.teal, { labelW: 90 }));
   picture('game/chengse.png', 300, 50, (ctx, w, h) => drawTag(ctx, '成色', w, h, palette.plum, { labelW: 90 }));
   picture('game/jiazhi.png', 300, 50, (ctx, w, h) => drawTag(ctx, '价值', w, h, palette.goldDark, { labelW: 90, icon: 'coin' }));
@@ -120,7 +110,7 @@ export async function build(): Promise<void> {
   });
 
   // Day progress: frame 240 wide, the fill shows through a 213-wide window.
-  picture('game/pro.png', 250, 40, (ctx, w, h) => drawBarFrame(ctx, w, h, 15));
+  picture('game/pro.png', 250, 40, (ctx, w, h) => drawBarFrame(ctx, w, h, 9));
   picture('game/bar.png', 213, 14, (ctx, w, h) => drawBarFill(ctx, w, h, palette.leaf));
 
   // Surprise title.

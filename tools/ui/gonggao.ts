@@ -17,15 +17,15 @@ function paperSheet(ctx: Ctx, w: number, h: number, color: string): void {
 }
 
 function giftCard(path: string, title: string, amount: string, item: string, itemIcon: 'book' | 'diamond', color: string): void {
-  picture(path, 600, 230, (ctx, w, h) => {
+  picture(path, 600, 250, (ctx, w, h) => {
     paperSheet(ctx, w, h, color);
     drawRibbon(ctx, title, 170, 52, 220, 54, color);
     // Gift pictures: a coin heap and the item.
-    icon(ctx, 'coins', 80, 140, 100);
-    text(ctx, '+', 150, 140, { size: 44, color: palette.ink, stroke: palette.white, strokeWidth: 6 });
-    icon(ctx, itemIcon, 214, 140, 96);
-    text(ctx, amount, 285, 122, { size: 34, color: palette.goldDark, stroke: palette.white, strokeWidth: 6, align: 'left' });
-    text(ctx, item, 285, 168, { size: 30, color: palette.ink, stroke: palette.white, strokeWidth: 5, align: 'left' });
+    icon(ctx, 'coins', 74, 146, 96);
+    text(ctx, '+', 134, 146, { size: 44, color: palette.ink, stroke: palette.white, strokeWidth: 6 });
+    icon(ctx, itemIcon, 190, 146, 90);
+    text(ctx, amount, 240, 116, { size: 32, color: palette.goldDark, stroke: palette.white, strokeWidth: 6, align: 'left' });
+    text(ctx, item, 240, 162, { size: 28, color: palette.ink, stroke: palette.white, strokeWidth: 5, align: 'left' });
     sparkle(ctx, 30, h - 40, 12, palette.gold);
   });
 }

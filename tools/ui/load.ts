@@ -194,7 +194,7 @@ export async function build(): Promise<void> {
 
   picture('load/tittle.png', 620, 290, drawLogo);
   // Bar frame 640 wide; the fill shows through a 602-wide window starting at x 19.
-  picture('load/pro.png', 640, 62, (ctx, w, h) => drawBarFrame(ctx, w, h, 17));
+  picture('load/pro.png', 640, 62, (ctx, w, h) => drawBarFrame(ctx, w, h, 12));
   picture('load/bar.png', 602, 26, (ctx, w, h) => drawBarFill(ctx, w, h, palette.gold));
   picture('load/tip.png', 560, 70, (ctx, w, h) => {
     const body = roundRect(6, 6, w - 12, h - 16, (h - 16) / 2);

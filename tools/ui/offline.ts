@@ -17,7 +17,7 @@ export async function build(): Promise<void> {
     sparkle(ctx, w - 40, 40, 14, palette.white);
   });
   // Bar frame 410 wide; the fill shows through a 366-wide window from x 22.
-  picture('offline/pro.png', 410, 56, (ctx, w, h) => drawBarFrame(ctx, w, h, 17));
+  picture('offline/pro.png', 410, 56, (ctx, w, h) => drawBarFrame(ctx, w, h, 12));
   picture('offline/bar.png', 366, 18, (ctx, w, h) => drawBarFill(ctx, w, h, palette.rose));
   picture('offline/di.png', 400, 74, (ctx, w, h) => {
     const body = roundRect(6, 6, w - 12, h - 16, (h - 16) / 2);

@@ -34,8 +34,8 @@ export async function build(): Promise<void> {
   btn('over/giveup.png', '下一天', 240, 104, { color: palette.leaf });
   btn('over/home_bt.png', '回首页', 240, 104, { color: palette.teal });
   btn('over/shareluping.png', '分享', 150, 80, { color: palette.skyDark, size: 30 });
-  picture('over/icon.png', 170, 150, (ctx, w, h) => {
-    icon(ctx, 'chest', w / 2, h / 2 + 10, 150);
+  picture('over/icon.png', 150, 124, (ctx, w, h) => {
+    icon(ctx, 'chest', w / 2, h / 2 + 8, 124);
     sparkle(ctx, 30, 30, 14, palette.goldLight);
     sparkle(ctx, w - 26, 40, 10, palette.white);
   });

@@ -33,7 +33,7 @@ function switchFace(ctx: Ctx, w: number, h: number, on: boolean): void {
 }
 
 export async function build(): Promise<void> {
-  card('set/bg.png', 620, 600, { title: '设置', titleColor: palette.teal });
+  card('set/bg.png', 620, 470, { title: '设置', titleColor: palette.teal });
   closeBtn('set/close.png');
   settingRow('set/xinxiao.png', '音效', 'speaker', palette.sky);
   settingRow('set/zhendong.png', '震动', 'phone', palette.rose);

@@ -1,12 +1,12 @@
 // Decoration shop pictures: the frame, the row card and the row buttons.
 import { fileURLToPath } from 'node:url';
 import {
-  palette, picture, card, btn, closeBtn, shape, text, roundRect, dropShadow, shadeFill, outline, gloss,
-  lighten, alpha, line,
+  palette, picture, card, btn, drawBtn, coin, closeBtn, shape, text, roundRect, dropShadow, shadeFill, outline, gloss,
+  lighten, alpha, line, star,
 } from './kit';
 
 export async function build(): Promise<void> {
-  card('shop/bg.png', 700, 1040, { title: '装修', titleColor: palette.teal });
+  card('shop/bg.png', 700, 1000, { title: '装修', titleColor: palette.teal });
   closeBtn('shop/close.png');
   picture('shop/itembg.png', 640, 176, (ctx, w, h) => {
     const body = roundRect(6, 6, w - 12, h - 18, 26);
@@ -23,9 +23,14 @@ export async function build(): Promise<void> {
     outline(ctx, win, 4, palette.woodDark);
     // A little shelf line under the decoration.
     line(ctx, [[34, 140], [156, 140]], 4, alpha(palette.woodDark, 0.5));
+    text(ctx, '店铺装饰', 280, 62, { size: 30, color: palette.woodDark, stroke: palette.white, strokeWidth: 5 });
+    for (let i = 0; i < 3; i++) star(ctx, 236 + i * 44, 110, 15, palette.gold, 3);
   });
   // Buy: the price label sits on the right part of the button, after the coin.
-  btn('shop/shop.png', '', 230, 100, { color: palette.gold });
+  picture('shop/shop.png', 230, 100, (ctx, w, h) => {
+    drawBtn(ctx, '', 0, 0, w, h, { color: palette.gold });
+    coin(ctx, 46, 44, 22, { line: 3 });
+  });
   btn('shop/free.png', '免费解锁', 230, 100, { color: palette.tomato, video: true, size: 34 });
   btn('shop/freeget.png', '免费领取', 230, 100, { color: palette.leaf, size: 34 });
   picture('shop/have.png', 230, 100, (ctx, w, h) => {
@@ -33,7 +38,6 @@ export async function build(): Promise<void> {
     shape(ctx, body, { fill: lighten(palette.leaf, 0.5), line: 4, gloss: 0.3 });
     outline(ctx, roundRect(16, 18, w - 32, h - 40, 24), 2, alpha(palette.leafDark, 0.6));
   });
-  void text;
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await build();

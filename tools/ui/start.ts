@@ -124,14 +124,14 @@ export async function build(): Promise<void> {
     for (let i = 0; i < 3; i++) shape(ctx, ellipse(30, 46 - i * 8, 22, 8), { fill: palette.gold, line: 3, gloss: 0.2 });
     coin(ctx, 52, 28, 22, { line: 3 });
   });
-  picture('start/add.png', 64, 64, (ctx) => {
-    const d = circle(32, 30, 25);
+  picture('start/add.png', 88, 88, (ctx) => {
+    const d = circle(44, 42, 28);
     dropShadow(ctx, d, { dy: 3, blur: 4 });
     shape(ctx, d, { fill: palette.leaf, line: 5, gloss: 0.5 });
-    line(ctx, [[20, 30], [44, 30]], 12, palette.ink);
-    line(ctx, [[32, 18], [32, 42]], 12, palette.ink);
-    line(ctx, [[20, 30], [44, 30]], 6, palette.white);
-    line(ctx, [[32, 18], [32, 42]], 6, palette.white);
+    line(ctx, [[30, 42], [58, 42]], 13, palette.ink);
+    line(ctx, [[44, 28], [44, 56]], 13, palette.ink);
+    line(ctx, [[30, 42], [58, 42]], 7, palette.white);
+    line(ctx, [[44, 28], [44, 56]], 7, palette.white);
   });
   picture('start/videotip.png', 40, 40, (ctx) => videoMark(ctx, 20, 20, 17));
 

@@ -47,12 +47,16 @@ function detailPanel(ctx: Ctx, w: number, h: number): void {
 }
 
 export async function build(): Promise<void> {
-  picture('warehouse/bg.png', 720, 470, detailPanel);
+  picture('warehouse/bg.png', 720, 520, detailPanel);
   picture('warehouse/names.png', 400, 60, (ctx, w, h) => {
     const body = roundRect(4, 4, w - 8, h - 10, (h - 10) / 2);
     shape(ctx, body, { fill: palette.woodDark, line: 4, gloss: 0.25 });
   });
-  picture('warehouse/chengse.png', 200, 56, (ctx, w, h) => drawTag(ctx, '成色', w, h, palette.plum, { labelW: 90 }));
+  picture('warehouse/chengse.png', 110, 56, (ctx, w, h) => {
+    const head = roundRect(3, 3, w - 6, h - 8, (h - 8) / 2);
+    shape(ctx, head, { fill: palette.plum, line: 4, gloss: 0.35 });
+    text(ctx, '成色', w / 2, (h - 5) / 2, { size: 26, stroke: palette.plumDark, strokeWidth: 5 });
+  });
   picture('warehouse/getmoney.png', 400, 56, (ctx, w, h) => drawTag(ctx, '收购价', w, h, palette.teal, { labelW: 120, icon: 'coin' }));
   picture('warehouse/cha.png', 110, 56, (ctx, w, h) => {
     const p = roundRect(3, 6, w - 6, h - 14, 10);
@@ -89,7 +93,7 @@ export async function build(): Promise<void> {
   });
 
   // Unlock panel.
-  card('warehouse/shockbg.png', 640, 560, { title: '仓库已满', titleColor: palette.tomato });
+  card('warehouse/shockbg.png', 640, 600, { title: '仓库已满', titleColor: palette.tomato });
   picture('warehouse/shocktext.png', 520, 170, (ctx, w, h) => {
     icon(ctx, 'box', 80, h / 2, 110);
     text(ctx, '展台放不下啦！', 150, h / 2 - 30, { size: 36, color: palette.ink, stroke: palette.white, strokeWidth: 6, align: 'left' });

@@ -103,10 +103,11 @@ export async function drawView(view: ViewNode, panel: string | null, height: num
   ctx.fillStyle = g;
   ctx.fillRect(0, 0, 750, height);
   const forced = new Set(force);
-  if (panel) forced.add(panel);
+  const panels = panel ? panel.split(',') : [];
+  for (const p of panels) forced.add(p);
   for (const child of view.children ?? []) {
     const always = child.name === 'moneyAndDay';
-    if (panel && child.name !== panel && !always) continue;
+    if (panels.length && !panels.includes(child.name ?? '') && !always) continue;
     await drawNode(ctx, child, forced);
   }
   writeFileSync(out, canvas.encodeSync('png'));
@@ -159,7 +160,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     const view = JSON.parse(readFileSync(join(ASSETS, `${a}.json`), 'utf8')) as ViewNode;
     const height = Number(c) || 1334;
     const panel = b === 'all' ? null : b;
-    const out = `/tmp/view_${a.replace(/\W/g, '_')}_${b}_${height}.png`;
+    const out = `/tmp/view_${a.replace(/\W/g, '_')}_${b.replace(/\W/g, '_')}_${height}.png`;
     await drawView(view, panel, height, rest, out);
     console.log(out, missing.size ? `missing: ${[...missing].join(' ')}` : '');
   }

@@ -1,0 +1,173 @@
+// Small builders for view nodes. Sizes of pictures are read from the PNG files themselves, so a
+// layout can centre a picture drawn by someone else and follows it when it is redrawn.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { ViewNode } from './types';
+
+export const ASSETS = fileURLToPath(new URL('../../assets/', import.meta.url));
+
+// Design width, the shortest visible height and the height that covers the tallest phones.
+export const W = 750;
+export const H = 1334;
+export const FULL_H = 1670;
+
+export const FONT_CN = 'gamefont';
+export const FONT_MONEY = 'font_dyno';
+
+export const S = {
+  GameUI: 'script/GameUI',
+  UIController: 'script/UI/UIController',
+  ButtonAction: 'script/UI/ButtonAction',
+  startPanelCtr: 'script/UI/startPanelCtr',
+  jingxiCtr: 'script/UI/jingxiCtr',
+  gamePanelCtr: 'script/UI/gamePanelCtr',
+  surprisePanelCtr: 'script/UI/surprisePanelCtr',
+  overPanelCtr: 'script/UI/overPanelCtr',
+  shopItemCtr: 'script/UI/shopItemCtr',
+  shop2ItemCtr: 'script/UI/shop2ItemCtr',
+  shop3ItemCtr: 'script/UI/shop3ItemCtr',
+  shopPanelCtr: 'script/UI/shopPanelCtr',
+  changeShopItemCtr: 'script/UI/changeShopItemCtr',
+  changeShopPanelCtr: 'script/UI/changeShopPanelCtr',
+  wareHosePanelCtr: 'script/UI/wareHosePanelCtr',
+  polishPanelCtr: 'script/UI/polishPanelCtr',
+  composePanel: 'script/UI/composePanel',
+  setPanelCtr: 'script/UI/setPanelCtr',
+  offLinePanelCtr: 'script/UI/offLinePanelCtr',
+  baobiaoPanelCtr: 'script/UI/baobiaoPanelCtr',
+  newCaidanPanelCtr: 'script/UI/newCaidanPanelCtr',
+  knowledgePanelCtr: 'script/UI/knowledgePanelCtr',
+  caidanPanelCtr: 'script/UI/caidanPanelCtr',
+  gonggaoPanelCtr: 'script/UI/gonggaoPanelCtr',
+  moneyAndDayCtr: 'script/UI/moneyAndDayCtr',
+  lookAroundPanelCtr: 'script/UI/lookAroundPanelCtr',
+  coursePanelCtr: 'script/UI/coursePanelCtr',
+  loadPanelCtr: 'script/Load/loadPanelCtr',
+} as const;
+
+export const SCRIPT_PATHS: readonly string[] = Object.values(S);
+
+type Props = Record<string, string | number | boolean>;
+
+export interface Size {
+  w: number;
+  h: number;
+}
+
+// Width and height of a picture under assets/, or the fallback while it is not drawn yet.
+export function sizeOf(skin: string, fallback: Size = { w: 100, h: 100 }): Size {
+  const full = join(ASSETS, skin);
+  if (!existsSync(full)) return fallback;
+  const b = readFileSync(full);
+  if (b.readUInt32BE(0) === 0x89504e47) return { w: b.readUInt32BE(16), h: b.readUInt32BE(20) };
+  let i = 2;
+  while (i + 9 < b.length) {
+    const marker = b[i + 1];
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      return { w: b.readUInt16BE(i + 7), h: b.readUInt16BE(i + 5) };
+    }
+    i += 2 + b.readUInt16BE(i + 2);
+  }
+  return fallback;
+}
+
+function node(type: ViewNode['type'], name: string, props: Props, children?: ViewNode[], scripts?: string[]): ViewNode {
+  const n: ViewNode = { type, name, props };
+  if (scripts?.length) n.scripts = scripts;
+  if (children?.length) n.children = children;
+  return n;
+}
+
+export function box(name: string, props: Props, children?: ViewNode[], scripts?: string[]): ViewNode {
+  return node('Box', name, props, children, scripts);
+}
+
+export function panel(name: string, props: Props, children?: ViewNode[], scripts?: string[]): ViewNode {
+  return node('Panel', name, props, children, scripts);
+}
+
+// A picture at its top-left corner, at its own size.
+export function img(name: string, skin: string, x: number, y: number, extra: Props = {}, children?: ViewNode[], scripts?: string[]): ViewNode {
+  return node('Image', name, { skin, x, y, ...extra }, children, scripts);
+}
+
+// A picture centred on (cx, cy) with its pivot in the middle, for pop-ins, breathing and turning.
+export function imgC(name: string, skin: string, cx: number, cy: number, extra: Props = {}, children?: ViewNode[], scripts?: string[], fallback?: Size): ViewNode {
+  const s = sizeOf(skin, fallback);
+  const w = typeof extra.width === 'number' ? extra.width : s.w;
+  const h = typeof extra.height === 'number' ? extra.height : s.h;
+  return node('Image', name, { skin, x: cx, y: cy, width: w, height: h, anchorX: 0.5, anchorY: 0.5, ...extra }, children, scripts);
+}
+
+// A picture drawn by someone else, fitted inside a box centred on (cx, cy): kept at its own size
+// when it fits, scaled down evenly when it does not.
+export function imgFit(name: string, skin: string, cx: number, cy: number, maxW: number, maxH: number, extra: Props = {}, children?: ViewNode[], scripts?: string[]): ViewNode {
+  const s = sizeOf(skin, { w: maxW, h: maxH });
+  const k = Math.min(1, maxW / s.w, maxH / s.h);
+  const w = Math.round(s.w * k);
+  const h = Math.round(s.h * k);
+  return node('Image', name, { skin, x: Math.round(cx - w / 2), y: Math.round(cy - h / 2), width: w, height: h, ...extra }, children, scripts);
+}
+
+// A button: centred picture with the press feedback.
+export function button(name: string, skin: string, cx: number, cy: number, extra: Props = {}, children?: ViewNode[], more: string[] = []): ViewNode {
+  return imgC(name, skin, cx, cy, extra, children, [S.ButtonAction, ...more]);
+}
+
+export interface LabelOpts {
+  font?: string;
+  size?: number;
+  color?: string;
+  stroke?: number;
+  strokeColor?: string;
+  align?: 'left' | 'center' | 'right';
+  valign?: 'top' | 'middle' | 'bottom';
+  bold?: boolean;
+  extra?: Props;
+}
+
+export function label(name: string, text: string, x: number, y: number, w: number, h: number, o: LabelOpts = {}): ViewNode {
+  const props: Props = {
+    text, x, y, width: w, height: h,
+    font: o.font ?? FONT_CN,
+    fontSize: o.size ?? 30,
+    color: o.color ?? '#3b2416',
+    align: o.align ?? 'center',
+    valign: o.valign ?? 'middle',
+  };
+  if (o.bold) props.bold = true;
+  if (o.stroke) {
+    props.stroke = o.stroke;
+    props.strokeColor = o.strokeColor ?? '#3b2416';
+  }
+  return node('Label', name, { ...props, ...o.extra });
+}
+
+// A full-screen dimmer that also keeps taps from reaching the screens beneath.
+export function dimPanel(name: string, children: ViewNode[], scripts: string[], extra: Props = {}): ViewNode {
+  return img(name, 'ui/dim.png', 0, 0, { width: W, height: FULL_H, visible: false, ...extra }, children, scripts);
+}
+
+export function writeView(rel: string, view: ViewNode): void {
+  const full = join(ASSETS, rel);
+  mkdirSync(dirname(full), { recursive: true });
+  writeFileSync(full, JSON.stringify(view, null, 1) + '\n');
+}
+
+// Colours used by labels, kept to the shared palette.
+export const C = {
+  ink: '#3b2416',
+  inkSoft: '#6b4530',
+  white: '#ffffff',
+  gold: '#ffc328',
+  goldDark: '#d98a0b',
+  woodDark: '#8a4b22',
+  tomato: '#f0563d',
+  tomatoDark: '#b8321f',
+  teal: '#2fb7a6',
+  tealDark: '#1b7f73',
+  leafDark: '#3f8a2a',
+  plum: '#8a5cc7',
+  cream: '#fff4dc',
+};

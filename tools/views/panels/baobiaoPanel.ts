@@ -1,0 +1,14 @@
+// Bodyguards: the guard, what he does, and the two ways to hire him.
+import type { ViewNode } from '../types';
+import { S, img, imgC, button, dimPanel } from '../nodes';
+
+export function panel(): ViewNode {
+  return dimPanel('baobiaoPanel', [
+    img('bg', 'baobiao/bg.png', 55, 360),
+    imgC('head', 'baobiao/baobiao.png', 375, 610),
+    imgC('tip', 'baobiao/text.png', 375, 840),
+    button('guyong_bt', 'baobiao/0.png', 225, 1020),
+    button('guyongvideo_bt', 'baobiao/videothree.png', 525, 1020),
+    button('back_bt', 'baobiao/close.png', 662, 410),
+  ], [S.baobiaoPanelCtr]);
+}

@@ -1,0 +1,7 @@
+import type { ViewNode } from '../types';
+import { S } from '../nodes';
+import { cardPanel } from './cards';
+
+export function panel(): ViewNode {
+  return cardPanel('caidanPanel', 'caidan', S.caidanPanelCtr);
+}

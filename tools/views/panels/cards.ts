@@ -1,0 +1,34 @@
+// The two card panels share one layout: a board below the container's tabs with three cards.
+import type { ViewNode } from '../types';
+import { box, img, imgFit, button, sizeOf } from '../nodes';
+
+export const BOARD_X = 45;
+export const BOARD_Y = 470;
+// Both card panels and the container close from the same corner.
+export const CLOSE = { x: 668, y: 492 };
+
+function card(i: number, folder: string): ViewNode {
+  const skin = `${folder}/${i}.png`;
+  const slotH = 262;
+  const cx = 330;
+  const cy = 58 + i * slotH + slotH / 2 - 8;
+  const c = imgFit(`card${i}`, skin, cx, cy, 600, 240);
+  const w = Number(c.props!.width);
+  const h = Number(c.props!.height);
+  const answer = `${folder}/a${i}.png`;
+  const a = sizeOf(answer, { w, h });
+  const k = Math.min(1, w / a.w, h / a.h);
+  c.children = [
+    img('daan', answer, Math.round((w - a.w * k) / 2), Math.round((h - a.h * k) / 2), { width: Math.round(a.w * k), height: Math.round(a.h * k), visible: false }),
+    button('video_get', 'zhishi/videoget.png', w - 120, h - 50),
+  ];
+  return c;
+}
+
+export function cardPanel(name: string, folder: string, script: string): ViewNode {
+  return box(name, { x: 0, y: 0, width: 0, height: 0, visible: false }, [
+    img('bg', 'ui/cardbg.png', BOARD_X, BOARD_Y),
+    box('items', { x: BOARD_X, y: BOARD_Y, width: 660, height: 840 }, [0, 1, 2].map((i) => card(i, folder))),
+    button('back_bt', 'newshop/close.png', CLOSE.x, CLOSE.y),
+  ], [script]);
+}

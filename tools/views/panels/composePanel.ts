@@ -1,0 +1,12 @@
+// Combining result: spinning rays behind the new good, a title and a confirm button.
+import type { ViewNode } from '../types';
+import { S, imgC, button, dimPanel } from '../nodes';
+
+export function panel(): ViewNode {
+  return dimPanel('composePanel', [
+    imgC('light', 'polish/light.png', 375, 660),
+    imgC('tittle', 'ui/compose_title.png', 375, 400),
+    imgC('getImage', 'warehouse/dajus/8/5.png', 375, 660, { width: 260, height: 260 }),
+    button('yes_bt', 'polish/yes.png', 375, 980),
+  ], [S.composePanel]);
+}

@@ -1,0 +1,41 @@
+// Start menu: title and start prompt in the middle, the side tiles in two columns.
+import type { ViewNode } from '../types';
+import { S, box, img, imgC, button, label, C } from '../nodes';
+
+const LEFT = 75;
+const RIGHT = 675;
+const ROWS = [425, 560, 695, 830, 965, 1100];
+
+const badge = (): ViewNode => img('tip', 'start/tan.png', 80, -4, { visible: false });
+
+export function panel(): ViewNode {
+  return box('startPanel', { x: 0, y: 0, width: 0, height: 0 }, [
+    imgC('tittle', 'start/logo.png', 375, 500, {}, undefined, [S.UIController]),
+    img('guess', 'ui/guess.png', 115, 655),
+    imgC('starttip', 'start/start_bt.png', 375, 1040),
+    // The start prompt's whole area takes the tap.
+    box('start_bt', { x: 375, y: 1040, width: 420, height: 160, anchorX: 0.5, anchorY: 0.5 }, undefined, [S.ButtonAction]),
+    box('lifes', { x: 375, y: 760, width: 240, height: 200, anchorX: 0.5, anchorY: 0.5 }, undefined, [S.jingxiCtr]),
+    button('zhuanxiu_bt', 'start/renovation.png', LEFT, ROWS[0], {}, [badge()]),
+    button('shop_bt', 'start/shop.png', LEFT, ROWS[1], {}, [badge()]),
+    button('house_bt', 'start/house.png', LEFT, ROWS[2]),
+    button('baobiao_bt', 'start/baobiao_bt.png', LEFT, ROWS[3], {}, [
+      img('shengyu', 'start/shengyu.png', 7, 98, { visible: false }, [
+        label('shengyuLabel', '1', 30, 2, 44, 34, { size: 26, color: C.white, stroke: 3, strokeColor: C.tomatoDark }),
+      ]),
+    ]),
+    button('lookaround_bt', 'start/yulan.png', LEFT, ROWS[4]),
+    box('moneypig_bt', { x: LEFT, y: ROWS[5], width: 140, height: 140, anchorX: 0.5, anchorY: 0.5, visible: false }, [
+      imgC('light', 'start/light.png', 70, 64),
+      imgC('pig', 'start/pig.png', 70, 78),
+      imgC('moeny', 'start/manymoney.png', 70, 30),
+      imgC('tip', 'start/clickme.png', 118, 36),
+    ], [S.ButtonAction, S.UIController]),
+    button('gonggao_bt', 'start/gonggao_bt.png', RIGHT, ROWS[0], {}, undefined, [S.UIController]),
+    button('caidan_bt', 'start/caidan_bt.png', RIGHT, ROWS[1], {}, [badge()]),
+    button('know_bt', 'start/littlezhishi.png', RIGHT, ROWS[2]),
+    button('set_bt', 'start/set_bt.png', RIGHT, ROWS[3]),
+    button('share_bt', 'start/sharetip.png', RIGHT, ROWS[4]),
+    button('free_bt', 'start/free_bt.png', RIGHT, ROWS[5]),
+  ], [S.startPanelCtr]);
+}

@@ -1,0 +1,41 @@
+// Warehouse: the whole screen takes the swipes over the 3D desks; the detail panel sits at the
+// foot and the unlock panel in the middle.
+import type { ViewNode } from '../types';
+import { box, img, imgC, button, label, S, W, FULL_H, FONT_MONEY, C } from '../nodes';
+
+const BG_Y = 800;
+const BTN_Y = 410;
+
+export function panel(): ViewNode {
+  return box('wareHosePanel', { x: 0, y: 0, width: W, height: FULL_H, visible: false }, [
+    img('bg', 'warehouse/bg.png', 15, BG_Y, {}, [
+      imgC('show', 'warehouse/dajus/0/0.png', 150, 166, { width: 160, height: 160, visible: false }),
+      img('names', 'warehouse/names.png', 280, 36, { visible: false }, [
+        label('nameLabel', '', 0, 0, 400, 50, { size: 34, color: C.white, stroke: 4, strokeColor: C.ink }),
+      ]),
+      img('chengse', 'warehouse/chengse.png', 280, 104, { visible: false }, [
+        imgC('quality', 'warehouse/cha.png', 185, 26),
+      ]),
+      img('getmoney', 'warehouse/getmoney.png', 280, 172, { visible: false }, [
+        label('moneyLabel', '0', 168, 2, 220, 46, { font: FONT_MONEY, size: 34, color: C.tealDark, align: 'left' }),
+      ]),
+      button('quicksold_bt', 'warehouse/quicksold.png', 150, BTN_Y, { visible: false }, [
+        label('goldunm', '0', 16, 62, 168, 40, { font: FONT_MONEY, size: 30, color: C.white, stroke: 3, strokeColor: C.woodDark }),
+      ]),
+      button('polish_bt', 'warehouse/polish.png', 360, BTN_Y, { visible: false }),
+      imgC('tip', 'warehouse/tip.png', 360, 300, { visible: false }),
+      button('addmoneysold_bt', 'warehouse/addsold.png', 570, BTN_Y, { visible: false }, [
+        label('addgoldunm', '0', 24, 62, 160, 40, { font: FONT_MONEY, size: 30, color: C.white, stroke: 3, strokeColor: C.tomatoDark }),
+      ]),
+      imgC('nohavetips', 'warehouse/nowupin.png', 470, 190, { visible: false }),
+      button('sold_bt', 'warehouse/sold.png', 360, BTN_Y, { visible: false }),
+      button('back_bt', 'warehouse/back.png', 610, -34),
+    ]),
+    img('shockbg', 'warehouse/shockbg.png', 55, 480, { visible: false }, [
+      img('shocktext', 'warehouse/shocktext.png', 60, 150),
+      button('goldshock_bt', 'warehouse/fivebai.png', 175, 400),
+      button('videoshock_bt', 'warehouse/videoshock.png', 465, 400),
+      button('shockback_bt', 'warehouse/shockback.png', 320, 515),
+    ]),
+  ], [S.wareHosePanelCtr]);
+}
