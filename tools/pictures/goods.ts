@@ -815,8 +815,12 @@ function weepingAngel(ctx: Ctx): void {
 function jesus(ctx: Ctx): void {
   plinth(ctx, 80, 118, 64, palette.stone);
   const w = '#eef0f2';
-  // Arms spread wide.
-  tubes(ctx, [{ pts: [[12, 46], [80, 46], [148, 46]], w: 14, color: w }], 5);
+  // Arms spread wide, sleeves hanging a little below them.
+  for (const s of [-1, 1]) {
+    shape(ctx, polygon([[80 + s * 10, 40], [80 + s * 60, 44], [80 + s * 58, 58], [80 + s * 14, 66]]), { fill: darken(w, 0.06), line: 4.5, gloss: 0.2 });
+  }
+  tubes(ctx, [{ pts: [[18, 46], [80, 42], [142, 46]], w: 12, color: w }], 5);
+  for (const s of [-1, 1]) shape(ctx, circle(80 + s * 64, 46, 7), { fill: w, line: 4 });
   shape(ctx, smooth([[68, 40], [92, 40], [100, 118], [60, 118]], 0.3), { fill: w, line: 5, gloss: 0.35 });
   for (const x of [72, 80, 88]) line(ctx, [[x, 62], [x, 114]], 2, alpha(palette.ink, 0.3));
   line(ctx, [[66, 72], [94, 72]], 3, alpha(palette.ink, 0.4));
