@@ -107,7 +107,7 @@ describe('palette PNG writer', () => {
   // Decodes our own 8-bit indexed output (filter 0 rows) back to RGBA.
   function decodeIndexed(png: Buffer): { rgba: Uint8Array; w: number; h: number } {
     let o = 8, w = 0, h = 0;
-    let plte = Buffer.alloc(0), trns = Buffer.alloc(0);
+    let plte: Buffer = Buffer.alloc(0), trns: Buffer = Buffer.alloc(0);
     const idat: Buffer[] = [];
     while (o < png.length) {
       const len = png.readUInt32BE(o);
