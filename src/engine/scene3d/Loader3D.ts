@@ -84,7 +84,7 @@ function restoreNames(gltf: GLTF, json: GltfJson): void {
     item.name = nodes[index]?.name ?? '';
     // A mesh with several primitives becomes a group whose first children are the primitive
     // meshes; put the file's own children first so child i is the file's child i.
-    const primitives = item.children.filter((c) => !gltf.parser.associations.get(c)?.hasOwnProperty('nodes'));
+    const primitives = item.children.filter((c) => nodeIndexOf(gltf, c) === undefined);
     if (primitives.length && primitives.length < item.children.length) {
       const own = item.children.filter((c) => !primitives.includes(c));
       item.children.length = 0;
@@ -93,6 +93,10 @@ function restoreNames(gltf: GLTF, json: GltfJson): void {
   }
   const sceneDef = json.scenes?.[json.scene ?? 0];
   gltf.scene.name = sceneDef?.name ?? '';
+}
+
+function nodeIndexOf(gltf: GLTF, obj: Object3D): number | undefined {
+  return (gltf.parser.associations.get(obj) as { nodes?: number } | undefined)?.nodes;
 }
 
 /**

@@ -1,4 +1,7 @@
 import { Engine } from '../../../src/engine/Engine';
+import { Random } from '../../../src/engine/core/Random';
+import { HeadlessDevice } from '../../../src/engine/device/HeadlessDevice';
+import type { FileKind, FileSource } from '../../../src/engine/device/Device';
 
 export interface Boot3DOptions {
   /** Files the loader can read, by url. */
@@ -6,22 +9,11 @@ export interface Boot3DOptions {
   screen?: { width: number; height: number };
 }
 
-/** Boots the engine headless with an in-memory file source and a phone-sized screen. */
+/** Boots the engine headless with a phone-sized screen, a fixed seed and an in-memory file source. */
 export function boot3d(opts: Boot3DOptions = {}): void {
   const files = opts.files ?? {};
-  const screen = { pixelRatio: 1, ...(opts.screen ?? { width: 375, height: 812 }) };
-  const device = {
-    storage: { getItem: () => null, setItem: () => {}, removeItem: () => {} },
-    sound: { playSound: () => {}, playMusic: () => {}, stopAll: () => {} },
-    screen,
-    now: () => 0,
-    localDate: () => new Date(0),
-    isAndroid: false,
-    host: {},
-    osName: 'Linux',
-  };
-  const source = {
-    async load(url: string, _kind: string, onProgress?: (p: number) => void): Promise<unknown> {
+  const source: FileSource = {
+    async load(url: string, _kind: FileKind, onProgress?: (p: number) => void): Promise<any> {
       const data = files[url];
       if (!data) throw new Error(`${url}: no such file`);
       onProgress?.(0.5);
@@ -30,7 +22,8 @@ export function boot3d(opts: Boot3DOptions = {}): void {
     },
   };
   Engine.boot({
-    device: device as never, files: source as never, width: 750, height: 1334,
-    scaleMode: 'fixedwidth', alignV: 'top', alignH: 'left',
+    device: new HeadlessDevice({ screen: opts.screen ?? { width: 375, height: 812 } }),
+    files: source, width: 750, height: 1334, scaleMode: 'fixedwidth', alignV: 'top', alignH: 'left',
+    random: new Random(7),
   });
 }

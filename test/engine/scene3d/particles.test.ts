@@ -34,11 +34,14 @@ describe('ParticleSystem', () => {
     ps.play();
     expect(ps.isPlaying).toBe(true);
     expect(ps.points!.visible).toBe(true);
-    run(100);
+    const meanY = () => positions(ps).filter((_, i) => i % 3 === 1).reduce((a, y) => a + y, 0) / 40;
+    const start = meanY();
+    run(300);
     expect(ps.aliveCount).toBe(40);
-    const early = positions(ps);
-    const risen = early.filter((_, i) => i % 3 === 1).every((y) => y > 0);
-    expect(risen, 'thrown upwards').toBe(true);
+    const high = meanY();
+    expect(high, 'thrown upwards').toBeGreaterThan(start + 0.1);
+    run(500);
+    expect(meanY(), 'then falling').toBeLessThan(high);
     run(2000);
     expect(ps.aliveCount).toBe(0);
     expect(ps.isPlaying).toBe(false);
