@@ -101,7 +101,7 @@ export class Timer {
       if (args) fn.apply(caller, args);
       else fn.call(caller);
     }
-    if (this.dead > 16 && this.dead * 2 > list.length) this.compact();
+    if (this.dead > 0) this.compact();
   }
 
   private schedule(repeat: boolean, byFrames: boolean, delay: number, caller: unknown, fn: Fn, args?: unknown[]): void {

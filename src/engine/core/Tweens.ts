@@ -91,7 +91,7 @@ export class Tweens {
         complete?.();
       }
     }
-    if (this.dead > 16 && this.dead * 2 > list.length) this.compact();
+    if (this.dead > 0) this.compact();
   }
 
   private create(target: object, props: Record<string, unknown>, durationMs: number, ease: Ease | null,

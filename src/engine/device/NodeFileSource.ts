@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFileSync } from 'node:fs';
 import { dirname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { unzipSync } from 'fflate';
@@ -21,7 +21,8 @@ const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(reso
 
 /**
  * Reads the game's files from `assets/`. Always asynchronous and reporting progress in
- * steps, so completions land between frames as they do in a browser.
+ * steps, one per turn of the event loop, so completions land between frames as they do in a
+ * browser. The read itself is synchronous so a load takes the same number of frames every run.
  */
 export class NodeFileSource implements FileSource {
   readonly root: string;
@@ -60,7 +61,7 @@ export class NodeFileSource implements FileSource {
     const path = normalize(join(this.root, clean));
     if (!path.startsWith(normalize(this.root))) throw new Error(`${url}: outside the assets folder`);
     try {
-      return new Uint8Array(await readFile(path));
+      return new Uint8Array(readFileSync(path));
     } catch {
       throw new Error(`${url}: no such file in assets/`);
     }
@@ -99,7 +100,7 @@ export class NodeHostFiles implements HostFiles {
     await nextTurn();
     let bytes: Uint8Array;
     try {
-      bytes = new Uint8Array(await readFile(join(this.root, url.replace(/^\.?\//, ''))));
+      bytes = new Uint8Array(readFileSync(join(this.root, url.replace(/^\.?\//, ''))));
     } catch {
       return { statusCode: 404, tempFilePath: '' };
     }

@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Engine } from '../../src/engine/Engine';
+import { Component } from '../../src/engine/view/Component';
+import type { Image } from '../../src/engine/view/Image';
+import type { List } from '../../src/engine/view/List';
+import type { Node2D } from '../../src/engine/view/Node2D';
+import { bootEngine, frames, runFrames } from './engineFixture';
+
+const log: string[] = [];
+
+/** Writes each lifecycle hook with its node's name. */
+class Recorder extends Component<Node2D> {
+  onAwake(): void {
+    // Every node of the view exists when any component wakes.
+    const panel = this.owner.name === 'fixtureView' ? this.owner.getChildByName('panel') : null;
+    log.push(`awake ${this.owner.name}${panel ? ' (sees panel)' : ''}`);
+  }
+  onEnable(): void {
+    log.push(`enable ${this.owner.name}`);
+  }
+  onStart(): void {
+    log.push(`start ${this.owner.name}`);
+  }
+  onUpdate(): void {
+    log.push(`update ${this.owner.name}`);
+  }
+  onDisable(): void {
+    log.push(`disable ${this.owner.name}`);
+  }
+  onDestroy(): void {
+    log.push(`destroy ${this.owner.name}`);
+  }
+}
+
+beforeEach(async () => {
+  log.length = 0;
+  await bootEngine();
+  Engine.registry.register('script/Recorder', Recorder);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('views', () => {
+  it('wakes every component of a view before enabling any, and starts each before its first update', async () => {
+    await Engine.views.open('test/fixturePanel.scene');
+    expect(log).toEqual([
+      'awake fixtureView (sees panel)', 'awake panel', 'awake ok_bt',
+      'enable fixtureView', 'enable panel', 'enable ok_bt',
+    ]);
+    log.length = 0;
+    runFrames(1);
+    expect(log).toEqual([
+      'start fixtureView', 'start panel', 'start ok_bt',
+      'update fixtureView', 'update panel', 'update ok_bt',
+    ]);
+  });
+
+  it('builds nodes with their props, picture sizes from the manifest and the list template', async () => {
+    const view = await Engine.views.open('test/fixturePanel');
+    const panel = view.getChildByName('panel') as Image;
+    expect([panel.x, panel.y, panel.width, panel.height]).toEqual([100, 200, 400, 300]);
+    const ok = panel.getChildByName('ok_bt')!;
+    expect(ok.localToGlobal({ x: 0, y: 0 })).toEqual({ x: 120, y: 230 });
+    expect(panel.getChildByName('titleLabel')!.visible).toBe(false);
+    const list = panel.getChildByName('rowList') as List;
+    expect(list.itemRender?.name).toBe('row');
+    expect(list.numChildren, 'the template is not a child').toBe(0);
+    expect(log.filter((l) => l.includes('row')), 'the template\'s own script never wakes').toEqual([]);
+  });
+
+  it('names the script path and the file when a script is not registered', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(Engine.views.open('test/brokenPanel.scene')).rejects.toThrow(
+      /test\/brokenPanel\.json.*"script\/NotRegistered"/,
+    );
+    expect(Engine.views.isOpen('test/brokenPanel')).toBe(false);
+    expect(Engine.stage.numChildren).toBe(0);
+  });
+
+  it('rejects a view whose file is missing, with its name', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(Engine.views.open('test/nowhere.scene')).rejects.toThrow(/test\/nowhere/);
+  });
+
+  it('preloads with progress, then opens within the call; closing ends the components', async () => {
+    const progress: number[] = [];
+    let done = false;
+    Engine.views.preload('test/fixturePanel.scene', () => (done = true), (p) => progress.push(p));
+    await frames(8);
+    expect(done).toBe(true);
+    expect(progress.length).toBeGreaterThan(1);
+    expect(progress[progress.length - 1]).toBe(1);
+    expect(progress).toEqual([...progress].sort((a, b) => a - b));
+
+    let opened = false;
+    void Engine.views.open('test/fixturePanel.scene', false, () => (opened = true));
+    expect(opened, 'a preloaded view opens at once').toBe(true);
+    expect(Engine.views.isOpen('test/fixturePanel')).toBe(true);
+    runFrames(1);
+    log.length = 0;
+    Engine.views.close('test/fixturePanel.scene');
+    expect(log).toEqual([
+      'disable fixtureView', 'disable panel', 'disable ok_bt',
+      'destroy fixtureView', 'destroy panel', 'destroy ok_bt',
+    ]);
+    expect(Engine.views.isOpen('test/fixturePanel')).toBe(false);
+    runFrames(3);
+    expect(log).toHaveLength(6);
+  });
+
+  it('disables components of a removed node and enables them again, starting only once', async () => {
+    const view = await Engine.views.open('test/fixturePanel');
+    runFrames(1);
+    const panel = view.getChildByName('panel')!;
+    log.length = 0;
+    panel.removeSelf();
+    runFrames(1);
+    expect(log).toEqual(['disable panel', 'disable ok_bt', 'update fixtureView']);
+    log.length = 0;
+    view.addChild(panel);
+    runFrames(1);
+    expect(log).toEqual(['enable panel', 'enable ok_bt', 'update fixtureView', 'update panel', 'update ok_bt']);
+  });
+
+  it('keeps updating a hidden node\'s components (they see it is not displayed)', async () => {
+    const view = await Engine.views.open('test/fixturePanel');
+    const panel = view.getChildByName('panel')!;
+    panel.visible = false;
+    runFrames(1);
+    expect(log).toContain('update ok_bt');
+    expect(panel.getChildByName('ok_bt')!.displayedInStage).toBe(false);
+    expect(view.displayedInStage).toBe(true);
+  });
+});
