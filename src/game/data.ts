@@ -16,7 +16,7 @@ export interface Address {
 }
 
 export interface Recipe {
-  inputs: Address[];
+  index: Address[];
   num: number;
   result: Address;
 }
@@ -49,9 +49,9 @@ export const data = {
   ] as readonly (readonly ItemRow[])[],
 
   compose: [
-    { inputs: [{ x: 3, y: 0 }], num: 6, result: { x: 8, y: 5 } },
-    { inputs: [{ x: 7, y: 5 }, { x: 7, y: 7 }], num: 2, result: { x: 7, y: 4 } },
-    { inputs: [{ x: 5, y: 0 }, { x: 5, y: 1 }, { x: 5, y: 2 }], num: 1, result: { x: 5, y: 3 } },
+    { index: [{ x: 3, y: 0 }], num: 6, result: { x: 8, y: 5 } },
+    { index: [{ x: 7, y: 5 }, { x: 7, y: 7 }], num: 2, result: { x: 7, y: 4 } },
+    { index: [{ x: 5, y: 0 }, { x: 5, y: 1 }, { x: 5, y: 2 }], num: 1, result: { x: 5, y: 3 } },
   ] as readonly Recipe[],
 
   /** Look nodes of each customer model, below its root; model 5 is the police look. */

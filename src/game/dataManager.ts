@@ -25,6 +25,9 @@ export class dataManager {
   /** Fresh process state for a new boot (the headless harness boots many games). */
   static reset(): void {
     dataManager._instance = null;
+    // The feedback switches live in the catalogue but belong to the player's settings.
+    data.issound = true;
+    data.iszhendong = true;
   }
 
   day = 1;
@@ -132,7 +135,7 @@ export class dataManager {
   }
 
   private findRecipeInputs(recipe: number): Address[][] {
-    const inputs = data.compose[recipe].inputs;
+    const inputs = data.compose[recipe].index;
     const found: Address[][] = inputs.map(() => []);
     for (let d = 0; d < this.deskData; d++) {
       const desk = this.wareHouseData[d] ?? [];
@@ -154,7 +157,7 @@ export class dataManager {
     if (missing <= 0) return;
     for (let i = 0; i < missing; i++) addDesk(template, parent, -DESK_SPACING * (existing + i));
     const ware = wareHosePanelCtr.instance;
-    if (ware) ware.deskPos = parent.children.map((_, k) => DESK_SPACING * k);
+    if (ware) ware.h_zhuozis = parent.children.map((_, k) => DESK_SPACING * k);
   }
 
   showGoldModel(): void {

@@ -4,6 +4,8 @@ import { oppo } from './oppo';
 
 const PACK_VERSION = 11;
 const OK_STATUS = 200;
+/** Looking again for a pack that is not there waits a little, so a missing pack never spins. */
+const LOOK_AGAIN_MS = 2000;
 
 /** Fetches the goods pack from the content server when the installed game lacks it. */
 export class DownLoadFileCtr {
@@ -27,7 +29,11 @@ export class DownLoadFileCtr {
     const files = Engine.device.host.files;
     this.USER_DATA_PATH = files ? files.userDataPath + '/' : '';
     if (files && retry) this.downfiles(url, retry);
-    else loadPanelCtr.reload();
+    else Engine.timer.once(LOOK_AGAIN_MS, this, this.lookAgain);
+  }
+
+  private lookAgain(): void {
+    loadPanelCtr.reload();
   }
 
   clearfile(url: string, retry: boolean): void {

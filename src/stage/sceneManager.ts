@@ -72,7 +72,13 @@ export class sceneManager {
     Loader3D.load(url, (root) => this.onPackLoaded(root));
   }
 
+  /** A load that outlives its game (a new boot in the same process) delivers to nobody. */
+  private get current(): boolean {
+    return sceneManager._instance === this;
+  }
+
   private onSceneLoaded(root: Object3D | null): void {
+    if (!this.current) return;
     if (!root) {
       loadPanelCtr.instance?.showLoadFailed(() => this.createScene());
       return;
@@ -110,6 +116,7 @@ export class sceneManager {
   }
 
   private onPackLoaded(root: Object3D | null): void {
+    if (!this.current) return;
     const objects = root ? getChildByName(root, 'objects') : null;
     if (!objects) {
       DownLoadFileCtr.instance.downFile(DownLoadFileCtr.instance.url, true);

@@ -1,0 +1,52 @@
+/**
+ * Pictures for the 2D renderer, loaded once by path. A picture the game names but does not
+ * have draws nothing and is reported once; nothing is asked of the network for it.
+ */
+export class ImageCache {
+  private readonly images = new Map<string, HTMLImageElement | null>();
+  private readonly warned = new Set<string>();
+  private loading = 0;
+
+  constructor(
+    private readonly resolve: (path: string) => string,
+    /** Whether the game's files hold this picture (the asset manifest). */
+    private readonly exists: (path: string) => boolean = () => true,
+  ) {}
+
+  /** The picture when it is ready to draw; null while loading or when it is missing. */
+  get(path: string): HTMLImageElement | null {
+    const held = this.images.get(path);
+    if (held !== undefined) return held && held.complete && held.naturalWidth > 0 ? held : null;
+    if (!path) return null;
+    if (!this.exists(path)) {
+      this.images.set(path, null);
+      this.warnMissing(path);
+      return null;
+    }
+    const img = new Image();
+    img.decoding = 'async';
+    this.images.set(path, img);
+    this.loading++;
+    img.onload = () => {
+      this.loading--;
+    };
+    img.onerror = () => {
+      this.loading--;
+      this.images.set(path, null);
+      this.warnMissing(path);
+    };
+    img.src = this.resolve(path);
+    return null;
+  }
+
+  /** Pictures asked for and not yet arrived. */
+  get pending(): number {
+    return this.loading;
+  }
+
+  private warnMissing(path: string): void {
+    if (this.warned.has(path)) return;
+    this.warned.add(path);
+    console.warn(`picture missing: ${path}`);
+  }
+}

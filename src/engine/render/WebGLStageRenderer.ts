@@ -1,0 +1,79 @@
+import { NoToneMapping, PCFSoftShadowMap, OrthographicCamera, SRGBColorSpace, WebGLRenderer, type Camera } from 'three';
+import { Engine } from '../Engine';
+
+export interface WebGLStageOptions {
+  shadows?: boolean;
+  /** Colour behind every 3D scene, where no scene draws. */
+  clearColor?: number;
+}
+
+/**
+ * Draws the stage's 3D scenes beneath the 2D views: every active camera of every scene, in
+ * the order the scenes were added, each camera over what the previous ones drew.
+ */
+export class WebGLStageRenderer {
+  readonly renderer: WebGLRenderer;
+  private width = 1;
+  private height = 1;
+
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    options: WebGLStageOptions = {},
+  ) {
+    this.renderer = new WebGLRenderer({ canvas, antialias: true, alpha: false, powerPreference: 'high-performance' });
+    this.renderer.outputColorSpace = SRGBColorSpace;
+    this.renderer.toneMapping = NoToneMapping;
+    this.renderer.setClearColor(options.clearColor ?? 0x000000, 1);
+    this.renderer.autoClear = false;
+    // Renderer.info counts per frame across all cameras; the bench reads the whole frame.
+    this.renderer.info.autoReset = false;
+    if (options.shadows) {
+      this.renderer.shadowMap.enabled = true;
+      this.renderer.shadowMap.type = PCFSoftShadowMap;
+    }
+  }
+
+  resize(cssWidth: number, cssHeight: number, pixelRatio: number): void {
+    this.width = cssWidth;
+    this.height = cssHeight;
+    this.renderer.setPixelRatio(pixelRatio);
+    this.renderer.setSize(cssWidth, cssHeight, true);
+  }
+
+  render(): void {
+    const r = this.renderer;
+    r.info.reset();
+    r.clear(true, true, true);
+    const aspect = this.width / this.height;
+    for (const scene3d of Engine.stage.scenes3d) {
+      if (!scene3d.active) continue;
+      scene3d.prepareRender(aspect);
+      // `cameras` lists only the active ones, in drawing order.
+      for (const camera of scene3d.cameras) {
+        fitOrthographic(camera, aspect);
+        r.clearDepth();
+        r.render(scene3d.scene, camera);
+      }
+    }
+  }
+
+  dispose(): void {
+    this.renderer.dispose();
+  }
+}
+
+function fitOrthographic(camera: Camera, aspect: number): void {
+  if (camera instanceof OrthographicCamera) {
+    const halfH = (camera.top - camera.bottom) / 2;
+    const cy = (camera.top + camera.bottom) / 2;
+    const cx = (camera.left + camera.right) / 2;
+    const halfW = halfH * aspect;
+    if (Math.abs(camera.right - camera.left - 2 * halfW) > 1e-9) {
+      camera.left = cx - halfW;
+      camera.right = cx + halfW;
+      camera.top = cy + halfH;
+      camera.bottom = cy - halfH;
+      camera.updateProjectionMatrix();
+    }
+  }
+}

@@ -1,0 +1,213 @@
+// The browser entry: picks the host, builds the device, boots the game and drives it from
+// requestAnimationFrame, drawing the 3D stage with WebGL and the views with canvas 2D over it.
+import { boot } from './boot';
+import * as engineApi from './engine/index';
+import { Engine } from './engine/Engine';
+import { BrowserDevice } from './engine/device/BrowserDevice';
+import { FetchFileSource } from './engine/device/FetchFileSource';
+import { desktopHost } from './engine/device/hosts/desktop';
+import { hostNameFrom, type Host } from './engine/device/hosts/Host';
+import { miniGameHost } from './engine/device/hosts/minigame';
+import { nativeHost } from './engine/device/hosts/native';
+import { CanvasRenderer } from './engine/render/CanvasRenderer';
+import { ImageCache } from './engine/render/ImageCache';
+import { installPageHooks } from './engine/render/PageHooks';
+import { WebGLStageRenderer } from './engine/render/WebGLStageRenderer';
+
+/** A stalled tab must not come back to one giant step. */
+const MAX_FRAME_MS = 100;
+/** A window wider than this (height / width) is a desktop: the game shows as a phone in it. */
+const PHONE_ASPECT = 16 / 9;
+/** Highest device pixel ratio drawn; beyond 3 the cost grows with no visible gain. */
+const MAX_PIXEL_RATIO = 3;
+const FONT_WAIT_MS = 4000;
+
+const frameEl = document.getElementById('frame') as HTMLDivElement;
+const glCanvas = document.getElementById('stage3d') as HTMLCanvasElement;
+const viewCanvas = document.getElementById('views') as HTMLCanvasElement;
+const params = new URLSearchParams(location.search);
+const resolveUrl = (path: string): string => new URL(path, document.baseURI).href;
+
+function chooseHost(): Host {
+  switch (hostNameFrom(location.search)) {
+    case 'native':
+      return nativeHost(frameEl);
+    case 'minigame':
+      return miniGameHost(resolveUrl);
+    default:
+      return desktopHost();
+  }
+}
+
+interface FrameBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  boxed: boolean;
+}
+
+/** Fills a phone's window; on a wider window, a centred portrait screen of the window's height. */
+function frameBox(): FrameBox {
+  const w = window.innerWidth;
+  const h = window.innerHeight;
+  if (h / w >= PHONE_ASPECT) return { left: 0, top: 0, width: w, height: h, boxed: false };
+  const margin = h >= 700 ? Math.round(h * 0.03) : 0;
+  const height = h - 2 * margin;
+  const width = Math.round(height / PHONE_ASPECT);
+  return { left: Math.round((w - width) / 2), top: margin, width, height, boxed: margin > 0 };
+}
+
+function loadFonts(): Promise<void> {
+  const families: Array<[string, string]> = [
+    ['gamefont', 'fonts/gamefont.woff2'],
+    ['font_dyno', 'fonts/font_dyno.woff2'],
+  ];
+  const loads = families.map(async ([family, path]) => {
+    try {
+      const face = new FontFace(family, `url(${resolveUrl(path)})`);
+      document.fonts.add(await face.load());
+    } catch {
+      console.warn(`font ${family} could not be loaded; a system font stands in`);
+    }
+  });
+  const timeout = new Promise<void>((resolve) => setTimeout(resolve, FONT_WAIT_MS));
+  return Promise.race([Promise.all(loads).then(() => {}), timeout]);
+}
+
+function showFatal(err: unknown): void {
+  console.error(err);
+  const box = document.createElement('div');
+  box.id = 'fatal';
+  box.textContent = '游戏加载失败，请刷新重试';
+  frameEl.append(box);
+}
+
+async function start(): Promise<void> {
+  const host = chooseHost();
+  const device = new BrowserDevice({
+    isAndroid: host.isAndroid,
+    osName: host.osName,
+    host: host.services,
+    nativeBridge: host.nativeBridge,
+    resolve: resolveUrl,
+  });
+  device.sound.connect(window);
+  const files = new FetchFileSource({ refuse: host.refuse, userData: host.userData });
+
+  let box = frameBox();
+  const pixelRatio = (): number => Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
+  device.setScreen(box.width, box.height, pixelRatio());
+
+  let fontsReady = false;
+  const fonts = loadFonts().then(() => {
+    fontsReady = true;
+  });
+
+  await boot({ device, files });
+
+  const images = new ImageCache(resolveUrl, (path) => Engine.assets.has(path));
+  const views = new CanvasRenderer(viewCanvas, images);
+  const stage3d = new WebGLStageRenderer(glCanvas, { shadows: true, clearColor: 0x2a1b14 });
+
+  const layout = (): void => {
+    box = frameBox();
+    const ratio = pixelRatio();
+    Object.assign(frameEl.style, {
+      left: `${box.left}px`,
+      top: `${box.top}px`,
+      width: `${box.width}px`,
+      height: `${box.height}px`,
+    });
+    frameEl.classList.toggle('boxed', box.boxed);
+    device.setScreen(box.width, box.height, ratio);
+    Engine.stage.resize(box.width, box.height);
+    stage3d.resize(box.width, box.height, ratio);
+    views.resize(box.width, box.height, ratio);
+  };
+  layout();
+  addEventListener('resize', layout);
+  // Zooming changes devicePixelRatio without a resize on some browsers.
+  matchMedia(`(resolution: ${window.devicePixelRatio}dppx)`).addEventListener?.('change', layout);
+
+  connectPointer(() => Engine.stage.clientScaleX);
+
+  Engine.onRender.push(() => {
+    stage3d.render();
+    views.render();
+  });
+
+  if (params.get('e2e') === '1') {
+    let drawnAt = -1;
+    installPageHooks({
+      // A view is open, its pictures and the fonts are in, and a frame has drawn since.
+      ready: () => {
+        const settled = fontsReady && images.pending === 0 && Engine.stage.numChildren > 0;
+        if (!settled) {
+          drawnAt = -1;
+          return false;
+        }
+        if (drawnAt < 0) drawnAt = views.framesDrawn;
+        return views.framesDrawn > drawnAt;
+      },
+      frame: () => ({ left: box.left, top: box.top, scale: Engine.stage.clientScaleX }),
+    });
+    // Browser tests build small fixtures of their own with the engine's classes.
+    (window as unknown as { pawnshopDebug: unknown }).pawnshopDebug = { engine: engineApi, stage3d, views };
+  }
+
+  runFrames();
+  await fonts;
+}
+
+/** Page pointer events to stage points; one finger at a time, as the game expects. */
+function connectPointer(scale: () => number): void {
+  let active: number | null = null;
+  const toStage = (e: PointerEvent): [number, number] => {
+    const r = frameEl.getBoundingClientRect();
+    const s = scale();
+    return [(e.clientX - r.left) / s, (e.clientY - r.top) / s];
+  };
+  viewCanvas.addEventListener('pointerdown', (e) => {
+    if (active !== null) return;
+    active = e.pointerId;
+    viewCanvas.setPointerCapture?.(e.pointerId);
+    e.preventDefault();
+    Engine.stage.pointerDown(...toStage(e));
+  });
+  viewCanvas.addEventListener('pointermove', (e) => {
+    if (active !== null && e.pointerId !== active) return;
+    Engine.stage.pointerMove(...toStage(e));
+  });
+  const end = (e: PointerEvent): void => {
+    if (e.pointerId !== active) return;
+    active = null;
+    Engine.stage.pointerUp(...toStage(e));
+  };
+  viewCanvas.addEventListener('pointerup', end);
+  viewCanvas.addEventListener('pointercancel', end);
+  viewCanvas.addEventListener('contextmenu', (e) => e.preventDefault());
+}
+
+function runFrames(): void {
+  let last = performance.now();
+  const reported = new Set<string>();
+  const tick = (now: number): void => {
+    const dt = Math.min(Math.max(now - last, 0), MAX_FRAME_MS);
+    last = now;
+    try {
+      Engine.frame(dt);
+    } catch (err) {
+      // One broken frame must not stop the game; each distinct fault is reported once.
+      const key = String((err as Error)?.stack ?? err);
+      if (!reported.has(key)) {
+        reported.add(key);
+        console.error(err);
+      }
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+start().catch(showFatal);
