@@ -33,7 +33,7 @@ export async function build(): Promise<void> {
   btn('over/videothree.png', '领取1000', 300, 110, { color: palette.tomato, video: true, coinIcon: true });
   btn('over/giveup.png', '下一天', 240, 104, { color: palette.leaf });
   btn('over/home_bt.png', '回首页', 240, 104, { color: palette.teal });
-  btn('over/shareluping.png', '分享', 150, 80, { color: palette.skyDark, size: 30 });
+  btn('over/shareluping.png', '分享', 160, 92, { color: palette.skyDark, size: 30 });
   picture('over/icon.png', 150, 124, (ctx, w, h) => {
     icon(ctx, 'chest', w / 2, h / 2 + 8, 124);
     sparkle(ctx, 30, 30, 14, palette.goldLight);
