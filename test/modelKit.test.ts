@@ -100,7 +100,30 @@ describe('GlbBuilder', () => {
     expect(anims[0].getExtras()).toEqual({ loop: true, events: [{ time: 0.5, name: 'x' }] });
     const q = anims[0].listSamplers()[0].getOutput()!.getElement(1, []);
     expect(q[1]).toBeCloseTo(Math.SQRT1_2, 5);
+    const prim = top[0].listChildren()[0].getMesh()!.listPrimitives()[0];
+    // a box shares its corners: 8 distinct corners, 12 triangles, linear colours stored as bytes
+    expect(prim.getAttribute('POSITION')!.getCount()).toBe(8);
+    expect(prim.getIndices()!.getCount()).toBe(36);
+    expect(Array.from(prim.getAttribute('COLOR_0')!.getElement(0, []))).toEqual([1, 0.246, 0, 1].map((v) => expect.closeTo(v, 2)));
     // identical key data is stored once
     expect(anims[1].listSamplers()[0].getOutput()).toBe(anims[0].listSamplers()[0].getOutput());
+  });
+});
+
+describe('GlbBuilder lights', () => {
+  it('writes punctual lights on their nodes and keeps other extras', async () => {
+    const b = new GlbBuilder();
+    b.node('box', { mesh: box(1, 1, 1, '#ffffff') });
+    b.light('key', { type: 'directional', color: '#ffffff', intensity: 2 }, { t: [0, 5, 0], extras: { note: 1 } });
+    const bytes = await b.toBytes();
+    const len = new DataView(bytes.buffer, bytes.byteOffset).getUint32(12, true);
+    const json = JSON.parse(new TextDecoder().decode(bytes.subarray(20, 20 + len)));
+    const key = json.nodes.find((n: { name: string }) => n.name === 'key');
+    expect(key.extensions.KHR_lights_punctual.light).toBe(0);
+    expect(key.extras).toEqual({ note: 1 });
+    expect(json.extensions.KHR_lights_punctual.lights[0]).toMatchObject({ type: 'directional', intensity: 2 });
+    // the patched file still reads, binary chunk intact
+    const doc = await new NodeIO().readBinary(bytes);
+    expect(doc.getRoot().listMeshes()[0].listPrimitives()[0].getIndices()!.getCount()).toBe(36);
   });
 });

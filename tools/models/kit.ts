@@ -24,6 +24,9 @@
 //   b.camera('Main Camera', { yfovDeg: 60, znear, zfar }, { parent, t, r })
 //   b.animation('yidong', [{ node, path: 'rotation', times, values }], { loop: true, events })
 //     rotation values may be given as euler degrees triples with `euler: true`.
+//   b.light('key', { type: 'directional', color, intensity }, { parent, t, r })
+//     KHR_lights_punctual; lights along the node's local -Z. A file with lights keeps the
+//     engine from adding its default ones.
 //   await b.write('assets/subPackage/x.glb');  b.stats() → draw calls / triangles.
 // Nodes are returned as @gltf-transform Node handles; children keep the order they are added.
 import { Accessor, Document, Material, Mesh, Node, NodeIO, Primitive } from '@gltf-transform/core';
@@ -447,25 +450,38 @@ export class GlbBuilder {
     return a;
   }
 
+  // Indexed, corners shared where position and colour agree, colours as bytes and no
+  // normals: the loader then shades flat per face, which is the look we want anyway, and
+  // the file is several times smaller than a triangle soup with normals.
   mesh(name: string, prims: { geo: Geo; mat: Material }[]): Mesh {
     const mesh = this.doc.createMesh(name);
     for (const { geo, mat } of prims) {
       if (geo.triangles === 0) continue;
-      const pos = new Float32Array(geo.pos);
-      const nor = new Float32Array(pos.length);
-      for (let i = 0; i < pos.length; i += 9) {
-        const ax = pos[i + 3] - pos[i], ay = pos[i + 4] - pos[i + 1], az = pos[i + 5] - pos[i + 2];
-        const bx = pos[i + 6] - pos[i], by = pos[i + 7] - pos[i + 1], bz = pos[i + 8] - pos[i + 2];
-        let nx = ay * bz - az * by, ny = az * bx - ax * bz, nz = ax * by - ay * bx;
-        const l = Math.hypot(nx, ny, nz) || 1;
-        nx /= l; ny /= l; nz /= l;
-        for (let k = 0; k < 9; k += 3) { nor[i + k] = nx; nor[i + k + 1] = ny; nor[i + k + 2] = nz; }
+      const seen = new Map<string, number>();
+      const pos: number[] = [];
+      const col: number[] = [];
+      const idx: number[] = [];
+      for (let v = 0; v < geo.pos.length / 3; v++) {
+        const x = geo.pos[v * 3], y = geo.pos[v * 3 + 1], z = geo.pos[v * 3 + 2];
+        const c = [0, 1, 2].map((k) => Math.round(Math.min(1, Math.max(0, geo.col[v * 3 + k])) * 255));
+        const key = `${x.toFixed(4)},${y.toFixed(4)},${z.toFixed(4)},${c[0]},${c[1]},${c[2]}`;
+        let i = seen.get(key);
+        if (i === undefined) {
+          i = pos.length / 3;
+          seen.set(key, i);
+          pos.push(x, y, z);
+          col.push(c[0], c[1], c[2], 255);
+        }
+        idx.push(i);
       }
-      const col = new Float32Array(geo.col);
+      const colours = this.doc.createAccessor().setType('VEC4').setArray(new Uint8Array(col))
+        .setNormalized(true).setBuffer(this.buffer);
+      const indices = this.doc.createAccessor().setType('SCALAR')
+        .setArray(pos.length / 3 > 65535 ? new Uint32Array(idx) : new Uint16Array(idx)).setBuffer(this.buffer);
       const prim: Primitive = this.doc.createPrimitive()
-        .setAttribute('POSITION', this.accessor('VEC3', pos, false))
-        .setAttribute('NORMAL', this.accessor('VEC3', nor, false))
-        .setAttribute('COLOR_0', this.accessor('VEC3', col, false))
+        .setAttribute('POSITION', this.accessor('VEC3', new Float32Array(pos), false))
+        .setAttribute('COLOR_0', colours)
+        .setIndices(indices)
         .setMaterial(mat);
       mesh.addPrimitive(prim);
     }
@@ -540,14 +556,24 @@ export class GlbBuilder {
       if (!m) continue;
       for (const p of m.listPrimitives()) {
         drawCalls++;
-        triangles += (p.getAttribute('POSITION')?.getCount() ?? 0) / 3;
+        triangles += (p.getIndices()?.getCount() ?? 0) / 3;
       }
     }
     return { drawCalls, triangles, nodes: nodes.length };
   }
 
+  private readonly lights: { type: 'directional' | 'point'; color: Vec3; intensity: number; range?: number }[] = [];
+
+  light(name: string, l: { type: 'directional' | 'point'; color: string; intensity: number; range?: number },
+    o: Omit<NodeOpts, 'mesh'> = {}): Node {
+    const n = this.node(name, { ...o, extras: { ...(o.extras ?? {}), __light: this.lights.length } });
+    this.lights.push({ type: l.type, color: linearRgb(l.color), intensity: l.intensity, range: l.range });
+    return n;
+  }
+
   async toBytes(): Promise<Uint8Array> {
-    return new NodeIO().writeBinary(this.doc);
+    const glb = await new NodeIO().writeBinary(this.doc);
+    return this.lights.length ? withLights(glb, this.lights) : glb;
   }
 
   async write(path: string): Promise<number> {
@@ -556,6 +582,33 @@ export class GlbBuilder {
     writeFileSync(path, bytes);
     return bytes.length;
   }
+}
+
+// The core library has no lights; patch KHR_lights_punctual into the JSON chunk, finding
+// each light's node by the marker left in its extras.
+function withLights(glb: Uint8Array, lights: unknown[]): Uint8Array {
+  const dv = new DataView(glb.buffer, glb.byteOffset, glb.byteLength);
+  const jsonLen = dv.getUint32(12, true);
+  const json = JSON.parse(new TextDecoder().decode(glb.subarray(20, 20 + jsonLen)));
+  const rest = glb.subarray(20 + jsonLen);
+  for (const node of json.nodes ?? []) {
+    const i = node.extras?.__light;
+    if (i === undefined) continue;
+    delete node.extras.__light;
+    if (!Object.keys(node.extras).length) delete node.extras;
+    node.extensions = { ...(node.extensions ?? {}), KHR_lights_punctual: { light: i } };
+  }
+  json.extensionsUsed = [...new Set([...(json.extensionsUsed ?? []), 'KHR_lights_punctual'])];
+  json.extensions = { ...(json.extensions ?? {}), KHR_lights_punctual: { lights } };
+  let text = new TextEncoder().encode(JSON.stringify(json));
+  const pad = (4 - (text.length % 4)) % 4;
+  if (pad) { const t = new Uint8Array(text.length + pad); t.set(text); t.fill(0x20, text.length); text = t; }
+  const out = new Uint8Array(12 + 8 + text.length + rest.length);
+  const ov = new DataView(out.buffer);
+  ov.setUint32(0, 0x46546c67, true); ov.setUint32(4, 2, true); ov.setUint32(8, out.length, true);
+  ov.setUint32(12, text.length, true); ov.setUint32(16, 0x4e4f534a, true);
+  out.set(text, 20); out.set(rest, 20 + text.length);
+  return out;
 }
 
 // Extras helpers for nodes made elsewhere (e.g. after the fact).
