@@ -204,7 +204,8 @@ export class ParticleSystem extends Component<Object3D> {
     points.renderOrder = 10;
     // Not part of the file's tree: cloneNode skips it and the copy's own system makes a new one.
     points.userData.transient = true;
-    this.points?.removeFromParent();
+    // A copy made by cloneNode arrives holding the source's cloud: leave that one where it is.
+    if (this.points && this.points.parent === this.owner) this.points.removeFromParent();
     this.points = points;
     this.owner.add(points);
   }

@@ -55,23 +55,16 @@ function copyFields<C extends Component>(c: C): C {
   return copy;
 }
 
-// A copied animator gets its clips when it wakes, after its own mixer exists.
-const pendingClips = new WeakMap<Animator, AnimationClip[]>();
-
 function cloneAnimator(source: Animator, to: Object3D, uuids: Map<string, string>): Animator {
   const copy = attachComponent3D(to, new Animator());
   copy.speed = source.speed;
   copy.defaultState = source.defaultState;
-  const clips: AnimationClip[] = [];
-  for (const clip of Object.values(source.states)) clips.push(rebind(clip, uuids));
-  pendingClips.set(copy, clips);
+  for (const clip of Object.values(source.states)) copy.addClip(rebind(clip, uuids));
   return copy;
 }
 
 function wakeAnimator(a: Animator): void {
   a._awake();
-  for (const clip of pendingClips.get(a) ?? []) a.addClip(clip);
-  pendingClips.delete(a);
   if (a.defaultState) a.play(a.defaultState);
 }
 

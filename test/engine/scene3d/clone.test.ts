@@ -75,5 +75,8 @@ describe('cloneNode', () => {
     expect(ps.config).toEqual(getComponent3D(fx, ParticleSystem)!.config);
     expect(ps.points!.parent).toBe(copy);
     expect(copy.children, 'one point cloud, not the original one copied as well').toHaveLength(1);
+    const own = getComponent3D(fx, ParticleSystem)!;
+    expect(own.points!.parent, 'the original keeps its own cloud').toBe(fx);
+    expect(ps.points).not.toBe(own.points);
   });
 });

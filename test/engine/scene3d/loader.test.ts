@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { PerspectiveCamera, type Object3D } from 'three';
 import {
-  Animator, Loader3D, ParticleSystem, findPath, getComponent3D, isActive,
+  Animator, Loader3D, ParticleSystem, cloneNode, findPath, getComponent3D, isActive,
 } from '../../../src/engine/scene3d';
+import { GlbFixture } from './glbFixture';
 import { boot3d } from './boot3d';
 import { PEOPLE_URL, peopleGlb } from './people';
 
@@ -58,6 +59,23 @@ describe('Loader3D', () => {
     const ps = getComponent3D(findPath(root, 'fx')!, ParticleSystem)!;
     expect(ps.config).toMatchObject({ count: 12, shape: 'burst', gravity: -3 });
     expect(getComponent3D(findPath(root, 'peoples')!, Animator)).toBeNull();
+  });
+
+  it('starts the state an animator root names, on the file and on its copies', async () => {
+    boot3d();
+    const f = new GlbFixture();
+    const car = f.node('car', { extras: { animator: 'yidong' } });
+    const wheel = f.node('wheel', { parent: car });
+    f.clip('yidong', [{ node: wheel, path: 'translation', times: [0, 1], values: [0, 0, 0, 4, 0, 0] }], { loop: true });
+    const root = await Loader3D.parse(await f.bytes());
+    const original = root.children[0];
+    const copy = cloneNode(original);
+    for (const node of [original, copy]) {
+      const animator = getComponent3D(node, Animator)!;
+      expect(animator.currentState).toBe('yidong');
+      animator.update(250);
+      expect(findPath(node, 'wheel')!.position.x).toBeCloseTo(1);
+    }
   });
 
   it('reports progress and completes', async () => {
