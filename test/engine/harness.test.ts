@@ -7,6 +7,8 @@ import { Box } from '../../src/engine/view/Box';
 import { bootGame } from '../harness';
 
 const startView = GameConfig.startScene.replace(/\.scene$/, '');
+const hasPackZip = existsSync(fileURLToPath(new URL('../../assets/cdn/alldaojus.zip', import.meta.url)));
+const hasPack = existsSync(fileURLToPath(new URL('../../assets/subPackage/alldaojus/alldaojus.glb', import.meta.url)));
 const hasStartView = existsSync(fileURLToPath(new URL(`../../assets/${startView}.json`, import.meta.url)));
 
 describe('harness', () => {
@@ -100,5 +102,27 @@ describe('harness', () => {
     expect(Engine.clock.now).toBeGreaterThan(249.999);
     expect(Engine.clock.now).toBeLessThan(270);
     expect(await game.runUntil(() => false, 100)).toBe(false);
+  });
+
+  it.skipIf(!hasPackZip)('serves the mini-game host the pack from the content server, unpacked into user data', async () => {
+    await bootGame({ host: 'minigame' });
+    const files = Engine.device.host.files!;
+    await expect(Engine.assets.load('subPackage/alldaojus/alldaojus.glb', 'arraybuffer'), 'left out of the own files')
+      .rejects.toThrow(/alldaojus\.glb/);
+    expect(await files.download('cdn/nothing.zip')).toEqual({ statusCode: 404, tempFilePath: '' });
+    const got = await files.download('cdn/alldaojus.zip');
+    expect(got.statusCode).toBe(200);
+    await files.unzip(got.tempFilePath, files.userDataPath);
+    const bytes = (await Engine.assets.load('userdata/subPackage/alldaojus/alldaojus.glb', 'arraybuffer')) as ArrayBuffer;
+    expect(new TextDecoder().decode(new Uint8Array(bytes, 0, 4)), 'a glb file').toBe('glTF');
+  });
+
+  it.skipIf(!hasPack)('loads the goods pack from the own files on other hosts unless told it is missing', async () => {
+    const pack = 'subPackage/alldaojus/alldaojus.glb';
+    await bootGame();
+    await expect(Engine.assets.load(pack, 'arraybuffer')).resolves.toBeInstanceOf(ArrayBuffer);
+    await bootGame({ packMissing: true });
+    await expect(Engine.assets.load(pack, 'arraybuffer')).rejects.toThrow(/alldaojus\.glb/);
+    await expect(Engine.assets.load('subPackage/click.wav', 'arraybuffer'), 'other files stay').resolves.toBeInstanceOf(ArrayBuffer);
   });
 });

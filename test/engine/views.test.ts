@@ -124,6 +124,19 @@ describe('views', () => {
     expect(log).toEqual(['enable panel', 'enable ok_bt', 'update fixtureView', 'update panel', 'update ok_bt']);
   });
 
+  it('updates a component once a frame after its node moves to another parent', async () => {
+    const view = await Engine.views.open('test/fixturePanel');
+    runFrames(1);
+    const ok = view.getChildByName('panel')!.getChildByName('ok_bt')!;
+    log.length = 0;
+    view.addChild(ok);
+    ok.removeSelf();
+    view.addChildAt(ok, 0);
+    runFrames(2);
+    expect(log.filter((l) => l === 'update ok_bt')).toHaveLength(2);
+    expect(log.filter((l) => l.startsWith('start'))).toEqual([]);
+  });
+
   it('keeps updating a hidden node\'s components (they see it is not displayed)', async () => {
     const view = await Engine.views.open('test/fixturePanel');
     const panel = view.getChildByName('panel')!;

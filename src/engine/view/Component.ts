@@ -43,6 +43,8 @@ export class Component<TOwner = any> {
   _active = false;
   _started = false;
   _destroyed = false;
+  /** Held in the stage's list of running components (kept once, even if re-enabled). */
+  _queued = false;
   private _enabled = true;
 
   /** Turned off, a component stays on its node but is neither updated nor told of the pointer. */

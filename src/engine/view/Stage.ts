@@ -84,6 +84,9 @@ export class Stage extends Node2D implements ComponentHost {
   // ---- components
 
   componentActivated(c: Component): void {
+    // A node moved from one parent to another goes out and back in within one frame.
+    if (c._queued) return;
+    c._queued = true;
     this.running.push(c);
   }
 
@@ -106,7 +109,11 @@ export class Stage extends Node2D implements ComponentHost {
   private sweep(): void {
     const list = this.running;
     let w = 0;
-    for (let r = 0; r < list.length; r++) if (list[r]._active) list[w++] = list[r];
+    for (let r = 0; r < list.length; r++) {
+      const c = list[r];
+      if (c._active) list[w++] = c;
+      else c._queued = false;
+    }
     list.length = w;
     this.sweepDue = false;
   }
