@@ -7,8 +7,12 @@ const PRESS_MS = 100;
 /** Press feedback for a button: a click and a squeeze. The button's own tap handler runs as well. */
 export class ButtonAction extends Component<Node2D> {
   onAwake(): void {
-    this.owner.anchorX = 0.5;
-    this.owner.anchorY = 0.5;
+    // Squeeze about the centre, without moving a button the view placed by its corner.
+    const node = this.owner;
+    node.x += (node.width / 2 - node.pivotX) * node.scaleX;
+    node.y += (node.height / 2 - node.pivotY) * node.scaleY;
+    node.anchorX = 0.5;
+    node.anchorY = 0.5;
   }
 
   onMouseDown(): void {
