@@ -52,7 +52,8 @@ export async function build(): Promise<void> {
   hint('polish/starttouch.png', '按住屏幕开始打磨', palette.teal);
   hint('polish/jiazhitip.png', '宝贝价值提升啦！', palette.leaf);
   btn('polish/yes.png', '确定', 240, 104, { color: palette.leaf });
-  picture('polish/light.png', 600, 600, (ctx, w, h) => rays(ctx, w / 2, h / 2, w / 2, 18, palette.goldLight, 0.9));
+  // Soft rays: drawn small and shown stretched, they lose nothing and cost a third.
+  picture('polish/light.png', 360, 360, (ctx, w, h) => rays(ctx, w / 2, h / 2, w / 2, 18, palette.goldLight, 0.9));
   picture('polish/star.png', 57, 71, (ctx, w, h) => {
     const p = starPath(w / 2, h / 2, 27, 9, 4, -90);
     shape(ctx, p, { fill: palette.goldLight, line: 3, gloss: 0.6 });

@@ -28,8 +28,12 @@ function num(v: unknown, d: number): number {
 }
 
 // Draws one node and its children; `force` lists names drawn even when hidden.
+// Sample texts by label name, to check that long values still fit.
+export const sampleText = new Map<string, string>();
+
 async function drawNode(ctx: SKRSContext2D, node: ViewNode, force: Set<string>, root = false): Promise<void> {
-  const p = node.props ?? {};
+  const p = { ...(node.props ?? {}) };
+  if (node.name && sampleText.has(node.name)) p.text = sampleText.get(node.name)!;
   if (p.visible === false && !root && !force.has(node.name ?? '')) return;
   let w = num(p.width, NaN);
   let h = num(p.height, NaN);
@@ -160,8 +164,9 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     const view = JSON.parse(readFileSync(join(ASSETS, `${a}.json`), 'utf8')) as ViewNode;
     const height = Number(c) || 1334;
     const panel = b === 'all' ? null : b;
+    for (const r of rest.filter((x) => x.includes('='))) sampleText.set(r.split('=')[0], r.slice(r.indexOf('=') + 1));
     const out = `/tmp/view_${a.replace(/\W/g, '_')}_${b.replace(/\W/g, '_')}_${height}.png`;
-    await drawView(view, panel, height, rest, out);
+    await drawView(view, panel, height, rest.filter((x) => !x.includes('=')), out);
     console.log(out, missing.size ? `missing: ${[...missing].join(' ')}` : '');
   }
 }

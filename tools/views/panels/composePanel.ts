@@ -4,7 +4,7 @@ import { S, imgC, button, dimPanel } from '../nodes';
 
 export function panel(): ViewNode {
   return dimPanel('composePanel', [
-    imgC('light', 'polish/light.png', 375, 660),
+    imgC('light', 'polish/light.png', 375, 660, { width: 600, height: 600 }),
     imgC('tittle', 'ui/compose_title.png', 375, 400),
     imgC('getImage', 'warehouse/dajus/8/5.png', 375, 660, { width: 260, height: 260 }),
     button('yes_bt', 'polish/yes.png', 375, 980),

@@ -30,7 +30,7 @@ export function panel(): ViewNode {
     ]),
     img('twogetPanel', 'ui/dim.png', 0, 0, { width: W, height: FULL_H, visible: false }, [
       img('bg', 'offline/twobg.png', 75, 420),
-      imgC('light', 'polish/light.png', 375, 650, { scaleX: 0.75, scaleY: 0.75 }),
+      imgC('light', 'polish/light.png', 375, 650, { width: 450, height: 450 }),
       imgC('pigIcon', 'start/pig.png', 375, 600),
       label('moneyLabel', '+0', 175, 668, 400, 90, { font: FONT_MONEY, size: 72, color: C.gold, stroke: 5, strokeColor: C.ink }),
       button('twoget_bt', 'offline/twoget.png', 375, 830),

@@ -8,7 +8,7 @@ const PS = 300;
 
 export function panel(): ViewNode {
   return dimPanel('polishPanel', [
-    imgC('light', 'polish/light.png', 375, PY + PS / 2, { visible: false }),
+    imgC('light', 'polish/light.png', 375, PY + PS / 2, { width: 600, height: 600, visible: false }),
     imgC('frame', 'polish/frame.png', 375, PY + PS / 2 + 4),
     imgC('tittle', 'polish/tittle1.png', 375, 360),
     button('close_bt', 'polish/close.png', 680, 360, { visible: false }),

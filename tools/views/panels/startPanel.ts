@@ -20,7 +20,7 @@ export function panel(): ViewNode {
     button('shop_bt', 'start/shop.png', LEFT, ROWS[1], {}, [badge()]),
     button('house_bt', 'start/house.png', LEFT, ROWS[2]),
     button('baobiao_bt', 'start/baobiao_bt.png', LEFT, ROWS[3], {}, [
-      img('shengyu', 'start/shengyu.png', 7, 98, { visible: false }, [
+      img('shengyu', 'start/shengyu.png', 40, -12, { visible: false }, [
         label('shengyuLabel', '1', 30, 2, 44, 34, { size: 26, color: C.white, stroke: 3, strokeColor: C.tomatoDark }),
       ]),
     ]),
