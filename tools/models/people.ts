@@ -153,7 +153,7 @@ const IDLE: Pose = {
 };
 // Hand flat on the counter in front (pos at about 0.95 m, 0.42 m ahead).
 const REACH: Pose = {
-  spine: [10, 0, 0], head: [14, 0, 0], rupper: [-62, 0, 4], rfore: [-30, 0, 0],
+  spine: [16, 0, 0], head: [16, 0, 0], rupper: [-84, 0, 4], rfore: [-12, 0, 0],
   lupper: [-6, 0, 6], lfore: [-20, 0, 0], hip: [0, -0.01, 0],
 };
 
@@ -177,8 +177,8 @@ function walk(t: number, dur: number, o: { stride: number; arms: 'carry' | 'behi
   } else {
     // hands held together behind the back, head hung
     Object.assign(pose, {
-      lupper: [24, 0, -6], lfore: [-10, 70, -62],
-      rupper: [24, 0, 6], rfore: [-10, -70, 62],
+      lupper: [45, 0, -15], lfore: [-40, -45, -20],
+      rupper: [45, 0, 15], rfore: [-40, 45, 20],
       head: [20 + 2 * cos(2 * p), 6 * s, 0], spine: [10, -6 * s, 0],
     });
   }
@@ -192,8 +192,8 @@ const CROUCH = (x: number, c: number, extra: Pose = {}): Pose => ({
 const ARMS_UP: Pose = { lupper: [-10, 0, 150], lfore: [0, 0, 15], rupper: [-10, 0, -150], rfore: [0, 0, -15] };
 const HANDS_UP: Pose = { lupper: [0, 0, 100], lfore: [0, 0, 70], rupper: [0, 0, -100], rfore: [0, 0, -70] };
 const HANDS_ON_FACE: Pose = {
-  lupper: [-78, 0, -16], lfore: [-88, 0, -10], rupper: [-78, 0, 16], rfore: [-88, 0, 10],
-  spine: [12, 0, 0], head: [22, 0, 0],
+  lupper: [-95, 0, -25], lfore: [-55, 0, 0], rupper: [-95, 0, 25], rfore: [-55, 0, 0],
+  spine: [12, 0, 0], head: [14, 0, 0],
 };
 
 export const CLIPS: ClipDef[] = [
@@ -244,8 +244,8 @@ export const CLIPS: ClipDef[] = [
     pose: keyed([
       [0, IDLE],
       [0.6, REACH],
-      [0.75, { ...REACH, rfore: [-36, 0, 0], rupper: [-60, 0, 4] }],
-      [0.9, { ...REACH, rupper: [-52, 0, 2], rfore: [-45, 0, 0] }],
+      [0.75, { ...REACH, rupper: [-82, 0, 4], rfore: [-18, 0, 0] }],
+      [0.9, { ...REACH, rupper: [-62, 0, 2], rfore: [-38, 0, 0] }],
       [1.3, { ...IDLE, ...CARRY, rupper: [-22, 0, -3], head: [-4, 0, 0] }],
       [1.6, { ...IDLE, ...CARRY }],
     ]),
@@ -288,8 +288,8 @@ export const CLIPS: ClipDef[] = [
     pose: withShake(keyed([
       [0, IDLE],
       [0.35, { ...HANDS_ON_FACE, ...CROUCH(6, 10) }],
-      [1.7, { ...HANDS_ON_FACE, ...CROUCH(6, 10), spine: [16, 0, 0], head: [26, 0, 0] }],
-      [2.0, { ...HANDS_ON_FACE, spine: [8, 0, 0], head: [12, 0, 0] }],
+      [1.7, { ...HANDS_ON_FACE, ...CROUCH(6, 10), spine: [14, 0, 0], head: [16, 0, 0] }],
+      [2.0, { ...HANDS_ON_FACE, spine: [8, 0, 0], head: [10, 0, 0] }],
     ]), 0.35, 1.75, (t) => {
       const s = sin(t * TAU * 3.2);
       return { spine: [4 * s, 0, 0], head: [5 * s, 0, 0], hip: [0, 0.008 * s, 0], lupper: [3 * s, 0, 0], rupper: [3 * s, 0, 0] };
@@ -298,7 +298,7 @@ export const CLIPS: ClipDef[] = [
   {
     state: 'beizhua', duration: 1.6, loop: false, events: [{ time: 1.6, name: 'beizhuaOver' }],
     pose: withShake(keyed([
-      [0, { ...HANDS_ON_FACE, spine: [8, 0, 0], head: [12, 0, 0] }],
+      [0, { ...HANDS_ON_FACE, spine: [8, 0, 0], head: [10, 0, 0] }],
       [0.22, { ...HANDS_UP, hip: [0, 0.07, -0.03], spine: [-10, 0, 0], head: [-14, 0, 0], lthigh: [-10, 0, 0], lcalf: [20, 0, 0] }],
       [0.45, { ...HANDS_UP, ...CROUCH(10, 18), spine: [-4, 0, 0], head: [-6, 20, 0] }],
       [0.9, { ...HANDS_UP, ...CROUCH(10, 18), spine: [-4, 0, 0], head: [-6, -20, 0] }],
