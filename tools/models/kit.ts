@@ -624,10 +624,11 @@ export const animatorExtras = { animator: true } as const;
 // Where the shop scene and the goods pack meet, in the shop scene's world frame (metres).
 // The goods pack's `daojus` joins the scene root as it is, and the counter item is an item
 // template shown in place with local X 0: so an item's base centre must come out at
-// `counterItem` (put it in the item node's or its `typeN` group's translation).
+// `counterItem` (put it in the item node's or its `typeN` group's translation). It lies a little
+// to the customer's right (screen left), clear of the item plate the dialog puts over `point`.
 // Customers stand on y 0 under `peoples` (identity transform) and face +Z at rotation 0;
 // turned −90° about Y at `roads/desk` they face the counter and the shop camera.
 export const STAGE = {
-  counterItem: [0, 0.95, 0] as Vec3,
+  counterItem: [0, 0.85, -0.25] as Vec3,
   customerForward: [0, 0, 1] as Vec3,
 };
