@@ -76,26 +76,70 @@ export async function screenshot(page, name) {
 }
 
 /**
+ * Decodes a PNG screenshot in the page and runs `reduce(rgba, width, height)` there, so only
+ * the small answer comes back.
+ */
+function inspectPng(page, png, reduce) {
+  return page.evaluate(
+    async ([b64, body]) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const g = c.getContext('2d');
+      g.drawImage(img, 0, 0);
+      const fn = new Function(`return (${body})`)();
+      return fn(g.getImageData(0, 0, c.width, c.height).data, c.width, c.height);
+    },
+    [png.toString('base64'), reduce.toString()],
+  );
+}
+
+/**
  * Counts the distinct colours (quantised) in a sample of the page's pixels, read back from a
  * screenshot so both canvases are included; a blank or single-colour page gives 1 or 2.
  */
 export async function colourVariety(page, clip) {
-  const png = await page.screenshot(clip ? { clip } : {});
-  return page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = img.width;
-    c.height = img.height;
-    const g = c.getContext('2d');
-    g.drawImage(img, 0, 0);
-    const data = g.getImageData(0, 0, c.width, c.height).data;
+  return inspectPng(page, await page.screenshot(clip ? { clip } : {}), (data) => {
     const seen = new Set();
-    const step = 4 * 7;
-    for (let i = 0; i < data.length; i += step) seen.add(((data[i] >> 4) << 8) | ((data[i + 1] >> 4) << 4) | (data[i + 2] >> 4));
+    for (let i = 0; i < data.length; i += 4 * 7) seen.add(((data[i] >> 4) << 8) | ((data[i + 1] >> 4) << 4) | (data[i + 2] >> 4));
     return seen.size;
-  }, png.toString('base64'));
+  });
+}
+
+/** The colour [r, g, b] the player sees at page CSS pixel (x, y). */
+export async function pixelAt(page, x, y) {
+  return inspectPng(page, await page.screenshot({ clip: { x, y, width: 1, height: 1 } }), (data, width, height) => {
+    const i = (Math.floor(height / 2) * width + Math.floor(width / 2)) * 4;
+    return [data[i], data[i + 1], data[i + 2]];
+  });
+}
+
+/** Page CSS pixel of a stage point, through a node whose stage rectangle is known. */
+export async function stageToPage(page, x, y) {
+  return page.evaluate(([sx, sy]) => {
+    const frame = document.getElementById('frame').getBoundingClientRect();
+    const scale = window.pawnshopDebug.engine.Engine.stage.clientScaleX;
+    return { x: frame.left + sx * scale, y: frame.top + sy * scale };
+  }, [x, y]);
+}
+
+/** Waits for the page to draw `frames` more frames. */
+export function nextFrames(page, frames = 2) {
+  return page.evaluate(
+    (n) => new Promise((resolve) => {
+      const step = () => (n-- <= 0 ? resolve() : requestAnimationFrame(step));
+      requestAnimationFrame(step);
+    }),
+    frames,
+  );
+}
+
+/** True when two colours are within `tolerance` on every channel. */
+export function near(actual, expected, tolerance = 24) {
+  return actual.every((v, i) => Math.abs(v - expected[i]) <= tolerance);
 }
 
 export function expect(cond, message) {

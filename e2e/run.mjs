@@ -51,7 +51,8 @@ async function main() {
     process.exit(0);
   }
 
-  buildIfStale();
+  // E2E_NO_BUILD=1 tests dist/ as it is (a build made elsewhere).
+  if (process.env.E2E_NO_BUILD !== '1') buildIfStale();
   const tests = await loadTestFiles(filter);
   const server = await serveDir(dist);
   const { chromium } = await import('playwright-core');
@@ -61,15 +62,27 @@ async function main() {
   let passed = 0;
   let failed = 0;
   for (const t of tests) {
-    const context = await browser.newContext({ ...PHONE, hasTouch: false });
+    const context = await browser.newContext({
+      viewport: { width: PHONE.width, height: PHONE.height },
+      deviceScaleFactor: PHONE.deviceScaleFactor,
+    });
     const problems = [];
     const watch = (page) => {
       page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
       page.on('console', (msg) => {
-        if (msg.type() === 'error') problems.push(`console error: ${msg.text()}`);
+        if (msg.type() !== 'error') return;
+        const where = msg.location()?.url;
+        problems.push(`console error: ${msg.text()}${where && msg.text().startsWith('Failed to load') ? ` (${where})` : ''}`);
       });
     };
     context.on('page', watch);
+    // A game that already reported an error will not get ready: stop waiting for it.
+    const failOnProblem = async (stop) => {
+      while (!problems.length && !stop.done) await new Promise((r) => setTimeout(r, 100));
+      if (stop.done) return;
+      await new Promise((r) => setTimeout(r, 300));
+      throw new Error(problems.join('\n'));
+    };
     const ctx = {
       browser,
       context,
@@ -80,7 +93,10 @@ async function main() {
         const page = await context.newPage();
         if (viewport) await page.setViewportSize(viewport);
         await page.goto(`${server.url}?e2e=1${query ? `&${query}` : ''}`);
-        if (waitForReady) await waitReady(page);
+        if (waitForReady) {
+          const stop = { done: false };
+          await Promise.race([waitReady(page), failOnProblem(stop)]).finally(() => (stop.done = true));
+        }
         return page;
       },
       problems,
@@ -94,7 +110,7 @@ async function main() {
     } catch (err) {
       failed++;
       console.log(`  FAIL ${t.file} › ${t.name} (${Date.now() - started} ms)\n    ${String(err?.stack ?? err).split('\n').join('\n    ')}`);
-      if (problems.length && !String(err).includes(problems[0])) console.log(`    ${problems.join('\n    ')}`);
+      if (problems.length && !String(err?.message ?? err).includes(problems[0])) console.log(`    ${problems.join('\n    ')}`);
     } finally {
       await context.close().catch(() => {});
     }
