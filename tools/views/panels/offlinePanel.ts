@@ -6,8 +6,8 @@ import { S, img, imgC, button, label, panel as clip, dimPanel, W, FULL_H, FONT_M
 export function panel(): ViewNode {
   return dimPanel('offlinePanel', [
     img('bg', 'offline/bg.png', 35, 310),
-    imgC('pig', 'offline/pig.png', 375, 580, {}, undefined, [S.UIController]),
-    img('tip', 'offline/tip.png', 300, 384, { visible: false }, [
+    imgC('pig', 'offline/pig.png', 375, 556, {}, undefined, [S.UIController]),
+    img('tip', 'offline/tip.png', 400, 400, { visible: false }, [
       label('click_tip', '点我领取金币', 140, 8, 250, 52, { size: 28, color: C.tomato, extra: { anchorX: 0.5 } }),
     ]),
     img('di', 'offline/di.png', 175, 744, {}, [
