@@ -153,7 +153,7 @@ const IDLE: Pose = {
 };
 // Hand flat on the counter in front (pos at about 0.95 m, 0.42 m ahead).
 const REACH: Pose = {
-  spine: [16, 0, 0], head: [16, 0, 0], rupper: [-84, 0, 4], rfore: [-12, 0, 0],
+  spine: [16, 0, 0], head: [16, 0, 0], rupper: [-84, 0, 14], rfore: [-12, 0, 0],
   lupper: [-6, 0, 6], lfore: [-20, 0, 0], hip: [0, -0.01, 0],
 };
 
@@ -244,8 +244,8 @@ export const CLIPS: ClipDef[] = [
     pose: keyed([
       [0, IDLE],
       [0.6, REACH],
-      [0.75, { ...REACH, rupper: [-82, 0, 4], rfore: [-18, 0, 0] }],
-      [0.9, { ...REACH, rupper: [-62, 0, 2], rfore: [-38, 0, 0] }],
+      [0.75, { ...REACH, rupper: [-82, 0, 14], rfore: [-18, 0, 0] }],
+      [0.9, { ...REACH, rupper: [-62, 0, 8], rfore: [-38, 0, 0] }],
       [1.3, { ...IDLE, ...CARRY, rupper: [-22, 0, -3], head: [-4, 0, 0] }],
       [1.6, { ...IDLE, ...CARRY }],
     ]),
@@ -486,8 +486,9 @@ function fz(b: Build, y: number): number {
   return y >= BULGE.y0 && y <= BULGE.y1 ? front + b.belly * 0.25 : front;
 }
 function belly(color: string, b: Build): Geo {
-  const dz = 0.08 + b.belly * 0.25;
-  return box(0.3 * b.wide, BULGE.y1 - BULGE.y0, dz, color, { bevel: 0.04 })
+  // mostly sunk into the torso, so only the rounded front shows
+  const dz = 0.12 + b.belly * 0.25;
+  return box(0.3 * b.wide, BULGE.y1 - BULGE.y0 + 0.04, dz, color, { bevel: 0.055 })
     .at(0, (BULGE.y0 + BULGE.y1) / 2, fz(b, 0.1) - dz / 2);
 }
 
@@ -593,7 +594,7 @@ const HAIR = {
   fringeless: (c: string) => merge(
     box(0.05, 0.13, 0.3, c).at(HEAD.w / 2 + 0.01, 0.27, -0.03),
     box(0.05, 0.13, 0.3, c).at(-HEAD.w / 2 - 0.01, 0.27, -0.03),
-    box(HEAD.w + 0.04, 0.16, 0.06, c).at(0, 0.27, HEAD.z - HEAD.d / 2 - 0.01),
+    box(HEAD.w + 0.04, 0.22, 0.06, c).at(0, 0.22, HEAD.z - HEAD.d / 2 - 0.01),
   ),
   combed: (c: string) => merge(...hairCap(c, { fringe: 0.05 }),
     box(0.3, 0.07, 0.3, c).rot(0, 0, -8).at(0.05, HEAD_TOP + 0.05, HEAD.z + 0.02)),
@@ -677,8 +678,11 @@ const apron = (c: string) => (b: Build) => merge(
   box(0.16, 0.07, 0.03, c).at(0, 0.27, fz(b, 0.27) + 0.004),
   box(0.1, 0.05, 0.02, P.cream).at(0, 0.08, fz(b, 0.1) + 0.012),
 );
-const vest = (c: string, btn: string) => (b: Build) => merge(
+const vest = (c: string, btn: string, shirt: string) => (b: Build) => merge(
   box(0.34 * b.wide + 0.02, 0.34, 0.24 + b.belly * 0.3, c).at(0, 0.16, b.belly * 0.08),
+  // the shirt shows in the V of the neck
+  box(0.05, 0.09, 0.012, shirt).rot(0, 0, 22).at(0.022, 0.3, fz(b, 0.3) + 0.01),
+  box(0.05, 0.09, 0.012, shirt).rot(0, 0, -22).at(-0.022, 0.3, fz(b, 0.3) + 0.01),
   ...[0.08, 0.16, 0.26].map((y) => box(0.025, 0.025, 0.02, btn).at(0, y, fz(b, y) + 0.008)),
 );
 const policeTop = () => (b: Build) => merge(
@@ -725,7 +729,7 @@ const MODELS: ModelDef[] = [
       { name: 'ren3_1', shirt: C.navy, shirtTrim: C.navyDark, sleeves: 'long', pants: C.navy, legs: 'long', shoes: C.black,
         hair: () => HAIR.fringeless(C.hairBlack), torsoExtras: suitFront(C.white, C.navyDark) },
       { name: 'ren3_2', shirt: C.white, sleeves: 'short', pants: C.charcoal, legs: 'long', shoes: C.shoeBrown,
-        hair: () => HAIR.combed(C.hairBlack), torsoExtras: vest(P.goldDark, P.cream), belly: P.goldDark },
+        hair: () => HAIR.combed(C.hairBlack), torsoExtras: vest(P.goldDark, P.cream, C.white), belly: P.goldDark },
       { name: 'ren3_3', shirt: P.sky, shirtTrim: P.skyDark, sleeves: 'short', pants: C.khaki, legs: 'shorts', socks: C.white, shoes: C.shoeBrown,
         hair: () => HAIR.fedora(C.hairBlack, P.woodLight, P.woodDark) },
     ],
@@ -738,7 +742,7 @@ const MODELS: ModelDef[] = [
       ...blush()]),
     looks: [
       { name: 'ren4_1', shirt: P.paper, shirtTrim: P.woodLight, sleeves: 'long', pants: P.stoneDark, legs: 'long', shoes: C.shoeBrown,
-        hair: () => HAIR.flatCap(C.hairGrey, P.woodDark), torsoExtras: vest(P.woodDark, P.goldLight), belly: P.woodDark },
+        hair: () => HAIR.flatCap(C.hairGrey, P.woodDark), torsoExtras: vest(P.woodDark, P.goldLight, P.paper), belly: P.woodDark },
     ],
   },
   { // 4: the student

@@ -68,7 +68,7 @@ function shot(i, s, look, yaw) {
   const col = i % cfg.cols, row = Math.floor(i / cfg.cols);
   const x = col * tile, y = H - (row + 1) * tile;
   renderer.setViewport(x, y, tile, tile); renderer.setScissor(x, y, tile, tile);
-  const r = cfg.mode === 'looks' ? 4.2 : 3.9;
+  const r = cfg.mode === 'looks' ? 3.3 : 3.9;
   cam.position.set(Math.sin(yaw) * r, 1.05, Math.cos(yaw) * r); cam.lookAt(look);
   renderer.render(s, cam);
 }
@@ -90,7 +90,7 @@ if (cfg.mode === 'looks') {
         const c = m.clone(true); pose(c, k);
         let g = null; c.traverse((o) => { if (/^yanjing/.test(o.name)) g = o; }); if (g) g.visible = k === 1;
         s.add(c);
-        shot(i++, s, new THREE.Vector3(0, 0.8, 0), yaw);
+        shot(i++, s, new THREE.Vector3(0, 0.82, 0), yaw);
         labels.push(m.name + ' ' + k);
       }
     }
@@ -132,7 +132,7 @@ window.RESULT = { url: outC.toDataURL('image/png') };
 const only = process.argv[4]?.split(',');
 const states = CLIPS.map((c) => c.state).filter((s) => !only || only.includes(s));
 const cfg = mode === 'looks'
-  ? { mode, tile: 220, cols: 6, rows: 5 }
+  ? { mode, tile: 300, cols: 6, rows: 5 }
   : { mode, tile: 230, cols: 6, rows: states.length, states, yaw: Number(process.env.YAW ?? 0.9) };
 
 const browser = await chromium.launch({
