@@ -8,25 +8,25 @@ const L = 140;
 const M = 375;
 const R = 610;
 
-function price(word: string, color: string): ViewNode[] {
+// Coin and amount under the bubble's headline; the headline says what the amount is.
+function price(color: string): ViewNode[] {
   return [
-    label('word', word, 60, 12, 110, 56, { size: 34, color: C.inkSoft, align: 'right' }),
-    img('coin', 'ui/coin.png', 182, 16),
-    label('goldnum', '0', 238, 8, 220, 64, { font: FONT_MONEY, size: 52, color, stroke: 3, strokeColor: C.white, align: 'left' }),
+    img('coin', 'ui/coin.png', 160, 16),
+    label('goldnum', '0', 216, 8, 250, 64, { font: FONT_MONEY, size: 52, color, stroke: 3, strokeColor: C.white, align: 'left' }),
   ];
 }
 
 export function panel(): ViewNode {
   return box('gamePanel', { x: 0, y: 0, width: 0, height: 0, visible: false }, [
     imgC('duihuatip', 'game/duihua1.png', 420, 520, { visible: false }, [
-      box('discount', { x: 0, y: 96, width: 500, height: 84, visible: false }, price('开价', C.goldDark)),
+      box('discount', { x: 0, y: 96, width: 500, height: 84, visible: false }, price(C.goldDark)),
       box('doubling', { x: 0, y: 88, width: 500, height: 100, visible: false }, [
         label('tipLabel', '给我来个', 30, 0, 440, 44, { size: 32, color: C.tealDark }),
         img('coin', 'ui/coin.png', 182, 48),
         label('goldnum', '0', 238, 42, 220, 60, { font: FONT_MONEY, size: 48, color: C.leafDark, stroke: 3, strokeColor: C.white, align: 'left' }),
       ]),
       img('vipUI', 'game/vip.png', 70, 98, { visible: false }),
-      box('robbers', { x: 0, y: 96, width: 500, height: 84, visible: false }, price('要', C.tomatoDark)),
+      box('robbers', { x: 0, y: 96, width: 500, height: 84, visible: false }, price(C.tomatoDark)),
     ]),
     button('get_bt', 'game/get.png', L, ROW_Y, { visible: false }),
     button('refuse_bt', 'game/no.png', R, ROW_Y, { visible: false }),

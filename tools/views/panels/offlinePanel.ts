@@ -8,7 +8,7 @@ export function panel(): ViewNode {
     img('bg', 'offline/bg.png', 35, 310),
     imgC('pig', 'offline/pig.png', 375, 556, {}, undefined, [S.UIController]),
     img('tip', 'offline/tip.png', 400, 400, { visible: false }, [
-      label('click_tip', '点我领取金币', 140, 8, 250, 52, { size: 28, color: C.tomato, extra: { anchorX: 0.5 } }),
+      label('click_tip', '领取金币', 140, 8, 250, 52, { size: 28, color: C.tomato, extra: { anchorX: 0.5 } }),
     ]),
     img('di', 'offline/di.png', 175, 744, {}, [
       label('diLabel', '2500/5000', 70, 4, 310, 56, { font: FONT_MONEY, size: 36, color: C.white, stroke: 3, strokeColor: C.ink }),
