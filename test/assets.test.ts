@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildManifest } from '../tools/manifest';
+import { data, itemPicture } from '../src/game/data';
+import { DECORATION_SETS, PICTURE_FOLDERS } from '../src/script/UI/decorations';
+
+const root = fileURLToPath(new URL('../', import.meta.url));
+const assets = join(root, 'assets');
+const manifest = JSON.parse(readFileSync(join(assets, 'manifest.json'), 'utf8')).files as Record<string, { bytes: number }>;
+
+function sources(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) sources(full, out);
+    else if (full.endsWith('.ts')) out.push(full);
+  }
+  return out;
+}
+
+/** Every asset path written out in full in the game's source. */
+function namedInCode(): string[] {
+  const found = new Set<string>();
+  for (const file of sources(join(root, 'src'))) {
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(/['"`]([A-Za-z0-9_/]+\.(?:png|jpg|wav|glb|zip))['"`]/g)) found.add(m[1]);
+  }
+  return [...found];
+}
+
+/** Paths the game builds from patterns: goods, decorations, badges, guide tips, premises. */
+function patterned(): string[] {
+  const out: string[] = [];
+  data.prices.forEach((row, type) => row.forEach((_, index) => out.push(itemPicture(type, index, true), itemPicture(type, index, false))));
+  DECORATION_SETS.forEach((set, s) => set.forEach((r, i) => {
+    out.push(`${PICTURE_FOLDERS[s]}${i}.png`);
+    if (r.badge >= 0) out.push(`shop/tip${r.badge}.png`);
+  }));
+  for (let i = 0; i <= 8; i++) out.push(`course/${i}.png`);
+  for (let i = 0; i < 3; i++) out.push(`changeShop/${i}.png`, `changeShop/0${i}.png`, `caidan/${i}.png`, `caidan/a${i}.png`, `zhishi/${i}.png`, `zhishi/a${i}.png`);
+  return out;
+}
+
+describe('the asset set', () => {
+  it('lists every file with its true size, and nothing that is not there', () => {
+    const onDisk = buildManifest(assets);
+    expect(Object.keys(manifest).sort()).toEqual(Object.keys(onDisk).sort());
+    for (const [path, entry] of Object.entries(onDisk)) expect(manifest[path], path).toEqual(entry);
+  });
+
+  it('holds every file the code names, directly or by pattern', () => {
+    const missing = [...namedInCode(), ...patterned()].filter((p) => !manifest[p]);
+    expect(missing).toEqual([]);
+  });
+
+  it('keeps every file small and the two packages within their budgets', () => {
+    let main = 0;
+    let pack = 0;
+    for (const [path, { bytes }] of Object.entries(manifest)) {
+      expect(bytes, path).toBeLessThanOrEqual(512 * 1024);
+      if (path.startsWith('subPackage/alldaojus/') || path.startsWith('cdn/')) pack += path.startsWith('cdn/') ? 0 : bytes;
+      else main += bytes;
+    }
+    expect(main).toBeLessThan(3 * 1024 * 1024);
+    expect(pack).toBeLessThan(3 * 1024 * 1024);
+  });
+});
+
+
