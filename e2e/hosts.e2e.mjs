@@ -41,3 +41,33 @@ test('the desktop host offers no bridge, analytics or files', async (t) => {
   });
   expect(!device.bridge && !device.analytics && !device.files, `desktop should offer nothing, offers ${JSON.stringify(device)}`);
 });
+
+test('?host=minigame downloads the goods pack into the user data folder and the game plays with it', async (t) => {
+  const analytics = [];
+  t.context.on('console', (msg) => {
+    if (msg.type() === 'info' && msg.text().startsWith('analytics: ')) analytics.push(msg.text());
+  });
+  const page = await t.openGame({ query: 'host=minigame' });
+  // The pack is not among the host's own files, so it must arrive through the download.
+  await page.waitForFunction(
+    () => new Promise((resolve) => {
+      const req = indexedDB.open('pawnshop-userdata', 1);
+      req.onsuccess = () => {
+        const db = req.result;
+        if (!db.objectStoreNames.contains('files')) return resolve(false);
+        const get = db.transaction('files').objectStore('files').getAllKeys();
+        get.onsuccess = () => resolve(get.result.some((k) => String(k).endsWith('subPackage/alldaojus/alldaojus.glb')));
+        get.onerror = () => resolve(false);
+      };
+      req.onerror = () => resolve(false);
+    }),
+    null,
+    { timeout: 30000, polling: 250 },
+  );
+  expect(
+    (await page.evaluate(() => localStorage.getItem('version'))) === '11',
+    'a successful unpack should store the pack version',
+  );
+  expect(analytics.some((line) => line.includes('event3') && line.includes('menu_loading')), `the loading page event should be reported, got ${analytics.join(' | ')}`);
+  await screenshot(page, 'minigame-host');
+});

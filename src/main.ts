@@ -7,8 +7,6 @@ import { BrowserDevice } from './engine/device/BrowserDevice';
 import { FetchFileSource } from './engine/device/FetchFileSource';
 import { desktopHost } from './engine/device/hosts/desktop';
 import { hostNameFrom, type Host } from './engine/device/hosts/Host';
-import { miniGameHost } from './engine/device/hosts/minigame';
-import { nativeHost } from './engine/device/hosts/native';
 import { CanvasRenderer } from './engine/render/CanvasRenderer';
 import { ImageCache } from './engine/render/ImageCache';
 import { installPageHooks } from './engine/render/PageHooks';
@@ -28,12 +26,13 @@ const viewCanvas = document.getElementById('views') as HTMLCanvasElement;
 const params = new URLSearchParams(location.search);
 const resolveUrl = (path: string): string => new URL(path, document.baseURI).href;
 
-function chooseHost(): Host {
+/** The other hosts load only when asked for, so a desktop player never downloads them. */
+async function chooseHost(): Promise<Host> {
   switch (hostNameFrom(location.search)) {
     case 'native':
-      return nativeHost(frameEl);
+      return (await import('./engine/device/hosts/native')).nativeHost(frameEl);
     case 'minigame':
-      return miniGameHost(resolveUrl);
+      return (await import('./engine/device/hosts/minigame')).miniGameHost(resolveUrl);
     default:
       return desktopHost();
   }
@@ -84,7 +83,7 @@ function showFatal(err: unknown): void {
 }
 
 async function start(): Promise<void> {
-  const host = chooseHost();
+  const host = await chooseHost();
   const device = new BrowserDevice({
     isAndroid: host.isAndroid,
     osName: host.osName,

@@ -30,16 +30,18 @@ function bundleSize() {
   buildIfStale();
   const dir = join(root, 'dist', 'assets');
   const js = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.js')) : [];
-  let raw = 0;
-  let gz = 0;
-  for (const f of js) {
-    const bytes = readFileSync(join(dir, f));
-    raw += bytes.length;
-    gz += gzipSync(bytes, { level: 9 }).length;
-  }
+  // The entry is the chunk index.html loads; the rest load only on the hosts that need them.
+  const html = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
   const kb = (n) => (n / 1024).toFixed(1);
-  const verdict = gz / 1024 < BUNDLE_TARGET_KB ? 'within' : 'OVER';
-  console.log(`bundle: ${js.length} JS files, ${kb(raw)} KB, ${kb(gz)} KB gzipped (${verdict} the ${BUNDLE_TARGET_KB} KB target)`);
+  let total = 0;
+  let entry = 0;
+  for (const f of js) {
+    const gz = gzipSync(readFileSync(join(dir, f)), { level: 9 }).length;
+    total += gz;
+    if (html.includes(`assets/${f}`)) entry += gz;
+  }
+  const verdict = entry / 1024 < BUNDLE_TARGET_KB ? 'within' : 'OVER';
+  console.log(`bundle: ${kb(entry)} KB gzipped loaded by every player (${verdict} the ${BUNDLE_TARGET_KB} KB target); ${js.length} JS files, ${kb(total)} KB gzipped in all`);
 }
 
 async function drawCalls() {
@@ -53,6 +55,8 @@ async function drawCalls() {
   const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    // A returning player: past the guided first play, so the menu's buttons all answer.
+    await page.addInitScript(() => localStorage.setItem('first', '1'));
     await page.goto(`${server.url}?e2e=1`);
     await waitReady(page);
     const calls = () => page.evaluate(() => window.pawnshopDebug.stage3d.renderer.info.render.calls);
@@ -66,6 +70,23 @@ async function drawCalls() {
     }
     await page.waitForTimeout(1000);
     console.log(`draw calls, shop view: ${await calls()}`);
+    const cost = await page.evaluate(() => {
+      const { views, stage3d } = window.pawnshopDebug;
+      const time = (fn) => {
+        const runs = 30;
+        const t0 = performance.now();
+        for (let i = 0; i < runs; i++) fn();
+        return (performance.now() - t0) / runs;
+      };
+      return { views: time(() => views.render()), stage3d: time(() => stage3d.render()) };
+    });
+    // Software WebGL here: the 3D figure is far above what a phone's GPU takes.
+    console.log(`draw cost, shop view: 2D views ${cost.views.toFixed(2)} ms, 3D stage ${cost.stage3d.toFixed(2)} ms per frame (SwiftShader when there is no GPU)`);
+    if (await page.evaluate(() => window.pawnshop.visible('gonggaoPanel/back_bt'))) {
+      const back = await rectOf(page, 'gonggaoPanel/back_bt');
+      await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+      await page.waitForTimeout(600);
+    }
     const house = await rectOf(page, 'house_bt');
     if (!house) {
       console.log('draw calls, warehouse: skipped (no warehouse button yet)');
