@@ -38,7 +38,7 @@ export function panel(): ViewNode {
     button('police_bt', 'game/zhua.png', L, ROW_Y, { visible: false }),
     button('giveMoney_bt', 'game/givemoney.png', R, ROW_Y, { visible: false }),
     // Placed over the shop's marker by the dialog; centred on it.
-    box('huamians', { x: 375, y: 860, width: 320, height: 212, anchorX: 0.5, anchorY: 0.5 }, [
+    box('huamians', { x: 375, y: 804, width: 320, height: 212, anchorX: 0.5, anchorY: 0.5 }, [
       label('names', '', 0, 0, 320, 50, { size: 38, color: C.white, stroke: 5, strokeColor: C.ink, extra: { visible: false } }),
       img('type', 'game/type.png', 10, 56, { visible: false }, [
         label('typeLabel', '', 96, 2, 190, 40, { size: 28, color: C.ink, align: 'left' }),
