@@ -2,8 +2,19 @@
 // Every model stands with its base at y = 0, centred on x/z, front towards +z, about 0.2–0.4 m,
 // and is at most two parts: `matte` and `shiny` (gold, gems, glass, lacquer), so a full desk of
 // six goods costs at most twelve draw calls.
-import { Geo, box, cone, cylinder, extrude, lathe, merge, quad, sphere, torus } from './kit.ts';
+import * as kit from './kit.ts';
+import { Geo, extrude, merge, quad } from './kit.ts';
 import { palette as P } from '../palette.ts';
+
+// Goods are small on screen even on the counter: a few sides fewer and no hairline chamfers halve
+// their size in the pack and still read the same.
+const sides = (n: number) => Math.max(5, Math.round(n * 0.7));
+const box = (w: number, h: number, d: number, c: string, o: { bevel?: number } = {}) => kit.box(w, h, d, c, (o.bevel ?? 0) >= 0.012 ? o : {});
+const cylinder = (rb: number, rt: number, h: number, n: number, c: string, o: { capTop?: boolean; capBottom?: boolean } = {}) => kit.cylinder(rb, rt, h, n <= 6 ? n : sides(n), c, o);
+const cone = (r: number, h: number, n: number, c: string) => kit.cone(r, h, n <= 6 ? n : sides(n), c);
+const sphere = (r: number, w: number, h: number, c: string) => kit.sphere(r, w <= 6 ? w : sides(w), h <= 4 ? h : Math.max(4, Math.round(h * 0.75)), c);
+const lathe = (prof: [number, number][], n: number, c: string) => kit.lathe(prof, n <= 6 ? n : sides(n), c);
+const torus = (R: number, r: number, nMaj: number, nMin: number, c: string) => kit.torus(R, r, nMaj <= 8 ? nMaj : sides(nMaj), Math.min(nMin, 4), c);
 
 export interface ItemModel { matte: Geo; shiny: Geo }
 
@@ -43,11 +54,10 @@ function cushion(w: number, d: number, h = 0.05, color = C.velvet): Geo {
 
 // A display rack for long things shown side on: base and two forked prongs.
 function rack(span: number, height: number): Geo[] {
-  const out: Geo[] = [box(span + 0.08, 0.025, 0.09, P.woodDark, { bevel: 0.008 }).at(0, 0.0125, 0)];
+  const out: Geo[] = [box(span + 0.08, 0.025, 0.09, P.woodDark).at(0, 0.0125, 0)];
   for (const x of [-span / 2, span / 2]) {
     out.push(box(0.018, height, 0.018, P.wood).at(x, height / 2, -0.012));
-    out.push(box(0.014, 0.03, 0.014, P.wood).rot(0, 0, 30).at(x - 0.012, height + 0.01, -0.012));
-    out.push(box(0.014, 0.03, 0.014, P.wood).rot(0, 0, -30).at(x + 0.012, height + 0.01, -0.012));
+    out.push(kit.extrude([[-0.022, 0.02], [-0.008, 0], [0.008, 0], [0.022, 0.02]], 0.02, P.wood).at(x, height, -0.012));
   }
   return out;
 }
@@ -217,7 +227,7 @@ function watches(): ItemModel[] {
   const ticks: Geo[] = [];
   for (let i = 0; i < 12; i++) {
     const a = (i / 12) * Math.PI * 2;
-    ticks.push(box(0.006, i % 3 ? 0.01 : 0.018, 0.004, P.ink).rot(0, 0, -(i * 30)).at(Math.sin(a) * 0.048, Math.cos(a) * 0.048, 0));
+    ticks.push(quad(0.006, i % 3 ? 0.01 : 0.018, P.ink).rot(0, 0, -(i * 30)).at(Math.sin(a) * 0.048, Math.cos(a) * 0.048, 0));
   }
   const dial = (y: number, z: number) => [
     ...ticks.map((t) => t.clone().at(0, y, z)),
@@ -238,7 +248,7 @@ function watches(): ItemModel[] {
     box(0.014, 0.014, 0.012, C.silverDark).at(0.072, 0.12, 0.044),
   ]);
   const chain: Geo[] = [];
-  for (let i = 0; i < 7; i++) chain.push(torus(0.012, 0.003, 6, 3, P.goldDark).rot(i % 2 ? 0 : 90, 0, 0).at(0.07 + i * 0.02, 0.02 + Math.abs(3 - i) * 0.004, 0.04));
+  for (let i = 0; i < 6; i++) chain.push(box(0.02, 0.008, i % 2 ? 0.004 : 0.012, P.goldDark).at(0.075 + i * 0.018, 0.012 + Math.abs(2.5 - i) * 0.004, 0.04));
   const pocket = item([
     cylinder(0.075, 0.075, 0.01, 20, P.cream).rot(90, 0, 0).at(0, 0.115, 0.012),
     ...dial(0.115, 0.018),
@@ -274,7 +284,7 @@ function book(cover: string, coverDark: string, deco: string): ItemModel {
 
 function portraits(): ItemModel[] {
   const ell = (u: number, v: number, cx: number, cy: number, rx: number, ry: number) => Math.hypot((u - cx) / rx, (v - cy) / ry) < 1;
-  const scream = painting(0.2, 0.26, 20, 26, (u, v) => {
+  const scream = painting(0.2, 0.26, 16, 21, (u, v) => {
     // the figure: a pale skull-like head, hands on its cheeks, a gaping mouth, a dark coat
     if (ell(u, v, 0.5, 0.5, 0.13, 0.13)) {
       if (ell(u, v, 0.45, 0.53, 0.03, 0.035) || ell(u, v, 0.56, 0.53, 0.03, 0.035)) return P.ink;
@@ -288,7 +298,7 @@ function portraits(): ItemModel[] {
     if (v > 0.62) return swirl(u, v, 0.7, 1.2, 20) > -0.2 ? (v > 0.8 ? P.tomato : P.goldDark) : P.gold;
     return swirl(u, v, 0.2, 0.4, 18) > 0 ? C.navy : P.tealDark;
   });
-  const starry = painting(0.26, 0.2, 26, 20, (u, v) => {
+  const starry = painting(0.26, 0.2, 20, 16, (u, v) => {
     if (ell(u, v, 0.86, 0.82, 0.07, 0.09) && !ell(u, v, 0.9, 0.86, 0.06, 0.08)) return P.goldLight; // crescent moon
     for (const [sx, sy] of [[0.3, 0.84], [0.5, 0.76], [0.66, 0.6], [0.42, 0.56], [0.18, 0.62], [0.7, 0.88]]) {
       const d = Math.hypot(u - sx, (v - sy) * 0.75);
@@ -304,7 +314,7 @@ function portraits(): ItemModel[] {
     const s = swirl(u, v, 0.45, 0.7, 24);
     return s > 0.45 ? '#9cc8f0' : s > -0.2 ? P.skyDark : C.navy;
   });
-  const marie = painting(0.2, 0.26, 20, 26, (u, v) => {
+  const marie = painting(0.2, 0.26, 16, 21, (u, v) => {
     // a cubist portrait: two-tone face split down the middle, blonde hair, green dress
     if (ell(u, v, 0.5, 0.58, 0.2, 0.24)) {
       if (ell(u, v, 0.42, 0.63, 0.04, 0.025) || ell(u, v, 0.6, 0.6, 0.025, 0.04)) return P.ink;
@@ -316,7 +326,7 @@ function portraits(): ItemModel[] {
     if (v < 0.34) return ell(u, v, 0.5, 0.12, 0.3, 0.25) ? (Math.floor(u * 10 + v * 10) % 2 ? P.leaf : P.leafDark) : P.tomatoDark;
     return u > 0.5 ? P.plum : P.rose;
   });
-  const boy = painting(0.2, 0.26, 20, 26, (u, v) => {
+  const boy = painting(0.2, 0.26, 16, 21, (u, v) => {
     // a boy in a red cap and white jersey with a bat on his shoulder
     if (ell(u, v, 0.45, 0.71, 0.1, 0.08)) return v > 0.74 ? P.tomato : C.skin;
     if (v > 0.735 && v < 0.77 && u > 0.45 && u < 0.64) return P.tomato;
@@ -440,7 +450,7 @@ function treasures(): ItemModel[] {
     ...[0, 1, 2, 3, 4, 5].map((i) => sphere(0.009, 5, 3, P.goldLight).at(Math.cos(i * 1.047) * 0.042, 0.14 + Math.sin(i * 1.047) * 0.052, 0.015)),
   ]);
   const grooves: Geo[] = [];
-  for (const r of [0.085, 0.07, 0.055]) grooves.push(torus(r, 0.0025, 20, 3, '#34343c').rot(90, 0, 0).at(0.04, 0.14, 0.012));
+  for (const r of [0.085, 0.062]) grooves.push(torus(r, 0.0025, 14, 3, '#34343c').rot(90, 0, 0).at(0.04, 0.14, 0.012));
   const record = item([
     box(0.28, 0.28, 0.014, '#e8b84a').at(-0.035, 0.14, -0.02),
     box(0.12, 0.12, 0.003, P.tomatoDark).at(-0.07, 0.16, -0.011),
@@ -579,7 +589,7 @@ function statues(): ItemModel[] {
     box(0.05, 0.06, 0.035, C.marbleShade).at(0, 0.21, 0.005),
   ], [torus(0.04, 0.005, 14, 3, P.goldLight).rot(90, 0, 0).at(0, 0.285, -0.02)]);
   const globeLines: Geo[] = [];
-  for (const a of [0, 60, 120]) globeLines.push(torus(0.072, 0.004, 16, 3, P.goldDark).rot(90, a, 0).at(0, 0.27, -0.01));
+  for (const a of [0, 90]) globeLines.push(torus(0.072, 0.004, 12, 3, P.goldDark).rot(90, a, 0).at(0, 0.27, -0.01));
   const atlas = item([
     box(0.13, 0.04, 0.11, P.stoneDark, { bevel: 0.008 }).at(0, 0.02, 0),
     box(0.03, 0.03, 0.08, bronzeD).at(-0.025, 0.055, 0.02),

@@ -32,7 +32,8 @@ const load = (url) => new Promise((ok, bad) => new GLTFLoader().load(url, ok, un
 function applyActive(root) {
   root.traverse((o) => { if (o.userData && o.userData.active === false) o.visible = false; });
 }
-function byName(root, name) { let f = null; root.traverse((o) => { if (!f && o.name === name) f = o; }); return f; }
+// three's loader turns spaces into underscores
+function byName(root, name) { const alt = name.replace(/ /g, '_'); let f = null; root.traverse((o) => { if (!f && (o.name === name || o.name === alt)) f = o; }); return f; }
 function lights(scene) {
   scene.add(new THREE.HemisphereLight(0xfff4e0, 0x6b4530, 1.6));
   const d = new THREE.DirectionalLight(0xffffff, 2.2); d.position.set(2, 5, 4); scene.add(d);

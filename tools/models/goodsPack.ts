@@ -1,0 +1,114 @@
+// Builds the goods pack `alldaojus`: every item model, the customers, premises 1 and 2 with their
+// decorations; writes the glb and the zip the content server hands out.
+//   npx tsx tools/models/goodsPack.ts
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { zipSync } from 'fflate';
+import { Document, Node, NodeIO } from '@gltf-transform/core';
+import { GlbBuilder } from './kit.ts';
+import { buildItems } from './items.ts';
+import { addPremises, readShopLayout } from './premises.ts';
+
+const ROOT = fileURLToPath(new URL('../../', import.meta.url));
+export const PACK_RELATIVE = 'subPackage/alldaojus/alldaojus.glb';
+export const PACK_GLB = `${ROOT}assets/${PACK_RELATIVE}`;
+export const PACK_ZIP = `${ROOT}assets/cdn/alldaojus.zip`;
+const PEOPLE_MODULE = new URL('./people.ts', import.meta.url);
+
+// Anything over this would not fit the main package's per-file limit.
+export const MAX_GLB_BYTES = 512 * 1024;
+
+export async function buildGoodsPack(): Promise<{ doc: Document; peoples: boolean }> {
+  const b = new GlbBuilder('alldaojus');
+  const layout = readShopLayout(await loadShopScene());
+  const objects = b.node('objects');
+
+  // Item templates stay hidden: the game shows copies (and the counter template) itself.
+  // `daojus` sits on the counter top so the template shown there needs no placing.
+  const daojus = b.node('daojus', { parent: objects, t: layout.counterTop });
+  buildItems().forEach((row, x) => {
+    const type = b.node(`type${x}`, { parent: daojus });
+    row.forEach((model, y) => {
+      const prims = [{ geo: model.matte, mat: b.matte() }, { geo: model.shiny, mat: b.glossy() }];
+      b.node(`daoju${x}_${y}`, { parent: type, mesh: prims.filter((p) => p.geo.triangles > 0), active: false });
+    });
+  });
+
+  const peoples = b.node('peoples', { parent: objects });
+  let hasPeople = false;
+  if (existsSync(fileURLToPath(PEOPLE_MODULE)) && !process.env.PACK_NO_PEOPLE) {
+    const mod = (await import(PEOPLE_MODULE.href)) as { addPeople?: (builder: GlbBuilder, parent: Node) => void };
+    if (mod.addPeople) { mod.addPeople(b, peoples); hasPeople = true; }
+  }
+
+  addPremises(b, objects, layout);
+  compact(b.doc);
+  return { doc: b.doc, peoples: hasPeople };
+}
+
+async function loadShopScene(): Promise<Document | null> {
+  const path = `${ROOT}assets/subPackage/tolvar.glb`;
+  return existsSync(path) ? new NodeIO().read(path) : null;
+}
+
+// The kit writes flat triangle soups with float normals and colours. Welding identical corners,
+// dropping normals (glTF readers then shade flat, which is the look we want) and storing colours
+// as bytes makes the pack about a sixth of the size with the same picture.
+export function compact(doc: Document): void {
+  const buffer = doc.getRoot().listBuffers()[0];
+  for (const mesh of doc.getRoot().listMeshes()) {
+    for (const prim of mesh.listPrimitives()) {
+      if (prim.getIndices()) continue;
+      const posA = prim.getAttribute('POSITION')!, colA = prim.getAttribute('COLOR_0');
+      const pos = posA.getArray() as Float32Array;
+      const col = colA ? (colA.getArray() as Float32Array) : null;
+      const n = posA.getCount();
+      const map = new Map<string, number>();
+      const outPos: number[] = [], outCol: number[] = [];
+      const index = new Uint32Array(n);
+      for (let i = 0; i < n; i++) {
+        const p = [pos[i * 3], pos[i * 3 + 1], pos[i * 3 + 2]];
+        const c = col ? [0, 1, 2].map((k) => Math.round(Math.min(1, Math.max(0, col[i * 3 + k])) * 255)) : [255, 255, 255];
+        const key = `${p[0].toFixed(5)},${p[1].toFixed(5)},${p[2].toFixed(5)},${c.join(',')}`;
+        let v = map.get(key);
+        if (v === undefined) {
+          v = outPos.length / 3;
+          map.set(key, v);
+          outPos.push(...p);
+          outCol.push(...c, 255);
+        }
+        index[i] = v;
+      }
+      const count = outPos.length / 3;
+      const idx = count < 65536 ? Uint16Array.from(index) : index;
+      const old = [posA, colA, prim.getAttribute('NORMAL')];
+      prim.setAttribute('NORMAL', null);
+      prim.setAttribute('POSITION', doc.createAccessor().setType('VEC3').setArray(new Float32Array(outPos)).setBuffer(buffer));
+      prim.setAttribute('COLOR_0', doc.createAccessor().setType('VEC4').setArray(new Uint8Array(outCol)).setNormalized(true).setBuffer(buffer));
+      prim.setIndices(doc.createAccessor().setType('SCALAR').setArray(idx).setBuffer(buffer));
+      for (const a of old) if (a && a.listParents().length <= 1) a.dispose();
+    }
+  }
+}
+
+export async function writeGoodsPack(): Promise<{ glbBytes: number; zipBytes: number; peoples: boolean }> {
+  const { doc, peoples } = await buildGoodsPack();
+  const glb = await new NodeIO().writeBinary(doc);
+  if (glb.length > MAX_GLB_BYTES && !process.env.PACK_ALLOW_LARGE) throw new Error(`goods pack is ${glb.length} bytes, over ${MAX_GLB_BYTES}`);
+  mkdirSync(dirname(PACK_GLB), { recursive: true });
+  writeFileSync(PACK_GLB, glb);
+  // The archive holds the pack's own folder, so unpacked into the user data folder the glb sits
+  // at the same relative path as among the game's files.
+  const zip = zipSync({ [PACK_RELATIVE]: [glb, { level: 6 }] }, { mtime: new Date('2024-01-01T00:00:00Z') });
+  mkdirSync(dirname(PACK_ZIP), { recursive: true });
+  writeFileSync(PACK_ZIP, zip);
+  return { glbBytes: glb.length, zipBytes: zip.length, peoples };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  writeGoodsPack().then((r) => {
+    console.log(`alldaojus.glb ${r.glbBytes} bytes, alldaojus.zip ${r.zipBytes} bytes`);
+    if (!r.peoples) console.warn('tools/models/people.ts is not there yet: `peoples` is empty');
+  }).catch((e) => { console.error(e); process.exit(1); });
+}
