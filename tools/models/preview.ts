@@ -46,7 +46,7 @@ window.render = async (cfg) => {
   const mixers = [];
   if (cfg.view === 'shop') {
     const desk = find(root, 'desk').getWorldPosition(new THREE.Vector3());
-    const who = people ? people.children[cfg.person ?? 0].clone(true) : find(root, 'zhuazou').clone(true);
+    const who = cfg.nobody ? new THREE.Group() : people ? people.children[cfg.person ?? 0].clone(true) : find(root, 'zhuazou').clone(true);
     who.visible = true; who.traverse((o) => { if (o.name === 'Bip001 1') o.visible = false; });
     who.position.set(desk.x, 0, desk.z); who.rotation.set(0, -Math.PI / 2, 0); root.add(who);
     if (cfg.props) {
@@ -66,7 +66,7 @@ window.render = async (cfg) => {
       }
     }
     if (cfg.zhuazou) { const z = find(root, 'zhuazou'); z.visible = true; z.traverse((o) => { if (o.name === 'jingcha' || o.name === '002') o.visible = true; });
-      const clip = gltf.animations.find((a) => a.name === 'zhuazou'); const mx = new THREE.AnimationMixer(z); mx.clipAction(clip).play(); mx.update(cfg.t ?? 0.3); z.position.z = -0.5; }
+      const clip = gltf.animations.find((a) => a.name === 'zhuazou'); const mx = new THREE.AnimationMixer(z); mx.clipAction(clip).play(); mx.update(cfg.t ?? 0.3); z.position.z = cfg.t > 0.5 ? -1.2 : -0.3; }
   } else {
     const room = find(root, 'wareHouse'); room.visible = true; find(root, 'Main Camera').visible = false;
     const desks = find(root, 'desks');
@@ -117,11 +117,13 @@ async function main(): Promise<void> {
   const hasPack = existsSync(pack);
   const views: [string, Record<string, unknown>][] = [
     ['shop60', { view: 'shop', fov: 60, props: true, passers: true }],
+    ['street', { view: 'shop', fov: 60, nobody: true, passers: true, passerZ: 1.4, yaw: -12 }],
     ['shop70', { view: 'shop', fov: 70, props: true, police: true }],
     ['decor', { view: 'shop', fov: 60, decor: true }],
     ['turnL', { view: 'shop', fov: 60, decor: true, yaw: 23 }],
     ['turnR', { view: 'shop', fov: 60, decor: true, yaw: -23 }],
-    ['arrest', { view: 'shop', fov: 60, zhuazou: true, police: false }],
+    ['arrest', { view: 'shop', fov: 60, zhuazou: true, nobody: true, t: 0.3 }],
+    ['arrest2', { view: 'shop', fov: 60, zhuazou: true, nobody: true, t: 0.8, yaw: 12 }],
     ['warehouse', { view: 'warehouse', selected: 1 }],
     ['warehouse2', { view: 'warehouse', offset: 1.4 }],
   ];

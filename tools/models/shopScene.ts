@@ -11,7 +11,7 @@ import {
   GlbBuilder, Geo, STAGE, box, capsule, cone, cylinder, extrude, lathe, merge, quad, sphere, torus,
   type Vec3,
 } from './kit';
-import type { Material, Node } from '@gltf-transform/core';
+import type { Material, Mesh, Node } from '@gltf-transform/core';
 import { fileURLToPath } from 'node:url';
 import { existsSync } from 'node:fs';
 import { Quaternion, Vector3 } from 'three';
@@ -193,8 +193,8 @@ function buildShell(b: GlbBuilder, parent: Node): void {
   for (const [x, z] of [[0.1, -1.0], [0.1, 1.0], [2.2, -2.4], [2.2, 2.4]] as [number, number][]) {
     const hang = CEIL - 0.75;
     bag.g(cylinder(0.008, 0.008, CEIL - hang - 0.15, 4, P.ink).at(x, (CEIL + hang + 0.15) / 2, z));
-    bag.g(lathe([[0.05, 0.15], [0.1, 0.12], [0.24, 0], [0.26, -0.02]], 12, P.tealDark).at(x, hang, z));
-    bag.add('glow', sphere(0.09, 10, 6, '#fff2c2').at(x, hang - 0.02, z));
+    bag.g(lathe([[0.05, 0.15], [0.1, 0.12], [0.24, 0], [0.26, -0.02]], 10, P.tealDark).at(x, hang, z));
+    bag.add('glow', sphere(0.09, 8, 5, '#fff2c2').at(x, hang - 0.02, z));
   }
   // the pawnshop's sign over the door: a gold board with the red character for pawning
   const sign = new Geo().add(box(0.9, 0.36, 0.05, P.woodDark, { bevel: 0.02 }), box(0.8, 0.27, 0.02, P.gold).at(0, 0, 0.03));
@@ -315,7 +315,7 @@ function buildCounter(b: GlbBuilder): void {
 
 function buildStreet(b: GlbBuilder): void {
   const bag = new Bag();
-  const L = 30;
+  const L = 22;
   const pave0 = FRONT_X + 0.2, pave1 = 5.8, road1 = 9.4, far1 = 11;
   // pavement tiles
   for (let z = -L / 2, i = 0; z < L / 2; z += 1.5, i++) {
@@ -530,6 +530,12 @@ function faceGeo(skin: string, o: { shades?: boolean; stern?: boolean }): Geo {
   return g;
 }
 
+let policeFaceMesh: Mesh | null = null;
+function policeFace(b: GlbBuilder): Mesh {
+  policeFaceMesh ??= b.mesh('policeFace', [{ geo: faceGeo('#a8683f', { stern: true }), mat: b.matte() }]);
+  return policeFaceMesh;
+}
+
 // The customers' bone offsets from the hips up to the head.
 const CHAIN: [string, Vec3][] = [['Pelvis', [0, 0.6, 0]], ['Spine', [0, 0.06, 0]], ['Spine1', [0, 0.16, 0]], ['Neck', [0, 0.26, 0]], ['Head', [0, 0.06, 0]]];
 
@@ -540,7 +546,8 @@ function buildZhuazou(b: GlbBuilder): void {
   const P5 = people;
   const bip = b.node('Bip001', { parent: root });
   const looks = P5.addModel0Look(b, bip);
-  for (const l of looks) b.node('face', { parent: l.parts.head, mesh: faceGeo('#ffd9b8', { shades: true }) });
+  const face = b.mesh('face', [{ geo: faceGeo('#ffd9b8', { shades: true }), mat: b.matte() }]);
+  for (const l of looks) b.node('face', { parent: l.parts.head, mesh: face });
 
   // The policeman walks at the robber's right shoulder, a little behind.
   const bip1 = b.node('Bip001 1', { parent: root, t: [-0.5, 0, -0.28] });
@@ -548,7 +555,7 @@ function buildZhuazou(b: GlbBuilder): void {
   let at: Node = bip1;
   const chain: Node[] = [];
   CHAIN.forEach(([, t], i) => { at = b.node(names[i], { parent: at, t }); chain.push(at); });
-  b.node('002', { parent: chain[4], mesh: faceGeo('#a8683f', { stern: true }), active: false });
+  b.node('002', { parent: chain[4], mesh: policeFace(b), active: false });
   const uniform = P5.addLookOf(b, bip1, 5, 0, false);
 
   // the head chain of the policeman moves with his uniform's copy of the same joints
@@ -607,7 +614,7 @@ function buildPolice(b: GlbBuilder): void {
     people.addLookOf(b, bip, 5, 0, true);
     let at: Node = bip;
     CHAIN.forEach(([n, t]) => { at = b.node(n, { parent: at, t }); });
-    b.node('face', { parent: at, mesh: faceGeo('#a8683f', { stern: true }) });
+    b.node('face', { parent: at, mesh: policeFace(b) });
     return;
   }
   const f = figure(b, root, {
@@ -953,7 +960,7 @@ function buildDeskTemplate(b: GlbBuilder, desks: Node): void {
 function buildWarehouse(b: GlbBuilder): void {
   const room = b.node('wareHouse', { t: [-60, 0, -60], active: false });
   // the desk sits above the middle of the screen; the detail panel covers the lower part
-  b.camera('Camera', { yfovDeg: 60, znear: 0.1, zfar: 40 }, { parent: room, t: [0, 2.5, -3.45], r: quatYawPitch(180, -34) });
+  b.camera('Camera', { yfovDeg: 60, znear: 0.1, zfar: 40 }, { parent: room, t: [0, 2.62, -3.78], r: quatYawPitch(180, -34) });
   const desks = b.node('desks', { parent: room });
   buildDeskTemplate(b, desks);
 
@@ -1014,6 +1021,7 @@ export const CAMERA = { t: [-2.15, 1.32, 0] as Vec3, yaw: CAMERA_YAW, yfovDeg: 6
 
 export function buildShopScene(): GlbBuilder {
   const b = new GlbBuilder('tolvar');
+  policeFaceMesh = null;
 
   const roads = b.node('roads');
   for (const k of ['start', 'desk', 'door', 'rightout', 'leftout'] as const) b.node(k, { parent: roads, t: ROADS[k] });
