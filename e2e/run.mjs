@@ -47,7 +47,8 @@ async function main() {
       console.error('e2e: FAILED: no Chromium found (set CHROMIUM_PATH or install Debian\'s chromium); CI requires the browser tests');
       process.exit(1);
     }
-    console.log('e2e: skipped: no Chromium found; set CHROMIUM_PATH to a Chromium binary to run the browser tests');
+    const why = process.env.CHROMIUM_PATH ? `CHROMIUM_PATH=${process.env.CHROMIUM_PATH} does not exist` : 'no Chromium found';
+    console.log(`e2e: skipped: ${why}; set CHROMIUM_PATH to a Chromium binary to run the browser tests`);
     process.exit(0);
   }
 
