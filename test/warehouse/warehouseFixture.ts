@@ -1,0 +1,163 @@
+// Shared steps for the warehouse tests: a returning player's save, the desk places on screen,
+// and a visit played through the trade dialog the way a player answers it.
+import { Vector3, type Object3D } from 'three';
+import { expect } from 'vitest';
+import { bootGame, type BootGameOptions, type Harness } from '../harness';
+import { Engine } from '../../src/engine/Engine';
+import { worldToScreen } from '../../src/engine/scene3d';
+import { dataManager, type SlotRecord } from '../../src/game/dataManager';
+import { sceneManager } from '../../src/stage/sceneManager';
+import { wareHosePanelCtr } from '../../src/script/UI/wareHosePanelCtr';
+
+/** Past the first play, gifts claimed and the piggy-bank guide seen: no screen opens by itself. */
+export const RETURNING: Record<string, string> = { first: '1', pigfirst: '1', versionday: '1', getdata: '[1,1]' };
+export const SETTLE_MS = 1200;
+
+export interface Stored {
+  desk: number;
+  place: number;
+  type: number;
+  index: number;
+  polish?: number;
+  soldgold?: number;
+}
+
+export interface SaveOptions {
+  money?: number;
+  day?: number;
+  deskData?: number;
+  goods?: Stored[];
+}
+
+export const emptySlot = (): SlotRecord => ({ polish: 0, ishave: 0, type: 0, index: 0, soldgold: 0, name: '' });
+
+/** A returning player's store with the given desks and goods. */
+export function saveWith(options: SaveOptions = {}): Record<string, string> {
+  const wareHouseData = Array.from({ length: 20 }, () => Array.from({ length: 6 }, emptySlot));
+  for (const g of options.goods ?? []) {
+    wareHouseData[g.desk][g.place] = { polish: g.polish ?? 0, ishave: 1, type: g.type, index: g.index, soldgold: g.soldgold ?? 100, name: '' };
+  }
+  const record = {
+    day: options.day ?? 1,
+    money: options.money ?? 1000,
+    changeShopData: [2, 0, 0, 0],
+    decorateData: new Array(12).fill(0),
+    deskData: options.deskData ?? 1,
+    wareHouseData,
+  };
+  return { ...RETURNING, tolvarData: JSON.stringify(record) };
+}
+
+/** Every place of the first `desks` desks holding the good (type, index). */
+export function fullDesks(desks: number, type = 0, index = 0, soldgold = 100): Stored[] {
+  const goods: Stored[] = [];
+  for (let d = 0; d < desks; d++) for (let p = 0; p < 6; p++) goods.push({ desk: d, place: p, type, index, soldgold });
+  return goods;
+}
+
+export async function bootReady(storage: Record<string, string> = RETURNING, more: BootGameOptions = {}): Promise<Harness> {
+  const h = await bootGame({ seed: 11, ...more, storage });
+  expect(await h.runUntil(() => h.visible('startPanel') && sceneManager.Instance().isallload, 30000), 'game ready').toBe(true);
+  await h.advance(SETTLE_MS);
+  return h;
+}
+
+export const ware = (): wareHosePanelCtr => wareHosePanelCtr.instance!;
+export const dm = (): dataManager => dataManager.Instance();
+export const desksNode = (): Object3D => sceneManager.Instance().getDesks();
+export const rowOffset = (): number => desksNode().position.x;
+
+export function placeNode(desk: number, place: number): Object3D {
+  return desksNode().children[desk].getObjectByName('stages')!.children[place];
+}
+
+/** The good's model on a place: the place node's second child. */
+export const modelAt = (desk: number, place: number): Object3D | undefined => placeNode(desk, place).children[1];
+export const highlighted = (desk: number, place: number): boolean => placeNode(desk, place).children[0].visible;
+
+/** Places whose highlight is on, over the desks in use. */
+export function highlights(): string[] {
+  const on: string[] = [];
+  for (let d = 0; d < dm().deskData; d++) for (let p = 0; p < 6; p++) if (highlighted(d, p)) on.push(`${d},${p}`);
+  return on;
+}
+
+/** Where a place of the centred desk appears on the stage, through the warehouse camera. */
+export function placeOnStage(place: number): { x: number; y: number } {
+  const stage = sceneManager.Instance();
+  const desk = desksNode().children[ware().stageIndex];
+  desksNode().parent!.updateWorldMatrix(true, true);
+  const node = desk.getObjectByName('stages')!.children[place];
+  // Aim at the upper part of the place's collider: seen from the warehouse camera, the lower part
+  // of a back-row place lies behind the front row's colliders.
+  const collider = node.userData.collider as { center: number[]; size: number[] };
+  const aim = new Vector3().fromArray(collider.center);
+  aim.y += collider.size[1] * 0.4;
+  const world = node.localToWorld(aim);
+  const screen = worldToScreen(stage.getWareCarmera(), world, { x: 0, y: 0 });
+  return { x: screen.x / Engine.stage.clientScaleX, y: screen.y / Engine.stage.clientScaleY };
+}
+
+/** A finger tap on a place of the centred desk: the warehouse picks by ray cast. */
+export function tapPlace(h: Harness, place: number): void {
+  const at = placeOnStage(place);
+  h.press(at.x, at.y);
+  h.release(at.x, at.y);
+}
+
+/** A horizontal drag over the warehouse panel in steps of `step` stage points. */
+export function drag(h: Harness, fromX: number, toX: number, step = 10, y = 700): void {
+  h.press(fromX, y);
+  const dir = Math.sign(toX - fromX);
+  for (let x = fromX + dir * step; dir * (toX - x) >= 0; x += dir * step) h.move(x, y);
+}
+
+export async function openFromMenu(h: Harness): Promise<void> {
+  expect(h.tap('startPanel/house_bt'), 'warehouse button').toBe(true);
+  await h.advance(100);
+  expect(h.visible('wareHosePanel')).toBe(true);
+}
+
+export async function tapAndSettle(h: Harness, path: string, ms = 100): Promise<void> {
+  expect(h.tap(path), `tap ${path}`).toBe(true);
+  await h.advance(ms);
+}
+
+/** Which answer the trade dialog offers now, once it offers one. */
+export async function nextAnswer(h: Harness): Promise<'buy' | 'welcome' | 'sell' | 'robber'> {
+  const offers = (): string | null => {
+    if (h.visible('gamePanel/get_bt')) return 'buy';
+    if (h.visible('gamePanel/welcome_bt')) return 'welcome';
+    if (h.visible('gamePanel/sold_bt')) return 'sell';
+    if (h.visible('gamePanel/police_bt')) return 'robber';
+    return null;
+  };
+  expect(await h.runUntil(() => offers() !== null, 30000), 'the customer makes an offer').toBe(true);
+  // Let the pop-in of the answers finish before the finger comes down.
+  await h.advance(700);
+  return offers() as 'buy' | 'welcome' | 'sell' | 'robber';
+}
+
+/**
+ * Answers sellers (and welcomed VIPs) by buying; waits for the warehouse that follows. Returns
+ * the price paid, or null when the customer was another kind (left unanswered for the caller).
+ */
+export async function buyFromSeller(h: Harness): Promise<number | null> {
+  let answer = await nextAnswer(h);
+  if (answer === 'welcome') {
+    await tapAndSettle(h, 'gamePanel/welcome_bt');
+    answer = await nextAnswer(h);
+  }
+  if (answer !== 'buy') return null;
+  const before = dm().money;
+  await tapAndSettle(h, 'gamePanel/get_bt');
+  const paid = before - dm().money;
+  expect(await h.runUntil(() => h.visible('wareHosePanel'), 30000), 'the warehouse opens with the good').toBe(true);
+  await h.advance(300);
+  return paid;
+}
+
+export async function startDay(h: Harness): Promise<void> {
+  expect(h.tap('startPanel/start_bt'), 'start button').toBe(true);
+  await h.advance(100);
+}
