@@ -231,6 +231,8 @@ export class sceneManager {
 
   /** Places a screen node over the shop's marker above the counter. */
   GetPos(node: Node2D, parent: Node2D): void {
+    // The game view can open before the shop has landed; the start menu places itself again at the join.
+    if (!this.isload2Over) return;
     const camera = this.getCarmera();
     this.nodes.point.getWorldPosition(_v);
     worldToScreen(camera, _v, _p);
