@@ -17,6 +17,8 @@ const files: Record<string, string> = {
   '/three.core.js': `${ROOT}node_modules/three/build/three.core.js`,
   '/tolvar.glb': `${ROOT}assets/subPackage/tolvar.glb`,
   '/pack.glb': pack,
+  // customers from another file, e.g. a people-only glb, when the pack has none yet
+  '/people.glb': process.env.PEOPLE ?? pack,
 };
 
 const page = String.raw`<!doctype html><html><body style="margin:0">
@@ -41,6 +43,9 @@ window.render = async (cfg) => {
   let people = null, daojus = null;
   if (cfg.pack) {
     try { const p = await load('/pack.glb'); activate(p.scene); people = find(p.scene, 'peoples'); daojus = find(p.scene, 'daojus'); } catch (e) {}
+    if (!people || !people.children.length) {
+      try { const q = await load('/people.glb'); activate(q.scene); people = find(q.scene, 'peoples'); } catch (e) {}
+    }
     if (people && !people.children.length) people = null;
   }
   const mixers = [];

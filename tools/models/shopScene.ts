@@ -975,7 +975,7 @@ function buildWarehouse(b: GlbBuilder): void {
   bag.m(slab(-10, 4.0, -5, 10, 4.2, 3.2, '#8a5a3a'));
   for (let x = -9; x < 10; x += 1.8) bag.g(slab(x - 0.1, 3.8, -5, x + 0.1, 4.0, 3, P.woodDark));
   // racks with crates and parcels along the back wall
-  for (const x0 of [-6.5, -3.1, 1.1, 4.5]) {
+  for (const x0 of [-6.6, -3.2, 0.6, 4.0]) {
     const x1 = x0 + 2.6;
     bag.g(slab(x0, 0, 2.4, x0 + 0.08, 2.6, 2.9, P.woodDark), slab(x1 - 0.08, 0, 2.4, x1, 2.6, 2.9, P.woodDark));
     for (const y of [0.1, 0.95, 1.8]) {
@@ -983,14 +983,22 @@ function buildWarehouse(b: GlbBuilder): void {
       let x = x0 + 0.15;
       while (x < x1 - 0.5) {
         const w = 0.35 + r() * 0.3, h = 0.3 + r() * 0.4;
-        const crate = r() < 0.5;
-        bag.m(box(w, h, 0.45, crate ? P.woodLight : '#d7b58a').at(x + w / 2, y + h / 2, 2.65));
+        const kind = r();
+        const crate = kind < 0.45;
+        const parcel = kind < 0.8 ? '#d7b58a' : [P.teal, P.plum, P.sky, P.rose][Math.floor(r() * 4)];
+        bag.m(box(w, h, 0.45, crate ? P.woodLight : parcel).at(x + w / 2, y + h / 2, 2.65));
         if (crate) bag.m(box(w + 0.01, 0.04, 0.46, P.wood).at(x + w / 2, y + h * 0.5, 2.65));
         else bag.m(box(0.04, h + 0.01, 0.46, P.tomato).at(x + w / 2, y + h / 2, 2.65));
         x += w + 0.08;
       }
     }
   }
+  // a round window in the middle of the back wall, daylight behind it
+  const win = new Bag();
+  win.g(torus(0.4, 0.06, 16, 4, P.woodDark).rot(90, 0, 0).at(0, 1.98, 2.93));
+  win.g(box(0.78, 0.05, 0.05, P.woodDark).at(0, 1.98, 2.92), box(0.05, 0.78, 0.05, P.woodDark).at(0, 1.98, 2.92));
+  bag.add('glow', cylinder(0.39, 0.39, 0.02, 16, '#cfeeff').rot(90, 0, 0).at(0, 1.98, 2.95));
+  bag.add('matte', ...win.parts.glossy);
   // lamps hanging over the row
   for (const x of [-2.4, 0, 2.4]) {
     bag.g(lathe([[0.06, 0.2], [0.12, 0.15], [0.32, 0], [0.34, -0.02]], 12, P.tealDark).at(x, 3.1, 0.2));
