@@ -133,11 +133,20 @@ export async function waitDialog(h: Harness, maxMs = 20000): Promise<void> {
 }
 
 /** Runs until the visit on screen has ended and the next GameStart has run. */
-export async function waitNextVisit(h: Harness, maxMs = 30000): Promise<void> {
-  const before = dataManager.Instance().littleDay;
-  const day = dataManager.Instance().day;
+export async function waitNextVisit(h: Harness, maxMs = 30000, from = visitNow()): Promise<void> {
+  const [day, before] = from;
   const ok = await h.runUntil(() => dataManager.Instance().littleDay !== before || dataManager.Instance().day !== day, maxMs);
   expect(ok, 'the next visit starts').toBe(true);
+}
+
+const visitNow = (): [number, number] => [dataManager.Instance().day, dataManager.Instance().littleDay];
+
+/** Leaves the warehouse after a purchase, whose close starts the next visit at once. */
+export async function leaveWarehouse(h: Harness): Promise<void> {
+  const from = visitNow();
+  await h.advance(300);
+  expect(h.tap('wareHosePanel/bg/back_bt'), 'the warehouse\'s back button').toBe(true);
+  await waitNextVisit(h, 30000, from);
 }
 
 export function kindOnScreen(h: Harness): keyof typeof GROUP | null {
