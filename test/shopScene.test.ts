@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { type Document, type Node, NodeIO } from '@gltf-transform/core';
 import { Frustum, Matrix4, PerspectiveCamera, Quaternion, Vector3 } from 'three';
+import { STAGE } from '../tools/models/kit';
 
 const FILE = new URL('../assets/subPackage/tolvar.glb', import.meta.url);
 let bytes: Uint8Array;
@@ -70,6 +71,15 @@ describe('shop scene file', () => {
     for (const n of hidden) expect(extras(n).active, n.getName()).toBe(false);
     for (const n of ['roads', 'Main Camera', 'shops', 'shop', 'texiao', 'others'].map(root)) expect(extras(n).active, n.getName()).not.toBe(false);
     expect(extras(at(root('shops'), 'shops1')).active).not.toBe(false);
+  });
+
+  it('sweeps the scan plate up from the spot where the goods pack shows the counter item', () => {
+    const pian = at(root('stage'), 'pian');
+    expect(world(pian).distanceTo(new Vector3(...STAGE.counterItem))).toBeLessThan(1e-4);
+    // at the top of its sweep the plate has risen well above the counter
+    const m = new Matrix4().fromArray(root('stage').getWorldMatrix());
+    const top = new Vector3(0, 0, 0.04).applyMatrix4(m);
+    expect(top.y - STAGE.counterItem[1]).toBeGreaterThan(0.25);
   });
 
   it('rests the counter cash at local x -3, the police at z 5 and the scan plate at z -0.04', () => {
