@@ -48,6 +48,8 @@ export class wareHosePanelCtr extends Component<Node2D> {
   isload = false;
   shockpoint: Address | null = null;
   shockgoldnum = 0;
+  /** A finger went down on the panel and has not been released yet. */
+  private pressing = false;
 
   private bg!: Node2D;
   private show!: Image;
@@ -296,6 +298,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
   }
 
   touchStart(e: PointerEvent2D): void {
+    this.pressing = true;
     Engine.tween.clearAll(this.desks.position);
     this.posX = this.stageX(e);
     this.createRayCast({ x: e.stageX, y: e.stageY });
@@ -318,6 +321,10 @@ export class wareHosePanelCtr extends Component<Node2D> {
   }
 
   touchEnd(): void {
+    // A lifted finger also leaves the panel; that second release must not undo a row move that
+    // the tap's own button (desk unlock) has just started.
+    if (!this.pressing) return;
+    this.pressing = false;
     const offset = this.rowOffset;
     let best = 0;
     for (let i = 1; i < this.dm.deskData; i++) {
