@@ -1,7 +1,7 @@
 // Shared steps for the warehouse tests: a returning player's save, the desk places on screen,
 // and a visit played through the trade dialog the way a player answers it.
 import { Vector3, type Object3D } from 'three';
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import { bootGame, type BootGameOptions, type Harness } from '../harness';
 import { Engine } from '../../src/engine/Engine';
 import { worldToScreen } from '../../src/engine/scene3d';
@@ -161,3 +161,24 @@ export async function startDay(h: Harness): Promise<void> {
   expect(h.tap('startPanel/start_bt'), 'start button').toBe(true);
   await h.advance(100);
 }
+
+/** A first draw that makes each kind (buyers only come from day 4 on). */
+export const Kind = { Seller: 0.1, Vip: 0.85, Buyer: 0.95 } as const;
+
+/**
+ * Loads the dice for the next visit to begin: its kind (the first draw of the visit) and, when
+ * given, the item the customer brings or asks for. Call it just before the tap that starts it.
+ */
+export function nextCustomer(kind: number, item?: { x: number; y: number }): void {
+  vi.spyOn(Engine.random, 'random').mockReturnValueOnce(kind);
+  if (item) vi.spyOn(dm(), 'getRandomIndex').mockReturnValueOnce({ ...item });
+}
+
+/** Leaves the warehouse with its back button; the visit cycle goes on. */
+export async function leaveWarehouse(h: Harness): Promise<void> {
+  await tapAndSettle(h, 'wareHosePanel/bg/back_bt');
+  expect(h.visible('wareHosePanel')).toBe(false);
+}
+
+/** The flying coins of a sale take this long to call back. */
+export const COINS_MS = 2000;
