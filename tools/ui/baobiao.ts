@@ -1,7 +1,7 @@
 // Bodyguard pictures: the card, the guard's portrait, the pitch and the two hire buttons.
 import { fileURLToPath } from 'node:url';
 import {
-  palette, picture, card, btn, closeBtn, shape, text, roundRect, circle, ellipse, smooth, polygon, rays,
+  palette, picture, cardFrame, titleRibbon, btn, closeBtn, shape, text, roundRect, circle, ellipse, smooth, polygon, rays,
   dropShadow, outline, line, darken, lighten, alpha, wrapText, type Ctx,
 } from './kit';
 
@@ -28,7 +28,8 @@ function guard(ctx: Ctx, w: number, h: number): void {
 }
 
 export async function build(): Promise<void> {
-  card('baobiao/bg.png', 640, 770, { title: '雇佣保镖', titleColor: palette.skyDark });
+  cardFrame('baobiao/bg.png');
+  titleRibbon('baobiao/title.png', '雇佣保镖', 640, palette.skyDark);
   closeBtn('baobiao/close.png');
   picture('baobiao/baobiao.png', 300, 300, guard);
   picture('baobiao/text.png', 540, 130, (ctx, w, h) => {

@@ -1,7 +1,7 @@
 // Premises panel pictures: the frame, the row card, the price plate and the row buttons.
 import { fileURLToPath } from 'node:url';
 import {
-  palette, picture, card, btn, closeBtn, coin, shape, text, roundRect, polygon, dropShadow, shadeFill,
+  palette, picture, cardFrame, titleRibbon, btn, closeBtn, coin, shape, text, roundRect, polygon, dropShadow, shadeFill,
   outline, gloss, darken, alpha, sparkle, type Ctx,
 } from './kit';
 
@@ -20,7 +20,8 @@ function stamp(ctx: Ctx, w: number, h: number, words: string, color: string): vo
 }
 
 export async function build(): Promise<void> {
-  card('changeShop/bg.png', 700, 1000, { title: '店铺', titleColor: palette.tomato });
+  cardFrame('changeShop/bg.png');
+  titleRibbon('changeShop/title.png', '店铺', 700, palette.tomato);
   closeBtn('changeShop/close.png');
   picture('changeShop/panel1.png', 640, 300, (ctx, w, h) => {
     const body = roundRect(6, 6, w - 12, h - 18, 28);

@@ -2,7 +2,7 @@
 // title, the look-around strip and the hidden save button.
 import { fileURLToPath } from 'node:url';
 import {
-  palette, picture, card, btn, drawRibbon, coin, sparkle, rays, shape, text, roundRect, icon, polygon, alpha, darken,
+  palette, picture, cardFrame, btn, drawRibbon, coin, sparkle, rays, shape, text, roundRect, icon, polygon, alpha, darken,
 } from './kit';
 
 export async function build(): Promise<void> {
@@ -24,7 +24,7 @@ export async function build(): Promise<void> {
     ctx.fillRect(0, 0, w, h);
   }, false);
   picture('ui/coin.png', 48, 48, (ctx) => coin(ctx, 24, 23, 19, { line: 3 }));
-  card('ui/cardbg.png', 660, 840, { pattern: true });
+  cardFrame('ui/cardbg.png');
   picture('ui/compose_title.png', 520, 140, (ctx, w, h) => {
     drawRibbon(ctx, '合成新宝贝！', w / 2, h / 2, 380, 100, palette.plum);
     sparkle(ctx, 30, 30, 16, palette.goldLight);

@@ -1,7 +1,7 @@
 // Notice board pictures: the board, the notice, the two gift cards and the claim buttons.
 import { fileURLToPath } from 'node:url';
 import {
-  palette, picture, card, btn, closeBtn, icon, coin, sparkle, shape, text, roundRect, circle, dropShadow,
+  palette, picture, cardFrame, titleRibbon, btn, closeBtn, icon, coin, sparkle, shape, text, roundRect, circle, dropShadow,
   shadeFill, outline, darken, alpha, line, wrapText, drawRibbon, type Ctx,
 } from './kit';
 
@@ -31,7 +31,8 @@ function giftCard(path: string, title: string, amount: string, item: string, ite
 }
 
 export async function build(): Promise<void> {
-  card('gonggao/bg.png', 680, 1000, { title: '公告', titleColor: palette.goldDark });
+  cardFrame('gonggao/bg.png');
+  titleRibbon('gonggao/title.png', '公告', 680, palette.goldDark);
   closeBtn('gonggao/close.png');
   picture('gonggao/0.png', 600, 300, (ctx, w, h) => {
     paperSheet(ctx, w, h, palette.sky);

@@ -139,6 +139,7 @@ export interface CardOpts {
   fill?: string;
   border?: string;
   pattern?: boolean;   // faint polka dots on the face
+  grain?: boolean;     // wood grain on the rim
 }
 
 // A rounded wooden-rimmed card; the title ribbon sits across the top edge.
@@ -153,6 +154,7 @@ export function drawCard(ctx: Ctx, w: number, h: number, opts: CardOpts = {}): v
   dropShadow(ctx, outer, { dy: 8, blur: 12 });
   shadeFill(ctx, outer, opts.border ?? palette.wood, 0.7);
   // Wood grain on the rim.
+  if (opts.grain ?? true) {
   ctx.save();
   ctx.clip(outer);
   ctx.strokeStyle = alpha(palette.woodDark, 0.35);
@@ -165,6 +167,7 @@ export function drawCard(ctx: Ctx, w: number, h: number, opts: CardOpts = {}): v
     ctx.stroke();
   }
   ctx.restore();
+  }
   const inner = roundRect(x + rim, y + rim, cw - rim * 2, ch - rim * 2, 22);
   shadeFill(ctx, inner, opts.fill ?? palette.cream, 0.25);
   if (opts.pattern ?? true) {
@@ -191,6 +194,25 @@ export function drawCard(ctx: Ctx, w: number, h: number, opts: CardOpts = {}): v
 
 export function card(path: string, w: number, h: number, opts: CardOpts = {}): void {
   picture(path, w, h, (ctx) => drawCard(ctx, w, h, opts));
+}
+
+// Card frames are small nine-slice pictures stretched by the view (corners and rim keep their
+// size); the title ribbon is a picture of its own laid across the top edge.
+export const FRAME_SIZE = 200;
+export const FRAME_GRID = 60;
+export const RIBBON_H = 110;
+
+export function cardFrame(path: string, opts: Omit<CardOpts, 'title' | 'titleColor' | 'pattern'> = {}): void {
+  picture(path, FRAME_SIZE, FRAME_SIZE, (ctx, w, h) => drawCard(ctx, w, h, { ...opts, pattern: false, grain: false }));
+}
+
+export function ribbonWidth(cardW: number): number {
+  return Math.round(Math.min(cardW * 0.56, 380)) + 84;
+}
+
+export function titleRibbon(path: string, label: string, cardW: number, color: string): void {
+  const w = ribbonWidth(cardW);
+  picture(path, w, RIBBON_H, (ctx) => drawRibbon(ctx, label, w / 2, RIBBON_H / 2, w - 84, 84, color));
 }
 
 // A small rounded plate with a word on the left; the rest is left for a label.

@@ -1,7 +1,7 @@
 // Collection container pictures: the frame, the two tabs in their active and idle looks and
 // the tab words (drawn apart so the dialog can fade the idle one).
 import { fileURLToPath } from 'node:url';
-import { palette, picture, card, closeBtn, shape, text, roundRect, dropShadow, darken, type Ctx } from './kit';
+import { palette, picture, cardFrame, titleRibbon, closeBtn, shape, text, roundRect, dropShadow, darken, type Ctx } from './kit';
 
 function tab(ctx: Ctx, w: number, h: number, active: boolean): void {
   const color = active ? palette.gold : palette.woodLight;
@@ -16,7 +16,8 @@ function tabWord(path: string, words: string): void {
 }
 
 export async function build(): Promise<void> {
-  card('newshop/bg2.png', 690, 1010, { title: '收藏馆', titleColor: palette.plum });
+  cardFrame('newshop/bg2.png');
+  titleRibbon('newshop/title.png', '收藏馆', 690, palette.plum);
   closeBtn('newshop/close.png');
   // 1, 2: the easter-egg tab idle and active; 3, 4: the knowledge tab idle and active.
   picture('newshop/1.png', 280, 96, (ctx, w, h) => tab(ctx, w, h, false));

@@ -2,13 +2,14 @@
 // the double-collect dialog.
 import { fileURLToPath } from 'node:url';
 import {
-  palette, picture, card, btn, closeBtn, drawBarFrame, drawBarFill, drawBubble, rays, coin, sparkle, shape, text,
+  palette, picture, cardFrame, titleRibbon, btn, closeBtn, drawBarFrame, drawBarFill, drawBubble, rays, coin, sparkle, shape, text,
   roundRect, dropShadow, shadeFill, outline, alpha, darken,
 } from './kit';
 import { pigPicture } from './start';
 
 export async function build(): Promise<void> {
-  card('offline/bg.png', 680, 1000, { title: '存钱罐', titleColor: palette.rose });
+  cardFrame('offline/bg.png');
+  titleRibbon('offline/title.png', '存钱罐', 680, palette.rose);
   closeBtn('offline/close.png');
   picture('offline/pig.png', 340, 290, (ctx, w, h) => {
     rays(ctx, w / 2, h / 2, w / 2, 14, palette.goldLight, 0.6);
@@ -34,7 +35,8 @@ export async function build(): Promise<void> {
   btn('offline/goldcun.png', '提升速度', 260, 128, { color: palette.gold, sub: ' ' });
   btn('offline/lvpig.png', '扩大容量', 260, 128, { color: palette.plum, sub: ' ' });
   // Double-collect dialog.
-  card('offline/twobg.png', 600, 620, { title: '存钱罐满啦', titleColor: palette.tomato });
+  cardFrame('offline/twobg.png');
+  titleRibbon('offline/twotitle.png', '存钱罐满啦', 600, palette.tomato);
   btn('offline/twoget.png', '双倍领取', 280, 110, { color: palette.tomato, video: true, size: 38 });
   btn('offline/sure.png', '直接领取', 240, 96, { color: palette.leaf, size: 34 });
   void alpha; void darken; void shape; void text;

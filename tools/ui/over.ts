@@ -1,7 +1,7 @@
 // Day summary pictures: the card, the profit banner, the three figure rows and the buttons.
 import { fileURLToPath } from 'node:url';
 import {
-  palette, picture, card, btn, drawTag, drawRibbon, icon, coin, sparkle, rays, shape, text, roundRect,
+  palette, picture, cardFrame, titleRibbon, btn, drawTag, drawRibbon, icon, coin, sparkle, rays, shape, text, roundRect,
   dropShadow, shadeFill, gloss, outline, darken, alpha, type Ctx,
 } from './kit';
 
@@ -10,7 +10,8 @@ function row(path: string, label: string, color: string): void {
 }
 
 export async function build(): Promise<void> {
-  card('over/bg.png', 660, 940, { title: '今日结算', titleColor: palette.tomato });
+  cardFrame('over/bg.png');
+  titleRibbon('over/title.png', '今日结算', 660, palette.tomato);
   // Profit banner: the number is drawn over its middle by the label.
   picture('over/gold.png', 540, 190, (ctx: Ctx, w, h) => {
     rays(ctx, w / 2, h / 2 + 10, w * 0.5, 18, palette.goldLight, 0.55);

@@ -1,7 +1,7 @@
 // Settings pictures: the card, the two switch rows, the track and the on/off switch faces.
 import { fileURLToPath } from 'node:url';
 import {
-  palette, picture, card, closeBtn, icon, shape, text, roundRect, circle, dropShadow, shadeFill, outline,
+  palette, picture, cardFrame, titleRibbon, closeBtn, icon, shape, text, roundRect, circle, dropShadow, shadeFill, outline,
   darken, alpha, type Ctx, type IconName,
 } from './kit';
 
@@ -33,7 +33,8 @@ function switchFace(ctx: Ctx, w: number, h: number, on: boolean): void {
 }
 
 export async function build(): Promise<void> {
-  card('set/bg.png', 620, 470, { title: '设置', titleColor: palette.teal });
+  cardFrame('set/bg.png');
+  titleRibbon('set/title.png', '设置', 620, palette.teal);
   closeBtn('set/close.png');
   settingRow('set/xinxiao.png', '音效', 'speaker', palette.sky);
   settingRow('set/zhendong.png', '震动', 'phone', palette.rose);

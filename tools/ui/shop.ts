@@ -1,12 +1,13 @@
 // Decoration shop pictures: the frame, the row card and the row buttons.
 import { fileURLToPath } from 'node:url';
 import {
-  palette, picture, card, btn, drawBtn, coin, closeBtn, shape, text, roundRect, dropShadow, shadeFill, outline, gloss,
+  palette, picture, cardFrame, titleRibbon, btn, drawBtn, coin, closeBtn, shape, text, roundRect, dropShadow, shadeFill, outline, gloss,
   lighten, alpha, line, star,
 } from './kit';
 
 export async function build(): Promise<void> {
-  card('shop/bg.png', 700, 1000, { title: '装修', titleColor: palette.teal });
+  cardFrame('shop/bg.png');
+  titleRibbon('shop/title.png', '装修', 700, palette.teal);
   closeBtn('shop/close.png');
   picture('shop/itembg.png', 640, 176, (ctx, w, h) => {
     const body = roundRect(6, 6, w - 12, h - 18, 26);

@@ -2,7 +2,7 @@
 // empty-state note and the desk-unlock panel.
 import { fileURLToPath } from 'node:url';
 import {
-  palette, picture, card, btn, drawTag, drawRibbon, icon, sparkle, shape, text, roundRect, polygon, starPath,
+  palette, picture, cardFrame, titleRibbon, btn, drawTag, drawRibbon, icon, sparkle, shape, text, roundRect, polygon, starPath,
   dropShadow, shadeFill, outline, gloss, darken, lighten, alpha, line, type Ctx,
 } from './kit';
 
@@ -93,7 +93,8 @@ export async function build(): Promise<void> {
   });
 
   // Unlock panel.
-  card('warehouse/shockbg.png', 640, 600, { title: '仓库已满', titleColor: palette.tomato });
+  cardFrame('warehouse/shockbg.png');
+  titleRibbon('warehouse/shocktitle.png', '仓库已满', 640, palette.tomato);
   picture('warehouse/shocktext.png', 520, 170, (ctx, w, h) => {
     icon(ctx, 'box', 80, h / 2, 110);
     text(ctx, '展台放不下啦！', 150, h / 2 - 30, { size: 36, color: palette.ink, stroke: palette.white, strokeWidth: 6, align: 'left' });

@@ -144,6 +144,29 @@ export function label(name: string, text: string, x: number, y: number, w: numbe
   return node('Label', name, { ...props, ...o.extra });
 }
 
+// Card frames are nine-slice pictures; the title ribbon is the card's first child, across the top
+// edge. (x, y, w, h) is the card's box including the room the ribbon takes above the frame.
+const FRAME_GRID = '60,60,60,60';
+const TITLE_ROOM = 38;
+const RIBBON = { w: (cardW: number) => Math.round(Math.min(cardW * 0.56, 380)) + 84, h: 110 };
+
+function cardChildren(title: string | null, w: number, children: ViewNode[]): ViewNode[] {
+  if (!title) return children;
+  const rw = sizeOf(title, { w: RIBBON.w(w), h: RIBBON.h }).w;
+  return [img('title', title, Math.round((w - rw) / 2), 12 - RIBBON.h / 2), ...children];
+}
+
+export function card(name: string, frame: string, x: number, y: number, w: number, h: number, title: string | null, extra: Props = {}, children: ViewNode[] = []): ViewNode {
+  const top = title ? TITLE_ROOM : 0;
+  return img(name, frame, x, y + top, { width: w, height: h - top, sizeGrid: FRAME_GRID, ...extra }, cardChildren(title, w, children));
+}
+
+// The same, centred on (cx, cy) with its pivot in the middle, for cards that pop in.
+export function cardC(name: string, frame: string, cx: number, cy: number, w: number, h: number, title: string | null, extra: Props = {}, children: ViewNode[] = []): ViewNode {
+  const top = title ? TITLE_ROOM : 0;
+  return img(name, frame, cx, cy + top / 2, { width: w, height: h - top, anchorX: 0.5, anchorY: 0.5, sizeGrid: FRAME_GRID, ...extra }, cardChildren(title, w, children));
+}
+
 // A full-screen dimmer that also keeps taps from reaching the screens beneath.
 export function dimPanel(name: string, children: ViewNode[], scripts: string[], extra: Props = {}): ViewNode {
   return img(name, 'ui/dim.png', 0, 0, { width: W, height: FULL_H, visible: false, ...extra }, children, scripts);
@@ -152,7 +175,7 @@ export function dimPanel(name: string, children: ViewNode[], scripts: string[], 
 export function writeView(rel: string, view: ViewNode): void {
   const full = join(ASSETS, rel);
   mkdirSync(dirname(full), { recursive: true });
-  writeFileSync(full, JSON.stringify(view, null, 1) + '\n');
+  writeFileSync(full, JSON.stringify(view) + '\n');
 }
 
 // Colours used by labels, kept to the shared palette.

@@ -55,7 +55,8 @@ async function drawNode(ctx: SKRSContext2D, node: ViewNode, force: Set<string>, 
     ctx.rect(0, 0, w, h);
     ctx.clip();
   }
-  if (img) ctx.drawImage(img, 0, 0, w, h);
+  if (img && typeof p.sizeGrid === 'string' && p.sizeGrid) nineSlice(ctx, img, w, h, p.sizeGrid.split(',').map(Number));
+  else if (img) ctx.drawImage(img, 0, 0, w, h);
   if (node.type === 'Label') drawLabel(ctx, p, w, h);
   if (node.type === 'List') {
     const tpl = node.children?.find((c) => c.renderType === 'render');
@@ -75,6 +76,22 @@ async function drawNode(ctx: SKRSContext2D, node: ViewNode, force: Set<string>, 
     for (const c of node.children ?? []) await drawNode(ctx, c, force);
   }
   ctx.restore();
+}
+
+function nineSlice(ctx: SKRSContext2D, img: Image, w: number, h: number, [top, right, bottom, left]: number[]): void {
+  const sx = [0, left, img.width - right, img.width];
+  const sy = [0, top, img.height - bottom, img.height];
+  const dx = [0, left, w - right, w];
+  const dy = [0, top, h - bottom, h];
+  for (let r = 0; r < 3; r++) {
+    for (let c = 0; c < 3; c++) {
+      const sw = sx[c + 1] - sx[c];
+      const sh = sy[r + 1] - sy[r];
+      const dw = dx[c + 1] - dx[c];
+      const dh = dy[r + 1] - dy[r];
+      if (sw > 0 && sh > 0 && dw > 0 && dh > 0) ctx.drawImage(img, sx[c], sy[r], sw, sh, dx[c], dy[r], dw, dh);
+    }
+  }
 }
 
 function drawLabel(ctx: SKRSContext2D, p: Record<string, unknown>, w: number, h: number): void {

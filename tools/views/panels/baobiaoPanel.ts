@@ -1,10 +1,10 @@
 // Bodyguards: the guard, what he does, and the two ways to hire him.
 import type { ViewNode } from '../types';
-import { S, img, imgC, button, dimPanel } from '../nodes';
+import { S, card, imgC, button, dimPanel } from '../nodes';
 
 export function panel(): ViewNode {
   return dimPanel('baobiaoPanel', [
-    img('bg', 'baobiao/bg.png', 55, 360),
+    card('bg', 'baobiao/bg.png', 55, 360, 640, 770, 'baobiao/title.png'),
     imgC('head', 'baobiao/baobiao.png', 375, 610),
     imgC('tip', 'baobiao/text.png', 375, 840),
     button('guyong_bt', 'baobiao/0.png', 225, 1020),

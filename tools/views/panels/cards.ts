@@ -1,6 +1,6 @@
 // The two card panels share one layout: a board below the container's tabs with three cards.
 import type { ViewNode } from '../types';
-import { box, img, imgFit, button, sizeOf } from '../nodes';
+import { box, img, imgFit, button, sizeOf, card as frame } from '../nodes';
 
 export const BOARD_X = 45;
 export const BOARD_Y = 470;
@@ -27,7 +27,7 @@ function card(i: number, folder: string): ViewNode {
 
 export function cardPanel(name: string, folder: string, script: string): ViewNode {
   return box(name, { x: 0, y: 0, width: 0, height: 0, visible: false }, [
-    img('bg', 'ui/cardbg.png', BOARD_X, BOARD_Y),
+    frame('bg', 'ui/cardbg.png', BOARD_X, BOARD_Y, 660, 840, null),
     box('items', { x: BOARD_X, y: BOARD_Y, width: 660, height: 840 }, [0, 1, 2].map((i) => card(i, folder))),
     button('back_bt', 'newshop/close.png', CLOSE.x, CLOSE.y),
   ], [script]);

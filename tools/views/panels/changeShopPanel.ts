@@ -1,6 +1,6 @@
 // Premises: three rows with the shop front, its name plate, the price or owned mark and the action.
 import type { ViewNode } from '../types';
-import { S, box, img, imgFit, button, label, dimPanel, sizeOf, FONT_MONEY, C } from '../nodes';
+import { S, box, img, imgFit, button, label, dimPanel, sizeOf, card, FONT_MONEY, C } from '../nodes';
 
 const ROW = sizeOf('changeShop/panel1.png', { w: 640, h: 300 });
 
@@ -27,7 +27,7 @@ function row(): ViewNode {
 
 export function panel(): ViewNode {
   return dimPanel('changeShopPanel', [
-    img('bg', 'changeShop/bg.png', 25, 310),
+    card('bg', 'changeShop/bg.png', 25, 310, 700, 1000, 'changeShop/title.png'),
     {
       type: 'List',
       name: 'changeList',

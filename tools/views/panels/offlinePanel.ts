@@ -1,11 +1,11 @@
 // Piggy bank: the pig to tap, its fill and rate, the upgrades, and two overlays (the
 // introduction picture and the double-collect dialog).
 import type { ViewNode } from '../types';
-import { S, img, imgC, button, label, panel as clip, dimPanel, W, FULL_H, FONT_MONEY, C } from '../nodes';
+import { S, img, imgC, card, button, label, panel as clip, dimPanel, W, FULL_H, FONT_MONEY, C } from '../nodes';
 
 export function panel(): ViewNode {
   return dimPanel('offlinePanel', [
-    img('bg', 'offline/bg.png', 35, 310),
+    card('bg', 'offline/bg.png', 35, 310, 680, 1000, 'offline/title.png'),
     imgC('pig', 'offline/pig.png', 375, 556, {}, undefined, [S.UIController]),
     img('tip', 'offline/tip.png', 400, 400, { visible: false }, [
       label('click_tip', '领取金币', 140, 8, 250, 52, { size: 28, color: C.tomato, extra: { anchorX: 0.5 } }),
@@ -29,7 +29,7 @@ export function panel(): ViewNode {
       imgC('course8', 'course/8.png', 375, 700, {}, undefined, undefined, { w: 560, h: 360 }),
     ]),
     img('twogetPanel', 'ui/dim.png', 0, 0, { width: W, height: FULL_H, visible: false }, [
-      img('bg', 'offline/twobg.png', 75, 420),
+      card('bg', 'offline/twobg.png', 75, 420, 600, 620, 'offline/twotitle.png'),
       imgC('light', 'polish/light.png', 375, 650, { width: 450, height: 450 }),
       imgC('pigIcon', 'start/pig.png', 375, 600),
       label('moneyLabel', '+0', 175, 668, 400, 90, { font: FONT_MONEY, size: 72, color: C.gold, stroke: 5, strokeColor: C.ink }),

@@ -1,6 +1,6 @@
 // Day summary card: profit banner, the three figure rows, the reward and the two ways on.
 import type { ViewNode } from '../types';
-import { S, img, imgC, button, label, dimPanel, FONT_MONEY, C } from '../nodes';
+import { S, img, imgC, card, button, label, dimPanel, FONT_MONEY, C } from '../nodes';
 
 function figure(name: string, skin: string, y: number, labelName: string, color: string): ViewNode {
   return img(name, skin, 115, y, {}, [
@@ -10,7 +10,7 @@ function figure(name: string, skin: string, y: number, labelName: string, color:
 
 export function panel(): ViewNode {
   return dimPanel('overPanel', [
-    img('bg', 'over/bg.png', 45, 320),
+    card('bg', 'over/bg.png', 45, 320, 660, 940, 'over/title.png'),
     imgC('icon', 'over/icon.png', 375, 448),
     img('goldbg', 'over/gold.png', 105, 500),
     label('goldLabel', '0', 205, 586, 340, 76, { font: FONT_MONEY, size: 68, color: C.white, stroke: 6, strokeColor: '#ffa951' }),

@@ -1,6 +1,6 @@
 // Settings: two switch rows on a card.
 import type { ViewNode } from '../types';
-import { S, box, img, button, dimPanel } from '../nodes';
+import { S, box, img, card, button, dimPanel } from '../nodes';
 
 function switchRow(name: string, skin: string, y: number): ViewNode {
   return img(name, skin, 105, y, {}, [
@@ -13,7 +13,7 @@ function switchRow(name: string, skin: string, y: number): ViewNode {
 
 export function panel(): ViewNode {
   return dimPanel('setPanel', [
-    img('bg', 'set/bg.png', 65, 420),
+    card('bg', 'set/bg.png', 65, 420, 620, 470, 'set/title.png'),
     switchRow('yinxiao', 'set/xinxiao.png', 580),
     switchRow('zhendong', 'set/zhendong.png', 740),
     button('close_bt', 'set/close.png', 655, 476),

@@ -1,6 +1,6 @@
 // Decoration shop: three lists, one per premises, of which one is shown.
 import type { ViewNode } from '../types';
-import { S, box, img, imgFit, button, label, dimPanel, sizeOf, FONT_MONEY, C } from '../nodes';
+import { S, box, img, imgFit, button, label, dimPanel, sizeOf, card, FONT_MONEY, C } from '../nodes';
 
 const LIST_X = 55;
 const LIST_Y = 384;
@@ -43,7 +43,7 @@ function list(name: string, folder: string, script: string, visible: boolean): V
 
 export function panel(): ViewNode {
   return dimPanel('shopPanel', [
-    img('bg', 'shop/bg.png', 25, 310),
+    card('bg', 'shop/bg.png', 25, 310, 700, 1000, 'shop/title.png'),
     // The guide's window over the first row; it never takes a tap itself.
     box('testmask', { x: LIST_X, y: LIST_Y, width: ROW.w, height: ROW.h, mouseThrough: true }),
     list('shopList', 'shop/', S.shopItemCtr, true),

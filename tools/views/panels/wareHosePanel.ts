@@ -1,7 +1,7 @@
 // Warehouse: the whole screen takes the swipes over the 3D desks; the detail panel sits at the
 // foot and the unlock panel in the middle.
 import type { ViewNode } from '../types';
-import { box, img, imgC, button, label, S, W, FULL_H, FONT_MONEY, C } from '../nodes';
+import { box, img, imgC, card, button, label, S, W, FULL_H, FONT_MONEY, C } from '../nodes';
 
 const BG_Y = 800;
 const BTN_Y = 410;
@@ -31,11 +31,12 @@ export function panel(): ViewNode {
       button('sold_bt', 'warehouse/sold.png', 360, BTN_Y, { visible: false }),
       button('back_bt', 'warehouse/back.png', 610, -34),
     ]),
-    img('shockbg', 'warehouse/shockbg.png', 55, 480, { visible: false }, [
-      img('shocktext', 'warehouse/shocktext.png', 60, 150),
-      button('goldshock_bt', 'warehouse/fivebai.png', 175, 400),
-      button('videoshock_bt', 'warehouse/videoshock.png', 465, 400),
-      button('shockback_bt', 'warehouse/shockback.png', 320, 515),
+    // Children sit below the frame's top edge, which is where the ribbon lies.
+    card('shockbg', 'warehouse/shockbg.png', 55, 480, 640, 600, 'warehouse/shocktitle.png', { visible: false }, [
+      img('shocktext', 'warehouse/shocktext.png', 60, 112),
+      button('goldshock_bt', 'warehouse/fivebai.png', 175, 362),
+      button('videoshock_bt', 'warehouse/videoshock.png', 465, 362),
+      button('shockback_bt', 'warehouse/shockback.png', 320, 477),
     ]),
   ], [S.wareHosePanelCtr]);
 }
