@@ -346,6 +346,21 @@ describe('view files', () => {
     }
   });
 
+  it('stretch nine-slice frames only to sizes that keep their corners whole', () => {
+    let frames = 0;
+    for (const [path, n] of walk(views.gameScene)) {
+      if (typeof n.props?.sizeGrid !== 'string') continue;
+      frames++;
+      const [top, right, bottom, left] = n.props.sizeGrid.split(',').map(Number);
+      const pic = pngSize(String(n.props.skin))!;
+      expect(top + bottom, path).toBeLessThan(pic.h);
+      expect(left + right, path).toBeLessThan(pic.w);
+      expect(Number(n.props.width), path).toBeGreaterThanOrEqual(left + right);
+      expect(Number(n.props.height), path).toBeGreaterThanOrEqual(top + bottom);
+    }
+    expect(frames).toBeGreaterThan(0);
+  });
+
   it('fit the full-length bar fills into their windows', () => {
     const bars: Array<[view: keyof typeof views, window: string, fill: number]> = [
       ['loadScene', 'loadPanel/pro/barPanel', 602],
