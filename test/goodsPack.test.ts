@@ -5,8 +5,10 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { Document, Node, NodeIO } from '@gltf-transform/core';
 import { unzipSync } from 'fflate';
-import { Matrix4, Vector3 } from 'three';
+import { Box3, Matrix4, Mesh, Object3D, Vector3, type MeshStandardMaterial } from 'three';
 import { data } from '../src/game/data.ts';
+import { Loader3D, activeInHierarchy, cloneNode, getChildByName, setActive } from '../src/engine/scene3d';
+import { boot3d } from './engine/scene3d/boot3d';
 import { readShopLayout, inKeepClear, FLAT, TURNS2, TURNS3, WALK_CLEARANCE } from '../tools/models/premises.ts';
 
 const ASSETS = fileURLToPath(new URL('../assets/', import.meta.url));
@@ -160,5 +162,46 @@ describe('goods pack archive', () => {
     const files = unzipSync(readFileSync(ZIP));
     expect(Object.keys(files)).toEqual(['subPackage/alldaojus/alldaojus.glb']);
     expect(Buffer.from(files['subPackage/alldaojus/alldaojus.glb']).equals(readFileSync(GLB)), 'zip holds the same glb').toBe(true);
+  });
+});
+
+describe('goods pack through the engine loader', () => {
+  let root: Object3D;
+  beforeAll(async () => {
+    boot3d();
+    root = await Loader3D.parse(readFileSync(GLB).slice().buffer);
+  });
+
+  it('loads with its exact names, item templates hidden, and a copy standing centred where it is put', () => {
+    const daojus = getChildByName(getChildByName(root, 'objects')!, 'daojus')!;
+    const template = daojus.children[9].children[0]; // the shotgun, the widest good
+    expect(activeInHierarchy(template), 'template starts hidden').toBe(false);
+    const place = new Object3D();
+    const copy = cloneNode(template);
+    copy.position.set(0, 0, 0);
+    place.add(copy);
+    setActive(copy, true);
+    const box = new Box3().setFromObject(copy);
+    expect(box.min.y, 'copy stands on the place').toBeCloseTo(0, 3);
+    expect(Math.abs(box.min.x + box.max.x) / 2, 'copy centred on the place').toBeLessThan(0.01);
+    // a warehouse place is 0.64 x 0.52 m
+    expect(box.max.x - box.min.x).toBeLessThan(0.64);
+    expect(box.max.z - box.min.z).toBeLessThan(0.52);
+  });
+
+  it('draws every mesh flat-shaded with vertex colours, from at most two materials', () => {
+    const materials = new Set<string>();
+    let meshes = 0;
+    root.traverse((o) => {
+      if (!(o instanceof Mesh)) return;
+      meshes++;
+      const m = o.material as MeshStandardMaterial;
+      materials.add(m.name);
+      expect(m.vertexColors, `${o.name} uses vertex colours`).toBe(true);
+      // the pack stores no normals, so faces must be shaded flat rather than left unlit
+      if (!o.geometry.getAttribute('normal')) expect(m.flatShading, `${o.name} flat-shaded`).toBe(true);
+    });
+    expect(meshes).toBeGreaterThan(100);
+    expect(materials.size).toBeLessThanOrEqual(2);
   });
 });

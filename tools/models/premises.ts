@@ -244,13 +244,13 @@ function buildShell(L: ShopLayout, s: Style): { matte: Geo; shiny: Geo } {
     for (let u = 1.6; u < len - 1; u += 2.4) {
       if (!clear(u, 0, y1 - y0)) continue;
       const cx = w.a[0] + ux * u + w.n[0] * 0.14, cz = w.a[2] + uz * u + w.n[1] * 0.14;
-      matte.push(cylinder(0.13, 0.13, y1 - y0 - 0.5, 6, s.column).at(cx, y0 + 0.25 + (y1 - y0 - 0.5) / 2, cz));
+      matte.push(cylinder(0.13, 0.13, y1 - y0 - 0.5, 6, s.column, { capTop: false, capBottom: false }).at(cx, y0 + 0.25 + (y1 - y0 - 0.5) / 2, cz));
       matte.push(box(0.36, 0.25, 0.36, s.column).rot(0, yaw, 0).at(cx, y0 + 0.125, cz));
       shiny.push(box(0.36, 0.25, 0.36, s.columnCap).rot(0, yaw, 0).at(cx, y1 - 0.125, cz));
     }
   }
   // pendant lamps over the room
-  for (const [fx, fz] of [[0.3, 0.35], [0.7, 0.35], [0.3, 0.7], [0.7, 0.7]]) {
+  for (const [fx, fz] of [[0.35, 0.3], [0.35, 0.7]]) {
     const lx = x0 + fx * (x1 - x0), lz = z0 + fz * (z1 - z0);
     matte.push(cylinder(0.01, 0.01, 0.6, 4, P.ink).at(lx, y1 - 0.3, lz));
     shiny.push(lathe([[0.3, 0], [0.12, 0.22], [0, 0.26]], 8, s.trim).at(lx, y1 - 0.86, lz));
@@ -443,7 +443,10 @@ function addGroup(b: GlbBuilder, parent: Node, name: string, L: ShopLayout, s: S
   const group = b.node(name, { parent });
   const placed = placeAll(L, s, decos, turns);
   decos.forEach((d, j) => {
-    const prims = [{ geo: d.matte, mat: b.matte() }, { geo: d.shiny, mat: b.glossy() }].filter((p) => p.geo.triangles > 0);
+    // one draw call a piece: a shop full of decorations still fits the frame budget. Pieces that
+    // are mostly gold or lacquer are drawn glossy, the rest matte.
+    const mat = d.shiny.triangles > d.matte.triangles ? b.glossy() : b.matte();
+    const prims = [{ geo: merge(d.matte, d.shiny), mat }];
     // locked decorations stay hidden until the shop's stage sync shows the unlocked ones
     const node = b.node(d.name, { parent: group, t: placed[j].t, r: [0, placed[j].yaw, 0], mesh: prims, active: false });
     const bb = merge(d.matte, d.shiny).bounds();

@@ -1,8 +1,8 @@
 // Renders the goods pack in headless Chromium so its models can be looked at.
-//   npx tsx tools/models/previewPack.ts [items|decor|shop1|shop2|hand] [out.png]
+//   npx tsx tools/models/previewPack.ts [items|decor|shop0|shop1|shop2|ware] [out.png]
 // items: every item template in a labelled grid; decor: every decoration of shops2 and shops3;
 // shop1/shop2: premises 1 or 2 joined into the shop scene, seen from "Main Camera" with all
-// decorations shown; hand: a customer holding an item at the counter.
+// decorations shown; ware: three warehouse desks filled with goods from FIRST on.
 import { chromium } from 'playwright-core';
 import { readFileSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -102,6 +102,31 @@ async function shopView(premises) {
   renderer.render(s, cam);
   return { url: renderer.domElement.toDataURL('image/png'), stats: { calls: renderer.info.render.calls, tris: renderer.info.render.triangles } };
 }
+async function wareView() {
+  const [scene, pack] = await Promise.all([load('./tolvar.glb'), load('./pack.glb')]);
+  const root = scene.scene; applyActive(root); applyActive(pack.scene);
+  const daojus = byName(pack.scene, 'daojus');
+  const items = []; daojus.children.forEach((t) => t.children.forEach((it) => items.push(it)));
+  const ware = byName(root, 'wareHouse'), desks = byName(ware, 'desks'), prefab = desks.children[0];
+  ware.visible = true;
+  const first = cfg.first ?? 0;
+  for (let i = 0; i < 3; i++) {
+    const desk = i === 0 ? prefab : prefab.clone(true); if (i) desks.add(desk);
+    desk.position.x = -3 * i;
+    const stages = byName(desk, 'stages');
+    stages.children.forEach((place, j) => { const it = items[(first + i * 6 + j) % items.length].clone(true); it.visible = true; it.position.set(0, 0, 0); place.add(it); });
+  }
+  const s = new THREE.Scene(); s.add(root); s.background = new THREE.Color(0x8fd3ff); lights(s);
+  const camNode = byName(ware, 'Camera');
+  const cam = new THREE.PerspectiveCamera(cfg.fov ?? 60, 750 / 1334, 0.05, 200);
+  root.updateMatrixWorld(true);
+  camNode.matrixWorld.decompose(cam.position, cam.quaternion, new THREE.Vector3());
+  cam.updateProjectionMatrix();
+  const renderer = new THREE.WebGLRenderer({ antialias: true, preserveDrawingBuffer: true });
+  renderer.setSize(750, 1334); document.body.appendChild(renderer.domElement);
+  renderer.render(s, cam);
+  return { url: renderer.domElement.toDataURL('image/png'), stats: { calls: renderer.info.render.calls, tris: renderer.info.render.triangles } };
+}
 (async () => {
   try {
     if (cfg.mode === 'items' || cfg.mode === 'decor') {
@@ -115,6 +140,8 @@ async function shopView(premises) {
         for (const set of ['shops2', 'shops3']) objects.children.find((c) => c.name === set).children.forEach((d, i) => { groups.push(d); labels.push(set + '/' + i + ' ' + d.name); });
       }
       window.RESULT = await grid(groups, cfg.cols ?? 8, cfg.tile ?? 240, labels);
+    } else if (cfg.mode === 'ware') {
+      window.RESULT = await wareView();
     } else {
       window.RESULT = await shopView(cfg.mode === 'shop2' ? 2 : cfg.mode === 'shop0' ? 0 : 1);
     }
@@ -147,6 +174,7 @@ async function main(): Promise<void> {
       itemType: Number(process.env.ITEM_TYPE ?? 7),
       itemIndex: Number(process.env.ITEM_INDEX ?? 3),
       cols: mode === 'decor' ? 9 : 8,
+      first: Number(process.env.FIRST ?? 0),
     };
     await p.addInitScript(`window.CFG = ${JSON.stringify(cfg)};`);
     await p.goto('http://pack.local/index.html');
