@@ -71,3 +71,14 @@ test('?host=minigame downloads the goods pack into the user data folder and the 
   expect(analytics.some((line) => line.includes('event3') && line.includes('menu_loading')), `the loading page event should be reported, got ${analytics.join(' | ')}`);
   await screenshot(page, 'minigame-host');
 });
+
+test('the menu music plays once the player has touched the page', async (t) => {
+  const page = await t.openGame();
+  // A touch on the shop's ceiling, where nothing answers: browsers allow sound after one.
+  const frame = await page.evaluate(() => document.getElementById('frame').getBoundingClientRect().toJSON());
+  await page.mouse.click(frame.x + 8, frame.y + 8);
+  await page.waitForFunction(() => {
+    const s = window.pawnshopDebug.engine.Engine.device.sound;
+    return s.state === 'running' && s.musicUrl === 'subPackage/bgm.wav' && !s.waitingForTouch;
+  }, null, { timeout: 15000 });
+});

@@ -20,7 +20,8 @@ export function findChromium() {
 
 // No GPU here (no /dev/dri): Chromium draws WebGL in software through SwiftShader.
 export function chromiumArgs() {
-  const args = ['--no-sandbox', '--disable-dev-shm-usage', '--autoplay-policy=no-user-gesture-required', '--hide-scrollbars'];
+  // Audio stays locked until a gesture, as on phones.
+  const args = ['--no-sandbox', '--disable-dev-shm-usage', '--hide-scrollbars', '--autoplay-policy=user-gesture-required'];
   if (!existsSync('/dev/dri') || process.env.E2E_SOFTWARE_GL === '1') {
     args.push('--enable-unsafe-swiftshader', '--use-angle=swiftshader', '--use-gl=angle', '--disable-gpu-sandbox', '--ignore-gpu-blocklist');
   }
@@ -93,7 +94,7 @@ function inspectPng(page, png, reduce) {
       const fn = new Function(`return (${body})`)();
       return fn(g.getImageData(0, 0, c.width, c.height).data, c.width, c.height);
     },
-    [png.toString('base64'), reduce.toString()],
+    [png.toString('base64'), typeof reduce === 'string' ? reduce : reduce.toString()],
   );
 }
 
@@ -109,12 +110,20 @@ export async function colourVariety(page, clip) {
   });
 }
 
+/** The colours [r, g, b] the player sees at page CSS pixels [{x, y}, ...], from one screenshot. */
+export async function pixelsAt(page, points) {
+  const { deviceScaleFactor } = await page.evaluate(() => ({ deviceScaleFactor: window.devicePixelRatio }));
+  const png = await page.screenshot();
+  const at = points.map((p) => [Math.floor(p.x * deviceScaleFactor), Math.floor(p.y * deviceScaleFactor)]);
+  return inspectPng(page, png, `(data, width) => ${JSON.stringify(at)}.map(([x, y]) => {
+    const i = (y * width + x) * 4;
+    return [data[i], data[i + 1], data[i + 2]];
+  })`);
+}
+
 /** The colour [r, g, b] the player sees at page CSS pixel (x, y). */
 export async function pixelAt(page, x, y) {
-  return inspectPng(page, await page.screenshot({ clip: { x, y, width: 1, height: 1 } }), (data, width, height) => {
-    const i = (Math.floor(height / 2) * width + Math.floor(width / 2)) * 4;
-    return [data[i], data[i + 1], data[i + 2]];
-  });
+  return (await pixelsAt(page, [{ x, y }]))[0];
 }
 
 /** Page CSS pixel of a stage point, through a node whose stage rectangle is known. */

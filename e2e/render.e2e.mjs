@@ -1,4 +1,4 @@
-import { clickNode, expect, near, nextFrames, pixelAt, screenshot, stageToPage, test, colourVariety, rectOf } from './lib.mjs';
+import { clickNode, expect, near, nextFrames, pixelsAt, screenshot, stageToPage, test, colourVariety, rectOf } from './lib.mjs';
 
 const BLUE = [32, 64, 192];
 const RED = [255, 0, 0];
@@ -54,11 +54,6 @@ function mountFixture() {
   Engine.stage.addChild(root);
 }
 
-async function colourAtStage(page, x, y) {
-  const p = await stageToPage(page, x, y);
-  return pixelAt(page, p.x, p.y);
-}
-
 for (const [name, viewport] of [
   ['phone', null],
   ['desktop window', { width: 1280, height: 800 }],
@@ -79,10 +74,12 @@ for (const [name, viewport] of [
       ['the turned square reaches 100 up from its centre', 500, 655, GREEN],
       ['the turned square is only 50 to each side', 560, 750, BLUE],
     ];
-    for (const [what, x, y, expected] of cases) {
-      const got = await colourAtStage(page, x, y);
-      expect(near(got, expected), `${what}: expected ${expected} at (${x}, ${y}), got ${got}`);
-    }
+    const points = [];
+    for (const [, x, y] of cases) points.push(await stageToPage(page, x, y));
+    const colours = await pixelsAt(page, points);
+    cases.forEach(([what, x, y, expected], i) => {
+      expect(near(colours[i], expected), `${what}: expected ${expected} at (${x}, ${y}), got ${colours[i]}`);
+    });
     const label = await rectOf(page, 'label');
     const variety = await colourVariety(page, label);
     expect(variety >= 3, `the label should draw white text with a black stroke over blue, found ${variety} colours`);

@@ -60,6 +60,7 @@ export class WebAudioSound implements SoundPlayer {
   private readonly buffers = new Map<string, Promise<AudioBuffer | null>>();
   private readonly playing = new Set<AudioBufferSourceNode>();
   private music: AudioBufferSourceNode | null = null;
+  private musicPlaying: string | null = null;
   private pendingMusic: { url: string; loop: boolean } | null = null;
   /** Raised by stopAll so sounds still loading when it ran never start. */
   private generation = 0;
@@ -105,6 +106,7 @@ export class WebAudioSound implements SoundPlayer {
       if (!buf || gen !== this.generation) return;
       this.stopMusic();
       this.music = this.start(buf, loop);
+      this.musicPlaying = url;
     });
   }
 
@@ -120,6 +122,22 @@ export class WebAudioSound implements SoundPlayer {
     }
     this.playing.clear();
     this.music = null;
+    this.musicPlaying = null;
+  }
+
+  /** The music track now playing, for the page's own checks. */
+  get musicUrl(): string | null {
+    return this.musicPlaying;
+  }
+
+  /** Music was asked for before the browser allowed sound; it starts on the first touch. */
+  get waitingForTouch(): boolean {
+    return this.pendingMusic !== null;
+  }
+
+  /** "running" once the browser lets the page make sound. */
+  get state(): AudioContextState | 'unavailable' {
+    return this.ctx?.state ?? 'unavailable';
   }
 
   private stopMusic(): void {
@@ -132,6 +150,7 @@ export class WebAudioSound implements SoundPlayer {
     }
     this.playing.delete(this.music);
     this.music = null;
+    this.musicPlaying = null;
   }
 
   private start(buf: AudioBuffer, loop: boolean): AudioBufferSourceNode {
