@@ -4,12 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { type Harness } from '../harness';
 import { data } from '../../src/game/data';
 import {
-  bootReady, saveWith, openFromMenu, ware, rowOffset, drag, tapPlace, highlights, modelAt, tapAndSettle, type Stored,
+  bootReady, saveWith, openFromMenu, ware, rowOffset, drag, tapPlace, highlights, modelAt, tapAndSettle, SWIPE_Y, type Stored,
 } from './warehouseFixture';
 
-// Presses here land on the room's wall, above the desks and below the money strip: they move the
-// row and pick nothing.
-const Y = 330;
+const Y = SWIPE_Y;
 const SNAP_MS = 200;
 
 async function warehouseWith(deskData: number, goods: Stored[] = []): Promise<Harness> {
@@ -79,7 +77,7 @@ describe('the desk row', () => {
     const h = await warehouseWith(3);
     await swipe(h, 700, -600);
     await h.advance(SNAP_MS + 50);
-    drag(h, 740, 10, 10, Y);
+    drag(h, 740, 10, 10);
     // The end test comes before each step, so the row may end one step (10 points) past desk 2.
     expect(rowOffset()).toBeGreaterThanOrEqual(6);
     expect(rowOffset()).toBeLessThanOrEqual(6 + 10 * 0.005 + 1e-9);

@@ -105,8 +105,11 @@ export function tapPlace(h: Harness, place: number): void {
   h.release(at.x, at.y);
 }
 
+/** Presses this high land on the room's wall, above the desks and the money strip: they move the row and pick nothing. */
+export const SWIPE_Y = 150;
+
 /** A horizontal drag over the warehouse panel in steps of `step` stage points. */
-export function drag(h: Harness, fromX: number, toX: number, step = 10, y = 700): void {
+export function drag(h: Harness, fromX: number, toX: number, step = 10, y = SWIPE_Y): void {
   h.press(fromX, y);
   const dir = Math.sign(toX - fromX);
   for (let x = fromX + dir * step; dir * (toX - x) >= 0; x += dir * step) h.move(x, y);
