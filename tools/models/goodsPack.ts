@@ -109,7 +109,16 @@ export function stripDefaults(glb: Uint8Array): Uint8Array {
   const jsonLength = view.getUint32(12, true);
   const json = JSON.parse(new TextDecoder().decode(glb.subarray(20, 20 + jsonLength)));
   for (const a of json.animations ?? []) for (const smp of a.samplers) if (smp.interpolation === 'LINEAR') delete smp.interpolation;
-  for (const a of json.accessors ?? []) { if (a.byteOffset === 0) delete a.byteOffset; if (a.normalized === false) delete a.normalized; }
+  // bounds rounded outwards to 0.1 mm still contain every vertex
+  const outward = (v: number, up: boolean) => (up ? Math.ceil(v * 1e4) : Math.floor(v * 1e4)) / 1e4;
+  for (const a of json.accessors ?? []) {
+    if (a.byteOffset === 0) delete a.byteOffset;
+    if (a.normalized === false) delete a.normalized;
+    if (a.componentType === 5126 && a.min && a.max) {
+      a.min = a.min.map((v: number) => outward(v, false));
+      a.max = a.max.map((v: number) => outward(v, true));
+    }
+  }
   for (const v of json.bufferViews ?? []) if (v.byteOffset === 0) delete v.byteOffset;
   let text = JSON.stringify(json);
   while (text.length % 4) text += ' ';
