@@ -95,6 +95,31 @@ describe('the stage join', () => {
     expectJoined(sm);
   });
 
+  it('refuses play while the pack is still downloading and starts the day once it is joined', async () => {
+    const { NodeHostFiles } = await import('../../src/engine/device/NodeFileSource');
+    const realDownload = NodeHostFiles.prototype.download;
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(NodeHostFiles.prototype, 'download').mockImplementation(function (this: InstanceType<typeof NodeHostFiles>, url, onProgress) {
+      return gate.then(() => realDownload.call(this, url, onProgress));
+    });
+    const h = await bootGame({ host: 'minigame', storage: RETURNING });
+    const sm = sceneManager.Instance();
+    expect(await h.runUntil(() => h.visible('startPanel') && h.node('loadPanel') === null, 5000)).toBe(true);
+    await h.advance(500);
+    expect(h.tap('startPanel/start_bt')).toBe(true);
+    await h.advance(500);
+    expect(h.visible('gamePanel')).toBe(false);
+    expect(h.analytics.some((a) => a.fields.button_name === 'menu_startgame')).toBe(false);
+
+    release();
+    expect(await h.runUntil(() => sm.isallload, 5000)).toBe(true);
+    expect(h.tap('startPanel/start_bt')).toBe(true);
+    await h.advance(500);
+    expect(h.visible('gamePanel')).toBe(true);
+    expect(h.analytics.some((a) => a.fields.button_name === 'menu_startgame')).toBe(true);
+  });
+
   it('on the mini-game host with the pack among its own files, downloads nothing', async () => {
     const h = await bootGame({ host: 'minigame', storage: RETURNING, packMissing: false });
     expect(await h.runUntil(() => sceneManager.Instance().isallload, 10000)).toBe(true);

@@ -9,6 +9,7 @@ import { dataManager } from '../../src/game/dataManager';
 import { data } from '../../src/game/data';
 import { offLinePanelCtr } from '../../src/script/UI/offLinePanelCtr';
 import type { Node2D } from '../../src/engine';
+import { Engine } from '../../src/engine/Engine';
 
 const FULL = 602;
 const bar = (h: Harness) => h.node('loadPanel/pro/barPanel')!.width;
@@ -119,6 +120,25 @@ describe('a shop scene that cannot be loaded', () => {
     expect(await h.runUntil(() => gameViewOpen(h) && !loadViewOpen(h), 5000)).toBe(true);
     expect(await h.runUntil(() => sceneManager.Instance().isallload, 5000)).toBe(true);
     expect(shopLoads).toBe(2);
+  });
+});
+
+describe('the stage from the game settings', () => {
+  it.each([
+    ['a 16:9 phone', 750, 1334],
+    ['a tall phone', 390, 844],
+  ])('on %s fills the width with 750 points and shows the loading view over all of it', async (_label, width, height) => {
+    const h = await bootGame({ screen: { width, height } });
+    await frames(h, 1);
+    expect(Engine.stage.width).toBe(750);
+    expect(Engine.stage.height).toBeCloseTo((750 * height) / width, 6);
+    const view = h.rectOf('loadPanel')!;
+    expect(view.x).toBe(0);
+    expect(view.y).toBe(0);
+    expect(view.width).toBeGreaterThanOrEqual(750);
+    expect(view.height).toBeGreaterThanOrEqual(Engine.stage.height - 1e-6);
+    const barFrame = h.rectOf('loadPanel/pro')!;
+    expect(barFrame.y + barFrame.height).toBeLessThanOrEqual(Engine.stage.height);
   });
 });
 
