@@ -120,7 +120,7 @@ async function start(): Promise<void> {
     });
     frameEl.classList.toggle('boxed', box.boxed);
     device.setScreen(box.width, box.height, ratio);
-    Engine.stage.resize(box.width, box.height);
+    Engine.resize(box.width, box.height);
     stage3d.resize(box.width, box.height, ratio);
     views.resize(box.width, box.height, ratio);
   };

@@ -80,6 +80,13 @@ export class WebAudioSound implements SoundPlayer {
       for (const type of ['pointerdown', 'touchend', 'keydown']) target.removeEventListener(type, unlock, true);
     };
     for (const type of ['pointerdown', 'touchend', 'keydown']) target.addEventListener(type, unlock, true);
+    // A game in a hidden tab falls silent and picks up where it was when it comes back.
+    document.addEventListener('visibilitychange', () => {
+      const ctx = this.ctx;
+      if (!ctx || !this.unlocked) return;
+      if (document.visibilityState === 'hidden') void ctx.suspend().catch(() => {});
+      else void ctx.resume().catch(() => {});
+    });
   }
 
   playSound(url: string): void {

@@ -54,6 +54,8 @@ export class CanvasRenderer {
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    // Pictures are drawn smaller than their files on most phones; keep them smooth.
+    ctx.imageSmoothingQuality = 'high';
     ctx.setTransform(this.unit, 0, 0, this.unit, 0, 0);
     this.seenLayers.clear();
     const stage = Engine.stage;
