@@ -4,8 +4,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join } from 'node:path';
 import { writeManifest } from './manifest';
 
-// Views last among the generators: they read picture sizes that the others write.
-const FOLDERS = ['pictures', 'ui', 'sounds', 'fonts', 'models', 'views'];
+// Views read the picture sizes the others write; the fonts read the texts the views hold.
+const FOLDERS = ['pictures', 'ui', 'sounds', 'models', 'views', 'fonts'];
 const only = process.argv.slice(2);
 
 const toolsDir = fileURLToPath(new URL('.', import.meta.url));

@@ -2,8 +2,9 @@
 import { fileURLToPath } from 'node:url';
 import { Track, note, pluck, noise, midi, writeWav } from './synth';
 
-const RATE = 22050;
-const MUSIC_RATE = 11025; // the tune is soft and mellow; half rate keeps it under 512 KB
+// Effects are short and bright; the tune is soft and mellow and can do with less.
+const RATE = 16000;
+const MUSIC_RATE = 11025;
 const out = (name: string) => fileURLToPath(new URL(`../../assets/subPackage/${name}`, import.meta.url));
 
 const fadeOut = (x: number) => 1 - x;
