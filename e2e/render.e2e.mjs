@@ -93,3 +93,39 @@ for (const [name, viewport] of [
     expect((await page.evaluate(() => window.fixtureClicks)) === 1, 'a click beside the target should not reach it');
   });
 }
+
+test('only active cameras draw, and a missing picture draws nothing and warns once', async (t) => {
+  const warnings = [];
+  t.context.on('console', (msg) => {
+    if (msg.type() === 'warning' && msg.text().includes('picture missing')) warnings.push(msg.text());
+  });
+  const page = await t.openGame();
+  const calls = () => page.evaluate(() => window.pawnshopDebug.stage3d.renderer.info.render.calls);
+  await page.waitForFunction(() => window.pawnshopDebug.stage3d.renderer.info.render.calls > 0, null, { timeout: 30000 });
+
+  const cameras = await page.evaluate(() => {
+    const { engine, scene3d } = window.pawnshopDebug;
+    window.hiddenCameras = engine.Engine.stage.scenes3d.flatMap((s) => s.cameras);
+    for (const c of window.hiddenCameras) scene3d.setActive(c, false);
+    return window.hiddenCameras.length;
+  });
+  await nextFrames(page, 2);
+  expect((await calls()) === 0, `with its ${cameras} cameras inactive the stage should draw nothing, drew ${await calls()} calls`);
+  await page.evaluate(() => {
+    for (const c of window.hiddenCameras) window.pawnshopDebug.scene3d.setActive(c, true);
+  });
+  await nextFrames(page, 2);
+  expect((await calls()) > 0, 'the cameras made active again should draw');
+
+  await page.evaluate(() => {
+    const { Engine, Image } = window.pawnshopDebug.engine;
+    for (let i = 0; i < 3; i++) {
+      const img = new Image();
+      img.skin = 'nowhere/missing.png';
+      Object.assign(img, { x: 10 * i, y: 10, width: 50, height: 50 });
+      Engine.stage.addChild(img);
+    }
+  });
+  await nextFrames(page, 5);
+  expect(warnings.length === 1, `a missing picture should warn once, warned ${warnings.length} times`);
+});

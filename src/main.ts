@@ -2,6 +2,7 @@
 // requestAnimationFrame, drawing the 3D stage with WebGL and the views with canvas 2D over it.
 import { boot } from './boot';
 import * as engineApi from './engine/index';
+import * as scene3dApi from './engine/scene3d/index';
 import { Engine } from './engine/Engine';
 import { BrowserDevice } from './engine/device/BrowserDevice';
 import { FetchFileSource } from './engine/device/FetchFileSource';
@@ -152,7 +153,7 @@ async function start(): Promise<void> {
       frame: () => ({ left: box.left, top: box.top, scale: Engine.stage.clientScaleX }),
     });
     // Browser tests build small fixtures of their own with the engine's classes.
-    (window as unknown as { pawnshopDebug: unknown }).pawnshopDebug = { engine: engineApi, stage3d, views };
+    (window as unknown as { pawnshopDebug: unknown }).pawnshopDebug = { engine: engineApi, scene3d: scene3dApi, stage3d, views };
   }
 
   runFrames();
