@@ -9,7 +9,7 @@ import { Box3, Matrix4, Mesh, Object3D, Vector3, type MeshStandardMaterial } fro
 import { data } from '../src/game/data.ts';
 import { Loader3D, activeInHierarchy, cloneNode, getChildByName, setActive } from '../src/engine/scene3d';
 import { boot3d } from './engine/scene3d/boot3d';
-import { readShopLayout, inKeepClear, FLAT, TURNS2, TURNS3, WALK_CLEARANCE } from '../tools/models/premises.ts';
+import { readShopLayout, inKeepClear, itemYaw, FLAT, TURNS2, TURNS3, WALK_CLEARANCE, type ShopLayout } from '../tools/models/premises.ts';
 
 const ASSETS = fileURLToPath(new URL('../assets/', import.meta.url));
 const GLB = `${ASSETS}subPackage/alldaojus/alldaojus.glb`;
@@ -154,6 +154,18 @@ describe('decoration placement in the shop', () => {
         expect(inKeepClear(L, [p.x, p.y, p.z], radius * 0.9), `${name} ${deco.getName()} stands clear by ${WALK_CLEARANCE} m`).toBe(false);
       }
     }
+  });
+});
+
+describe('which way the goods face', () => {
+  // forward directions are where each camera looks; a good built facing +z is turned by the yaw
+  it.each([
+    ['both cameras look along -z', [0, -1], [0, -1], 0],
+    ['shop camera along +x, warehouse camera along +z', [1, 0], [0, 1], -135],
+    ['cameras facing each other: the counter wins', [1, 0], [-1, 0], -90],
+  ] as const)('%s', (_, forward, wareForward, yaw) => {
+    const L = { ...readShopLayout(null), forward: [...forward], wareForward: [...wareForward] } as ShopLayout;
+    expect(itemYaw(L)).toBeCloseTo(yaw, 6);
   });
 });
 

@@ -8,7 +8,7 @@ import { zipSync } from 'fflate';
 import { Accessor, Document, Node, NodeIO } from '@gltf-transform/core';
 import { GlbBuilder } from './kit.ts';
 import { buildItems } from './items.ts';
-import { addPremises, readShopLayout } from './premises.ts';
+import { addPremises, itemYaw, readShopLayout } from './premises.ts';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 export const PACK_RELATIVE = 'subPackage/alldaojus/alldaojus.glb';
@@ -27,7 +27,7 @@ export async function buildGoodsPack(): Promise<{ doc: Document; peoples: boolea
   // Item templates stay hidden: the game shows copies (and the counter template) itself.
   // `daojus` sits on the counter top so the template shown there needs no placing.
   const daojus = b.node('daojus', { parent: objects, t: layout.counterTop });
-  buildItems().forEach((row, x) => {
+  buildItems(itemYaw(layout)).forEach((row, x) => {
     const type = b.node(`type${x}`, { parent: daojus });
     row.forEach((model, y) => {
       const prims = [{ geo: model.matte, mat: b.matte() }, { geo: model.shiny, mat: b.glossy() }];

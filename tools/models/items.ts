@@ -1,5 +1,6 @@
 // The 51 goods, one model each, in catalogue order (category, then position).
-// Every model stands with its base at y = 0, centred on x/z, front towards +z, about 0.2–0.4 m,
+// Every model stands with its base at y = 0, centred on x/z, about 0.2–0.4 m, built front towards
+// +z and then turned to face the cameras (buildItems),
 // and is at most two parts: `matte` and `shiny` (gold, gems, glass, lacquer), so a full desk of
 // six goods costs at most twelve draw calls.
 import * as kit from './kit.ts';
@@ -728,9 +729,11 @@ function daggers(): ItemModel[] {
 
 // ---------------------------------------------------------------- the catalogue
 
-// Base on y = 0 and centred on x/z, whatever the parts added up to: a copy put at a desk place's
-// origin then stands in the middle of the place.
-function seat(m: ItemModel): ItemModel {
+// Turned to face the cameras, then based on y = 0 and centred on x/z, whatever the parts added up
+// to: a copy put at a desk place's origin then stands in the middle of the place.
+function seat(m: ItemModel, yawDeg: number): ItemModel {
+  m.matte.rot(0, yawDeg, 0);
+  m.shiny.rot(0, yawDeg, 0);
   const all = merge(m.matte, m.shiny).bounds();
   const dx = -(all.min[0] + all.max[0]) / 2, dz = -(all.min[2] + all.max[2]) / 2, dy = -all.min[1];
   m.matte.at(dx, dy, dz);
@@ -738,8 +741,9 @@ function seat(m: ItemModel): ItemModel {
   return m;
 }
 
-export function buildItems(): ItemModel[][] {
-  return catalogue().map((row) => row.map(seat));
+// `yawDeg` turns every good about its vertical axis, so its front faces the cameras.
+export function buildItems(yawDeg = 0): ItemModel[][] {
+  return catalogue().map((row) => row.map((m) => seat(m, yawDeg)));
 }
 
 function catalogue(): ItemModel[][] {

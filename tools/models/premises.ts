@@ -14,8 +14,9 @@ export const TURNS3 = [-33, -33, 47, -50, 0, 0, 45, -32, 25, 33, -44, -50, 20, -
 
 export interface ShopLayout {
   camera: Vec3;
-  // horizontal direction the shop camera looks along at rest
+  // horizontal directions the shop camera and the warehouse camera look along at rest
   forward: [number, number];
+  wareForward: [number, number];
   // premises 0's shell, in the frame of `shop`
   room: { x0: number; x1: number; z0: number; z1: number; floor: number; ceil: number };
   door: Vec3;
@@ -31,7 +32,7 @@ export interface ShopLayout {
 
 // Used until the shop scene exists; matches the room the scene was planned with.
 const DEFAULT_LAYOUT: ShopLayout = {
-  camera: [0, 2.4, 5.2], forward: [0, -1],
+  camera: [0, 2.4, 5.2], forward: [0, -1], wareForward: [0, -1],
   room: { x0: -4, x1: 4, z0: -3.5, z1: 6, floor: 0, ceil: 3.2 },
   door: [2.6, 0, -3.5], counterTop: [0, 1.0, 0.6],
   shopAt: [0, 0, 0], shopsAt: [0, 0, 0],
@@ -74,14 +75,19 @@ function worldBounds(root: DocNode): { min: Vec3; max: Vec3 } | null {
 export function readShopLayout(doc: Document | null): ShopLayout {
   if (!doc) return DEFAULT_LAYOUT;
   const L: ShopLayout = structuredClone(DEFAULT_LAYOUT);
+  const flatForward = (n: DocNode): [number, number] => {
+    const q = new Quaternion().setFromRotationMatrix(new Matrix4().fromArray(n.getWorldMatrix()));
+    const f = new Vector3(0, 0, -1).applyQuaternion(q);
+    const len = Math.hypot(f.x, f.z) || 1;
+    return [f.x / len, f.z / len];
+  };
   const cam = find(doc, 'Main Camera');
   if (cam) {
     L.camera = worldPos(cam);
-    const q = new Quaternion().setFromRotationMatrix(new Matrix4().fromArray(cam.getWorldMatrix()));
-    const f = new Vector3(0, 0, -1).applyQuaternion(q);
-    const len = Math.hypot(f.x, f.z) || 1;
-    L.forward = [f.x / len, f.z / len];
+    L.forward = flatForward(cam);
   }
+  const wareCam = find(doc, 'Camera', 'wareHouse');
+  if (wareCam) L.wareForward = flatForward(wareCam);
   const shop = find(doc, 'shop'), shops = find(doc, 'shops'), shop1 = find(doc, 'shop1', 'shop');
   if (shop) L.shopAt = worldPos(shop);
   if (shops) L.shopsAt = worldPos(shops);
@@ -108,6 +114,14 @@ export function readShopLayout(doc: Document | null): ShopLayout {
   const cb = counter ? worldBounds(counter) : null;
   if (cb) L.keepClear = [[cb.min[0] - 0.3, cb.min[2] - 0.3, cb.max[0] + 0.3, cb.max[2] + 0.3]];
   return L;
+}
+
+// The yaw that turns a good's front (+z) to face both the shop camera, which sees the template
+// on the counter, and the warehouse camera, which sees its copies on the desks: halfway between.
+export function itemYaw(L: ShopLayout): number {
+  const x = -(L.forward[0] + L.wareForward[0]), z = -(L.forward[1] + L.wareForward[1]);
+  if (Math.hypot(x, z) < 1e-6) return (Math.atan2(-L.forward[0], -L.forward[1]) * 180) / Math.PI;
+  return (Math.atan2(x, z) * 180) / Math.PI;
 }
 
 // ---------------------------------------------------------------- shells

@@ -6,7 +6,9 @@
 import { chromium } from 'playwright-core';
 import { readFileSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { NodeIO } from '@gltf-transform/core';
 import { data } from '../../src/game/data.ts';
+import { itemYaw, readShopLayout } from './premises.ts';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const mode = process.argv[2] ?? 'items';
@@ -61,7 +63,8 @@ async function grid(groups, cols, tile, labels) {
     const floor = new THREE.Mesh(new THREE.CircleGeometry(0.6, 24), new THREE.MeshStandardMaterial({ color: 0xe3a764 }));
     floor.rotation.x = -Math.PI / 2; floor.position.y = -0.001; scene.add(floor);
     const cam = new THREE.PerspectiveCamera(30, 1, 0.01, 100);
-    const box = frame(cam, obj);
+    const yaw = cfg.mode === 'items' ? (cfg.itemYaw * Math.PI) / 180 : 0;
+    const box = frame(cam, obj, 1.25, new THREE.Vector3(0.35, 0.45, 1).applyAxisAngle(new THREE.Vector3(0, 1, 0), yaw));
     floor.scale.setScalar(Math.max(0.3, box.getSize(new THREE.Vector3()).length()));
     const x = (i % cols) * tile, y = Math.floor(i / cols) * tile;
     renderer.setViewport(x, H - y - tile, tile, tile); renderer.setScissor(x, H - y - tile, tile, tile);
@@ -175,6 +178,7 @@ async function main(): Promise<void> {
       itemIndex: Number(process.env.ITEM_INDEX ?? 3),
       cols: mode === 'decor' ? 9 : 8,
       first: Number(process.env.FIRST ?? 0),
+      itemYaw: itemYaw(readShopLayout(existsSync(scenePath) ? await new NodeIO().read(scenePath) : null)),
     };
     await p.addInitScript(`window.CFG = ${JSON.stringify(cfg)};`);
     await p.goto('http://pack.local/index.html');
