@@ -10,12 +10,13 @@ const badge = (): ViewNode => img('tip', 'start/tan.png', 80, -4, { visible: fal
 
 export function panel(): ViewNode {
   return box('startPanel', { x: 0, y: 0, width: 0, height: 0 }, [
+    // First, so that wherever the marker puts it, the buttons above it keep their taps.
+    box('lifes', { x: 375, y: 760, width: 240, height: 200, anchorX: 0.5, anchorY: 0.5 }, undefined, [S.jingxiCtr]),
     imgC('tittle', 'start/logo.png', 375, 500, {}, undefined, [S.UIController]),
     img('guess', 'ui/guess.png', 115, 655),
     imgC('starttip', 'start/start_bt.png', 375, 1040),
     // The start prompt's whole area takes the tap.
     box('start_bt', { x: 375, y: 1040, width: 420, height: 160, anchorX: 0.5, anchorY: 0.5 }, undefined, [S.ButtonAction]),
-    box('lifes', { x: 375, y: 760, width: 240, height: 200, anchorX: 0.5, anchorY: 0.5 }, undefined, [S.jingxiCtr]),
     button('zhuanxiu_bt', 'start/renovation.png', LEFT, ROWS[0], {}, [badge()]),
     button('shop_bt', 'start/shop.png', LEFT, ROWS[1], {}, [badge()]),
     button('house_bt', 'start/house.png', LEFT, ROWS[2]),
