@@ -42,10 +42,12 @@ test('the desktop host offers no bridge, analytics or files', async (t) => {
   expect(!device.bridge && !device.analytics && !device.files, `desktop should offer nothing, offers ${JSON.stringify(device)}`);
 });
 
-test('?host=minigame downloads the goods pack into the user data folder and the game plays with it', async (t) => {
+test('?host=minigame downloads the goods pack into the user data folder and loads it from there', async (t) => {
   const analytics = [];
+  const loadWarnings = [];
   t.context.on('console', (msg) => {
     if (msg.type() === 'info' && msg.text().startsWith('analytics: ')) analytics.push(msg.text());
+    if (msg.type() === 'warning' && msg.text().includes('could not be loaded')) loadWarnings.push(msg.text());
   });
   const page = await t.openGame({ query: 'host=minigame' });
   // The pack is not among the host's own files, so it must arrive through the download.
@@ -68,6 +70,9 @@ test('?host=minigame downloads the goods pack into the user data folder and the 
     (await page.evaluate(() => localStorage.getItem('version'))) === '11',
     'a successful unpack should store the pack version',
   );
+  await page.waitForTimeout(1500);
+  expect(loadWarnings.some((w) => w.includes('"subPackage/alldaojus/')), 'the pack should first be refused from the game\'s own files');
+  expect(!loadWarnings.some((w) => w.includes('idb://')), `the pack should load from the user data folder: ${loadWarnings.join(' | ')}`);
   expect(analytics.some((line) => line.includes('event3') && line.includes('menu_loading')), `the loading page event should be reported, got ${analytics.join(' | ')}`);
   await screenshot(page, 'minigame-host');
 });
