@@ -297,7 +297,8 @@ function holesOf(L: ShopLayout, w: Wall, height: number): [number, number, numbe
   const holes: [number, number, number, number][] = [[du - 0.8, du + 0.8, -1, 2.5]];
   // a big shop window onto the street, on the wider side of the door
   const wa = du > w.len / 2 ? [0.6, du - 1.4] : [du + 1.4, w.len - 0.6];
-  if (wa[1] - wa[0] > 1) holes.push([wa[0], wa[1], 0.9, Math.min(2.6, height - 0.5)]);
+  // kept low enough that a sign or a mirror can still hang above it
+  if (wa[1] - wa[0] > 1) holes.push([wa[0], wa[1], 0.85, Math.min(2.2, height - 0.5)]);
   return holes;
 }
 
@@ -319,7 +320,10 @@ function grownRoom(L: ShopLayout, s: Style) {
 
 // ---------------------------------------------------------------- decoration placement
 
-interface Placed { t: Vec3; yaw: number }
+// `stand`: height of a wall piece's middle when, with no wall near the line of sight free, it
+// stands on legs instead
+interface Placed { t: Vec3; yaw: number; stand?: number }
+const STAND_HEIGHT = 1.5;
 
 // How far off the centre of the turned view a piece should stand, in degrees; the shop camera
 // shows about 18 to either side on a phone at 60 degrees, 21 at 70. Crowded corners may use 7 more.
@@ -335,7 +339,6 @@ function placeAll(L: ShopLayout, s: Style, decos: Decoration[], turns: number[])
   const onWall = new Map<Side, [number, number, number, number][]>();
   for (const w of walls) onWall.set(w.side, holesOf(L, w, height).map(([a, b, c, d]) => [a - 0.25, b + 0.25, c, d + 0.3]));
   const onFloor: [number, number, number][] = [];
-  const floorNames: string[] = [];
   const overhead: [number, number, number][] = [];
   const c = L.camera, [fx, fz] = L.forward;
   const out: Placed[] = new Array(decos.length);
@@ -363,52 +366,12 @@ function placeAll(L: ShopLayout, s: Style, decos: Decoration[], turns: number[])
     const at = (u: number, inward: number): Vec3 =>
       [wall.a[0] + wall.u[0] * u + wall.n[0] * inward, 0, wall.a[2] + wall.u[1] * u + wall.n[1] * inward];
     let p: Vec3, yaw = wallYaw;
-    if (d.mount === 'wall') {
-      const half = (b.max[0] - b.min[0]) / 2 + 0.1, h = b.max[1] - b.min[1];
-      // the wall looked at first, then the others by how near they come to that spot
-      const distTo = (w: Wall) => {
-        const u = Math.max(0, Math.min(w.len, (hit[0] - w.a[0]) * w.u[0] + (hit[2] - w.a[2]) * w.u[1]));
-        return Math.hypot(hit[0] - w.a[0] - w.u[0] * u, hit[2] - w.a[2] - w.u[1] * u);
-      };
-      let placed: { w: Wall; u: number; v: number } | null = null;
-      for (const w of [wall, ...walls.filter((x) => x !== wall).sort((p1, p2) => distTo(p1) - distTo(p2))]) {
-        const taken = onWall.get(w.side)!;
-        const u0 = Math.max(0, Math.min(w.len, (hit[0] - w.a[0]) * w.u[0] + (hit[2] - w.a[2]) * w.u[1]));
-        for (const v of [1.9, 1.9 + h * 0.6 + 0.3]) {
-          for (let k = 0; k < 60 && !placed; k++) {
-            const u = u0 + (k % 2 ? 1 : -1) * Math.ceil(k / 2) * 0.2;
-            if (u - half < 0.3 || u + half > w.len - 0.3 || v + h / 2 > height - 0.3) continue;
-            const spot: Vec3 = [w.a[0] + w.u[0] * u, 0, w.a[2] + w.u[1] * u];
-            const e = Math.atan2(spot[2] - c[2], spot[0] - c[0]) - Math.atan2(dz, dx);
-            if (Math.abs(Math.atan2(Math.sin(e), Math.cos(e))) * 180 / Math.PI > MAX_OFF_VIEW) continue;
-            if (!taken.some(([lo, hi, vlo, vhi]) => u + half > lo && u - half < hi && v + h / 2 > vlo && v - h / 2 < vhi)) placed = { w, u, v };
-          }
-          if (placed) break;
-        }
-        if (placed) break;
-      }
-      const { w, u, v } = placed ?? { w: wall, u: uHit, v: 1.9 };
-      onWall.get(w.side)!.push([u - half, u + half, v - h / 2, v + h / 2]);
-      p = [w.a[0] + w.u[0] * u + w.n[0] * 0.01, room.floor + v, w.a[2] + w.u[1] * u + w.n[1] * 0.01];
-      yaw = (Math.atan2(w.n[0], w.n[1]) * 180) / Math.PI;
-    } else if (d.mount === 'ceiling') {
-      const r = footprint(d) + 0.2;
-      let q: Vec3 = [c[0] + dx * best * 0.6, 0, c[2] + dz * best * 0.6];
-      for (let k = 0; k < 30 && overhead.some(([x, z, rr]) => Math.hypot(q[0] - x, q[2] - z) < r + rr); k++) {
-        q = [c[0] + dx * best * (0.6 - 0.02 * k), 0, c[2] + dz * best * (0.6 - 0.02 * k)];
-        q[0] += wall.u[0] * (k % 2 ? 0.3 : -0.3) * k; q[2] += wall.u[1] * (k % 2 ? 0.3 : -0.3) * k;
-      }
-      overhead.push([q[0], q[2], r]);
-      p = [q[0], room.ceil, q[2]];
-    } else {
-      const r = footprint(d);
-      const back = (b.max[2] - b.min[2]) / 2 + 0.3;
-      // rugs lie flat: customers may walk over them
-      const flat = b.max[1] - b.min[1] < FLAT;
+    // The free floor spot that keeps closest to the line of sight, preferring spots by the wall.
+    // Rugs (flat) lie where they like: customers may walk over them.
+    const floorSpot = (r: number, back: number, flat: boolean): { p: Vec3; yaw: number } => {
       const free = (q: Vec3) => (flat || !inKeepClear(L, q, r)) && (flat || !onFloor.some(([x, z, rr]) => Math.hypot(q[0] - x, q[2] - z) < r + rr + 0.1)) &&
         q[0] > room.x0 + r && q[0] < room.x1 - r && q[2] > room.z0 + r && q[2] < room.z1 - r &&
         Math.hypot(q[0] - c[0], q[2] - c[2]) > 1.5;
-      // the free spot that keeps closest to the line of sight, preferring spots by the wall
       const want = Math.atan2(dz, dx);
       const off = (q: Vec3) => { const e = Math.atan2(q[2] - c[2], q[0] - c[0]) - want; return Math.abs(Math.atan2(Math.sin(e), Math.cos(e))); };
       let q: Vec3 | null = null, cost = Infinity;
@@ -422,12 +385,57 @@ function placeAll(L: ShopLayout, s: Style, decos: Decoration[], turns: number[])
         }
       }
       q ??= at(uHit, back);
-      if (process.env.PLACE_DEBUG && cost > 100) console.log('crowded', d.name, turns[j], cost.toFixed(1), q.map((v) => v.toFixed(2)).join(','), JSON.stringify(onFloor.map((f, i) => [floorNames[i], ...f.map((v) => +v.toFixed(2))])));
-      if (!flat) { onFloor.push([q[0], q[2], r]); floorNames.push(d.name); }
-      p = [q[0], room.floor, q[2]];
-      // pieces standing out in the room face the camera; those by a wall face the room
+      if (!flat) onFloor.push([q[0], q[2], r]);
       const fromWall = (q[0] - wall.a[0]) * wall.n[0] + (q[2] - wall.a[2]) * wall.n[1];
-      if (fromWall > back + 0.7) yaw = (Math.atan2(c[0] - p[0], c[2] - p[2]) * 180) / Math.PI;
+      // pieces standing out in the room face the camera; those by a wall face the room
+      const faceYaw = fromWall > back + 0.7 ? (Math.atan2(c[0] - q[0], c[2] - q[2]) * 180) / Math.PI : wallYaw;
+      return { p: [q[0], room.floor, q[2]], yaw: faceYaw };
+    };
+    if (d.mount === 'wall') {
+      const half = (b.max[0] - b.min[0]) / 2 + 0.1;
+      // the wall looked at first, then the others by how near they come to that spot
+      const distTo = (w: Wall) => {
+        const u = Math.max(0, Math.min(w.len, (hit[0] - w.a[0]) * w.u[0] + (hit[2] - w.a[2]) * w.u[1]));
+        return Math.hypot(hit[0] - w.a[0] - w.u[0] * u, hit[2] - w.a[2] - w.u[1] * u);
+      };
+      // the free spot nearest the line of sight, at about eye height, never over the door or window
+      let placed: { w: Wall; u: number; v: number } | null = null, cost = Infinity;
+      for (const w of [wall, ...walls.filter((x) => x !== wall).sort((p1, p2) => distTo(p1) - distTo(p2)).slice(0, 2)]) {
+        const taken = onWall.get(w.side)!;
+        for (const v of [1.9, 1.6, 2.2, 2.6, 3.0, 3.3, 3.6, 3.9]) {
+          const lo = v + b.min[1], hi = v + b.max[1];
+          if (lo < 0.5 || hi > height - 0.25) continue;
+          for (let u = half + 0.3; u <= w.len - half - 0.3; u += 0.15) {
+            if (taken.some(([u0, u1, vlo, vhi]) => u + half > u0 && u - half < u1 && hi > vlo && lo < vhi)) continue;
+            const e = Math.atan2(w.a[2] + w.u[1] * u - c[2], w.a[0] + w.u[0] * u - c[0]) - Math.atan2(dz, dx);
+            const deg = (Math.abs(Math.atan2(Math.sin(e), Math.cos(e))) * 180) / Math.PI;
+            const cst = deg + Math.abs(v - 1.9) * 4 + (deg > MAX_OFF_VIEW ? 100 : 0) + (deg > MAX_OFF_VIEW + 7 ? 1000 : 0);
+            if (cst < cost) { cost = cst; placed = { w, u, v }; }
+          }
+        }
+      }
+      if (!placed || cost >= 100) {
+        // every wall spot in view is a door or window: the piece goes on a wooden stand instead
+        const spot = floorSpot(half + 0.05, 0.4, false);
+        return { t: [spot.p[0] - L.shopsAt[0], spot.p[1] - L.shopsAt[1], spot.p[2] - L.shopsAt[2]], yaw: spot.yaw, stand: STAND_HEIGHT };
+      }
+      const { w, u, v } = placed;
+      onWall.get(w.side)!.push([u - half, u + half, v + b.min[1], v + b.max[1]]);
+      p = [w.a[0] + w.u[0] * u + w.n[0] * 0.01, room.floor + v, w.a[2] + w.u[1] * u + w.n[1] * 0.01];
+      yaw = (Math.atan2(w.n[0], w.n[1]) * 180) / Math.PI;
+    } else if (d.mount === 'ceiling') {
+      const r = footprint(d) + 0.2;
+      let q: Vec3 = [c[0] + dx * best * 0.6, 0, c[2] + dz * best * 0.6];
+      for (let k = 0; k < 30 && overhead.some(([x, z, rr]) => Math.hypot(q[0] - x, q[2] - z) < r + rr); k++) {
+        q = [c[0] + dx * best * (0.6 - 0.02 * k), 0, c[2] + dz * best * (0.6 - 0.02 * k)];
+        q[0] += wall.u[0] * (k % 2 ? 0.3 : -0.3) * k; q[2] += wall.u[1] * (k % 2 ? 0.3 : -0.3) * k;
+      }
+      overhead.push([q[0], q[2], r]);
+      p = [q[0], room.ceil, q[2]];
+    } else {
+      const spot = floorSpot(footprint(d), (b.max[2] - b.min[2]) / 2 + 0.3, b.max[1] - b.min[1] < FLAT);
+      p = spot.p;
+      yaw = spot.yaw;
     }
     return { t: [p[0] - L.shopsAt[0], p[1] - L.shopsAt[1], p[2] - L.shopsAt[2]], yaw };
   }
@@ -460,10 +468,22 @@ function addGroup(b: GlbBuilder, parent: Node, name: string, L: ShopLayout, s: S
     // one draw call a piece: a shop full of decorations still fits the frame budget. Pieces that
     // are mostly gold or lacquer are drawn glossy, the rest matte.
     const mat = d.shiny.triangles > d.matte.triangles ? b.glossy() : b.matte();
-    const prims = [{ geo: merge(d.matte, d.shiny), mat }];
+    const geo = merge(d.matte, d.shiny);
+    const stand = placed[j].stand;
+    if (stand) {
+      // lift the piece onto two legs with feet, like a shop-window display board
+      const raw = geo.bounds();
+      geo.at(0, stand, -0.05);
+      const bottom = stand + raw.min[1];
+      for (const x of [raw.min[0] + 0.1, raw.max[0] - 0.1]) {
+        geo.add(box(0.05, bottom + 0.1, 0.05, P.woodDark).at(x, (bottom + 0.1) / 2, -0.03));
+        geo.add(box(0.08, 0.04, 0.45, P.woodDark).at(x, 0.02, -0.03));
+      }
+    }
+    const bb = geo.bounds();
+    const prims = [{ geo, mat }];
     // locked decorations stay hidden until the shop's stage sync shows the unlocked ones
     const node = b.node(d.name, { parent: group, t: placed[j].t, r: [0, placed[j].yaw, 0], mesh: prims, active: false });
-    const bb = merge(d.matte, d.shiny).bounds();
     b.node('point', { parent: node, t: [(bb.min[0] + bb.max[0]) / 2, bb.max[1] + 0.1, (bb.min[2] + bb.max[2]) / 2] });
   });
 }
