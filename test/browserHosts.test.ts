@@ -123,6 +123,18 @@ describe('the mini-game host', () => {
     await expect(hostFiles.unzip(USER_DATA_PATH + '/.tmp/never', USER_DATA_PATH)).rejects.toThrow(/no such file/);
   });
 
+  it('refuses an archive whose entries would land outside the target folder, writing nothing', async () => {
+    const folder = new UserDataFolder(USER_DATA_PATH, 'pawnshop-test-escape');
+    const hostFiles = new MiniGameFiles(folder, resolve);
+    for (const evil of ['../outside.txt', 'subPackage/../../outside.txt', '/abs.txt', 'a\\..\\b.txt']) {
+      const got = await hostFiles.download('cdn/alldaojus.zip');
+      // Swap the downloaded bytes for a crafted archive under the same temporary name.
+      (hostFiles as unknown as { temp: Map<string, Uint8Array> }).temp.set(got.tempFilePath, zipSync({ 'ok.txt': strToU8('fine'), [evil]: strToU8('bad') }));
+      await expect(hostFiles.unzip(got.tempFilePath, USER_DATA_PATH), evil).rejects.toThrow(/leaves its folder/);
+      expect(await folder.read(USER_DATA_PATH + '/ok.txt')).toBeFalsy();
+    }
+  });
+
   it('sends analytics to its log sink with the fields in order', () => {
     const log: Array<{ event: string; fields: Record<string, string> }> = [];
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});

@@ -50,11 +50,19 @@ export class MiniGameFiles implements HostFiles {
     const files: Array<[string, Uint8Array]> = [];
     for (const [name, bytes] of Object.entries(entries)) {
       if (name.endsWith('/')) continue; // folder entries
+      // The archive comes from the network: an entry may only land inside the target folder.
+      if (!isSafeEntry(name)) throw new Error(`${zipPath}: entry "${name}" leaves its folder`);
       files.push([`${dir}/${name}`, bytes]);
     }
     await this.folder.writeAll(files);
     this.temp.delete(zipPath);
   }
+}
+
+/** A relative path made of plain names: no root, drive, backslash, "." or ".." parts. */
+export function isSafeEntry(name: string): boolean {
+  if (name.startsWith('/') || name.includes('\\') || /^[A-Za-z]:/.test(name)) return false;
+  return name.split('/').every((part) => part !== '' && part !== '.' && part !== '..');
 }
 
 export function miniGameHost(resolve: (url: string) => string, log: AnalyticsRecord[] = []): Host {
