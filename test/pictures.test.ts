@@ -35,11 +35,11 @@ describe('content pictures exist at the sizes the screens lay out', () => {
   const groups: [string, string[], [number, number]][] = [
     ['goods, polished', goods.map((g) => itemPicture(g.type, g.index, true)), [160, 160]],
     ['goods, as bought', goods.map((g) => itemPicture(g.type, g.index, false)), [160, 160]],
-    ['decorations', DECORATION_SETS.flatMap((set, s) => set.map((_, r) => `${PICTURE_FOLDERS[s]}${r}.png`)), [140, 140]],
+    ['decorations', DECORATION_SETS.flatMap((set, s) => set.map((_, r) => `${PICTURE_FOLDERS[s]}${r}.png`)), [130, 130]],
     ['video-row badges', [...new Set(DECORATION_SETS.flat().map((r) => r.badge).filter((b) => b >= 0))].map((b) => `shop/tip${b}.png`), [96, 44]],
     ['premises fronts', range(3).map((i) => `changeShop/${i}.png`), [290, 240]],
     ['premises name plates', range(3).map((i) => `changeShop/0${i}.png`), [260, 76]],
-    ['cards and answers', ['caidan', 'zhishi'].flatMap((f) => range(3).flatMap((i) => [`${f}/${i}.png`, `${f}/a${i}.png`])), [600, 270]],
+    ['cards and answers', ['caidan', 'zhishi'].flatMap((f) => range(3).flatMap((i) => [`${f}/${i}.png`, `${f}/a${i}.png`])), [533, 240]],
     ['guide tips', range(8).map((i) => `course/${i}.png`), [440, 170]],
     ['piggy-bank explanation', ['course/8.png'], [600, 560]],
     ['guide hand', ['course/hand.png'], [110, 130]],

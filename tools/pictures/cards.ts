@@ -9,8 +9,12 @@ import {
 } from './paint';
 import { dot } from './kit';
 
-export const CARD_W = 600;
-export const CARD_H = 270;
+// Cards are laid out on a 600×270 board and written at the 240-point height the card
+// panels show them at.
+const LAYOUT_W = 600;
+const LAYOUT_H = 270;
+export const CARD_H = 240;
+export const CARD_W = Math.round((LAYOUT_W * CARD_H) / LAYOUT_H);
 
 interface Card {
   q: string;
@@ -63,7 +67,7 @@ function bulb(ctx: Ctx, cx: number, cy: number, r: number): void {
 
 function card(ctx: Ctx, kind: Kind, index: number, c: Card, revealed: boolean): void {
   const color = kind === 'egg' ? palette.plum : palette.skyDark;
-  const body = roundRect(8, 8, CARD_W - 16, CARD_H - 20, 26);
+  const body = roundRect(8, 8, LAYOUT_W - 16, LAYOUT_H - 20, 26);
   ctx.save();
   ctx.shadowColor = palette.shadow;
   ctx.shadowBlur = 10;
@@ -72,7 +76,7 @@ function card(ctx: Ctx, kind: Kind, index: number, c: Card, revealed: boolean): 
   ctx.fill(body);
   ctx.restore();
   shape(ctx, body, { fill: color, line: 5, gloss: 0.3, shade: 0.6 });
-  const face = roundRect(20, 20, CARD_W - 40, CARD_H - 44, 18);
+  const face = roundRect(20, 20, LAYOUT_W - 40, LAYOUT_H - 44, 18);
   shape(ctx, face, { fill: palette.cream, line: 3, gloss: 0.15, shade: 0.25 });
   // Picture medallion on the left.
   shape(ctx, circle(96, 120, 66), { fill: lighten(color, 0.75), line: 4, gloss: 0.3 });
@@ -82,12 +86,12 @@ function card(ctx: Ctx, kind: Kind, index: number, c: Card, revealed: boolean): 
   shape(ctx, roundRect(48, 196, 96, 36, 12), { fill: color, line: 4, gloss: 0.4 });
   text(ctx, `${kind === 'egg' ? '彩蛋' : '知识'} ${index + 1}`, 96, 214, { size: 22, strokeWidth: 5 });
   // Question.
-  const qx = 186, qw = CARD_W - qx - 36;
+  const qx = 186, qw = LAYOUT_W - qx - 36;
   const qLines = wrapText(ctx, c.q, qw, 28);
   qLines.forEach((l, i) => text(ctx, l, qx, 52 + i * 36, { size: 28, color: palette.ink, stroke: null, align: 'left' }));
   // Answer box: sealed with a lock until revealed.
   const boxY = 62 + qLines.length * 36;
-  const boxH = CARD_H - 40 - boxY;
+  const boxH = LAYOUT_H - 40 - boxY;
   const box = roundRect(qx - 6, boxY, qw + 12, boxH, 14);
   if (!revealed) {
     shape(ctx, box, { fill: palette.paper, line: 0, gloss: 0, shade: 0.2 });
@@ -121,6 +125,7 @@ function card(ctx: Ctx, kind: Kind, index: number, c: Card, revealed: boolean): 
 
 export function renderCard(kind: Kind, index: number, revealed: boolean) {
   const { canvas, ctx } = makeCanvas(CARD_W, CARD_H);
+  ctx.scale(CARD_W / LAYOUT_W, CARD_H / LAYOUT_H);
   const list = kind === 'egg' ? EGGS : FACTS;
   card(ctx, kind, index, list[index], revealed);
   return canvas;

@@ -8,7 +8,7 @@ import {
 } from './paint';
 import { dot, face, framed, poly, tubes } from './kit';
 
-export const DECOR_SIZE = 140;
+export const DECOR_SIZE = 130; // the shop rows show them at 130
 const DRAW = 160; // builders draw on a 160-point square, scaled down to the file size
 
 export interface Theme {

@@ -1170,11 +1170,15 @@ export function renderGood(g: Good, finish: 'clean' | 'dusty') {
   return canvas;
 }
 
+// Each good is a small object of few materials: 64 dithered colours hold up even at the
+// polish panel's 300-point enlargement.
+const GOODS_PNG = { colours: 64 };
+
 export async function build(): Promise<void> {
   for (const g of GOODS) {
     const paths = goodPaths(g);
-    savePng(renderGood(g, 'clean'), paths.clean);
-    savePng(renderGood(g, 'dusty'), paths.dusty);
+    savePng(renderGood(g, 'clean'), paths.clean, GOODS_PNG);
+    savePng(renderGood(g, 'dusty'), paths.dusty, GOODS_PNG);
   }
 }
 

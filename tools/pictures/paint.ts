@@ -425,9 +425,16 @@ export function rays(ctx: Ctx, cx: number, cy: number, r: number, count = 12, co
 // ---------- output ----------
 
 export interface SaveOptions {
-  // Palette-reduce to at most 256 colours; icons lose nothing visible and shrink several times.
+  // Palette-reduce the picture; icons lose nothing visible and shrink several times.
   indexed?: boolean;
+  // Palette size. 96 dithered colours keep the soft gradients free of bands; the goods,
+  // small objects of few materials, stay clean with 64.
+  colours?: number;
+  dither?: number;
 }
+
+const DEFAULT_COLOURS = 96;
+const DEFAULT_DITHER = 0.8;
 
 export function savePng(canvas: Canvas, relPath: string, opts: SaveOptions = {}): number {
   const full = join(ASSETS_DIR, relPath);
@@ -436,7 +443,10 @@ export function savePng(canvas: Canvas, relPath: string, opts: SaveOptions = {})
   if (opts.indexed ?? true) {
     const ctx = canvas.getContext('2d');
     const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-    bytes = encodeIndexedPng(new Uint8Array(data.buffer, data.byteOffset, data.byteLength), canvas.width, canvas.height);
+    bytes = encodeIndexedPng(new Uint8Array(data.buffer, data.byteOffset, data.byteLength), canvas.width, canvas.height, {
+      colours: opts.colours ?? DEFAULT_COLOURS,
+      dither: opts.dither ?? DEFAULT_DITHER,
+    });
   } else {
     bytes = canvas.encodeSync('png', { compressionLevel: 9 });
   }

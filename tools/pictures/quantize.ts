@@ -6,6 +6,13 @@ import { crc32, deflateSync } from 'node:zlib';
 const MAX_COLOURS = 256;
 const REFINE_PASSES = 3;
 
+export interface QuantizeOptions {
+  // Palette size; gradients need the full 256 unless they are dithered.
+  colours?: number;
+  // Error-diffusion strength, 0 (none) to 1 (full Floyd–Steinberg).
+  dither?: number;
+}
+
 interface Entry {
   c: [number, number, number, number];
   n: number;
@@ -93,7 +100,8 @@ function nearest(pal: number[][], c: ArrayLike<number>): number {
 }
 
 // Returns the palette (RGBA, 0..255 integers) and one index per pixel.
-export function quantize(rgba: Uint8Array, width: number, height: number): { palette: number[][]; indices: Uint8Array } {
+export function quantize(rgba: Uint8Array, width: number, height: number, opts: QuantizeOptions = {}): { palette: number[][]; indices: Uint8Array } {
+  const maxColours = Math.max(2, Math.min(MAX_COLOURS, opts.colours ?? MAX_COLOURS));
   const count = width * height;
   const map = new Map<number, Entry>();
   const keys = new Uint32Array(count);
@@ -108,14 +116,14 @@ export function quantize(rgba: Uint8Array, width: number, height: number): { pal
   const entries = [...map.values()];
   let pal: number[][];
   const assign = new Map<number, number>();
-  if (entries.length <= MAX_COLOURS) {
+  if (entries.length <= maxColours) {
     pal = entries.map((e) => e.c.slice());
     [...map.keys()].forEach((k, i) => assign.set(k, i));
   } else {
     // The transparent colour keeps a slot of its own so edges never turn into it.
     const transparent = map.get(0);
     const opaque = entries.filter((e) => e !== transparent);
-    pal = medianCut(opaque, transparent ? MAX_COLOURS - 1 : MAX_COLOURS);
+    pal = medianCut(opaque, transparent ? maxColours - 1 : maxColours);
     for (let pass = 0; pass < REFINE_PASSES; pass++) {
       const sums = pal.map(() => [0, 0, 0, 0, 0]);
       for (const e of opaque) {
@@ -138,9 +146,81 @@ export function quantize(rgba: Uint8Array, width: number, height: number): { pal
   const remap = new Uint8Array(pal.length);
   order.forEach((old, i) => (remap[old] = i));
   const sorted = order.map((i) => pal[i]);
+  const strength = opts.dither ?? 0;
+  if (strength > 0 && entries.length > maxColours) {
+    return { palette: sorted, indices: diffuse(rgba, width, height, sorted, strength) };
+  }
   const indices = new Uint8Array(count);
   for (let i = 0; i < count; i++) indices[i] = remap[assign.get(keys[i])!];
   return { palette: sorted, indices };
+}
+
+// A colour this close to a palette entry is taken as it is and passes no error on, so flat
+// fills stay flat (clean and small) and only gradients between entries get dithered.
+const SNAP = 2; // wider, and slow gradients break into rings
+
+// Serpentine Floyd–Steinberg on the colour channels; alpha is never dithered (it would fray
+// the edges). Error is weighted by coverage and stops at transparent pixels.
+function diffuse(rgba: Uint8Array, width: number, height: number, pal: number[][], strength: number): Uint8Array {
+  const out = new Uint8Array(width * height);
+  const transparent = pal.findIndex((c) => c[3] === 0);
+  const opaque = pal.map((_, i) => i).filter((i) => i !== transparent);
+  const cache = new Map<number, number>();
+  const pick = (r: number, g: number, b: number, a: number): number => {
+    const key = ((r << 24) | (g << 16) | (b << 8) | a) >>> 0;
+    let best = cache.get(key);
+    if (best === undefined) {
+      let bd = Infinity;
+      best = opaque[0];
+      const c = [r, g, b, a];
+      for (const i of opaque) {
+        const d = dist(pal[i], c);
+        if (d < bd) {
+          bd = d;
+          best = i;
+        }
+      }
+      cache.set(key, best);
+    }
+    return best;
+  };
+  let cur = new Float32Array((width + 2) * 3);
+  let next = new Float32Array((width + 2) * 3);
+  for (let y = 0; y < height; y++) {
+    const ltr = y % 2 === 0;
+    next.fill(0);
+    for (let n = 0; n < width; n++) {
+      const x = ltr ? n : width - 1 - n;
+      const o = (y * width + x) * 4;
+      const a = rgba[o + 3];
+      if (a === 0) {
+        out[y * width + x] = transparent >= 0 ? transparent : pick(0, 0, 0, 0);
+        continue;
+      }
+      const plain = pick(rgba[o], rgba[o + 1], rgba[o + 2], a);
+      if (dist(pal[plain], [rgba[o], rgba[o + 1], rgba[o + 2], a]) <= SNAP) {
+        out[y * width + x] = plain;
+        continue;
+      }
+      const e = (x + 1) * 3;
+      const r = Math.max(0, Math.min(255, Math.round(rgba[o] + cur[e])));
+      const g = Math.max(0, Math.min(255, Math.round(rgba[o + 1] + cur[e + 1])));
+      const b = Math.max(0, Math.min(255, Math.round(rgba[o + 2] + cur[e + 2])));
+      const i = pick(r, g, b, a);
+      out[y * width + x] = i;
+      const k = (strength * a) / 255 / 16;
+      const step = ltr ? 3 : -3;
+      for (let c = 0; c < 3; c++) {
+        const err = ([r, g, b][c] - pal[i][c]) * k;
+        cur[e + step + c] += err * 7;
+        next[e - step + c] += err * 3;
+        next[e + c] += err * 5;
+        next[e + step + c] += err;
+      }
+    }
+    [cur, next] = [next, cur];
+  }
+  return out;
 }
 
 function chunk(type: string, data: Buffer): Buffer {
@@ -152,8 +232,8 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-export function encodeIndexedPng(rgba: Uint8Array, width: number, height: number): Buffer {
-  const { palette, indices } = quantize(rgba, width, height);
+export function encodeIndexedPng(rgba: Uint8Array, width: number, height: number, opts: QuantizeOptions = {}): Buffer {
+  const { palette, indices } = quantize(rgba, width, height, opts);
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);

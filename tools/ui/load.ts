@@ -186,7 +186,8 @@ function drawBackdrop(ctx: Ctx): void {
 export async function build(): Promise<void> {
   const { canvas, ctx } = makeCanvas(W, H);
   drawBackdrop(ctx);
-  const jpg = canvas.encodeSync('jpeg', 78);
+  // The backdrop is flat colour and soft rays, which stay clean at this quality.
+  const jpg = canvas.encodeSync('jpeg', 65);
   if (jpg.length > MAX_FILE_BYTES) throw new Error(`load/bg.jpg is ${jpg.length} bytes`);
   const full = join(ASSETS_DIR, 'load/bg.jpg');
   mkdirSync(dirname(full), { recursive: true });
