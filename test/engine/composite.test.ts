@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Sprite } from '../../src/engine/view/Box';
 import { compositeCoverage, layerOps } from '../../src/engine/view/composite';
+import { subtreeSignature } from '../../src/engine/render/CanvasRenderer';
 
 // A 20 × 12 point layer stands in for the 750 × 1670 tutorial mask.
 const W = 20;
@@ -79,5 +80,20 @@ describe('cached layer with destination-out cut-outs', () => {
     cutOut(layer, 2, 2, 4, 3);
     layer.removeChildren();
     expect(compositeCoverage(layerOps(layer), W, H).every((v) => v === 0)).toBe(true);
+  });
+
+  it('is redrawn when one guided step is swapped for another in the same frame', () => {
+    // The cached picture is kept while the signature holds; a stale one shows the old hole.
+    const ready = () => true;
+    const step = (x: number, y: number) => {
+      const layer = maskLayer();
+      cutOut(layer, x, y, 4, 3);
+      return subtreeSignature(layer, 0, ready);
+    };
+    expect(step(2, 2)).toBe(step(2, 2));
+    expect(step(10, 6)).not.toBe(step(2, 2));
+    const wider = maskLayer();
+    cutOut(wider, 2, 2, 6, 3);
+    expect(subtreeSignature(wider, 0, ready)).not.toBe(step(2, 2));
   });
 });

@@ -242,7 +242,7 @@ function mixText(h: number, s: string): number {
 }
 
 /** Everything in a cached layer that changes what it shows, folded into one number. */
-function subtreeSignature(node: Node2D, seed: number, pictureReady: (skin: string) => boolean): number {
+export function subtreeSignature(node: Node2D, seed: number, pictureReady: (skin: string) => boolean): number {
   let h = seed;
   h = mix(h, node.visible ? 1 : 0);
   if (!node.visible) return h;
@@ -251,7 +251,15 @@ function subtreeSignature(node: Node2D, seed: number, pictureReady: (skin: strin
   h = mix(h, node.pivotX); h = mix(h, node.pivotY);
   h = mix(h, node.blendMode === 'destination-out' ? 2 : 1);
   const graphics = node.graphicsIfAny;
-  if (graphics) h = mix(h, graphics.version);
+  if (graphics) {
+    // A fresh Graphics starts its version count again: two different holes drawn one after the
+    // other in the same frame would look alike by version alone.
+    h = mix(h, graphics.version);
+    for (const c of graphics.commands) {
+      h = mix(h, c.x); h = mix(h, c.y); h = mix(h, c.width); h = mix(h, c.height);
+      h = mixText(h, c.fill);
+    }
+  }
   if (node instanceof Image) h = mix(mixText(h, node.skin), pictureReady(node.skin) ? 1 : 0);
   else if (node instanceof Label) h = mixText(h, String(node.text ?? ''));
   h = mix(h, node.numChildren);
