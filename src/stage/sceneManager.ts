@@ -281,7 +281,8 @@ export class sceneManager {
     if (!ui) return;
     const layer = ui.maskCourse;
     const p = button.localToGlobal({ x: 0, y: 0 }, true);
-    if (shape === 0) coursePanelCtr.instance?.showUIName(true, p, step);
+    // No step given: the pointer alone, not the first step's tip.
+    if (shape === 0) coursePanelCtr.instance?.showUIName(true, p, step ?? null);
     layer.visible = true;
     layer.cacheAs = 'bitmap';
     if (layer.numChildren === 0) layer.addChild(darkening());

@@ -142,6 +142,17 @@ describe('the tutorial mask', () => {
     expect(mask().numChildren).toBe(2);
     expect(mask().getChildAt(0).name).toBe('darkening');
   });
+
+  it('shows the pointer without a tip picture when no step is given', async () => {
+    stage.drawCircle(h.node('startPanel/set_bt')!, 2, 0);
+    await frames(1);
+    expect(h.visible('coursePanel/tip')).toBe(true);
+    stage.clearDraw();
+    stage.drawCircle(h.node('startPanel/know_bt')!);
+    await frames(1);
+    expect(h.visible('coursePanel/hand')).toBe(true);
+    expect(h.visible('coursePanel/tip'), 'no step, no tip').toBe(false);
+  });
 });
 
 describe('view components', () => {

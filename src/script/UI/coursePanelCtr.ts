@@ -32,7 +32,7 @@ export class coursePanelCtr extends Component<Node2D> {
     }
   }
 
-  showUIName(isShow: boolean, pos: { x: number; y: number } = { x: 0, y: 0 }, num: number | undefined = 0): void {
+  showUIName(isShow: boolean, pos: { x: number; y: number } = { x: 0, y: 0 }, num: number | null | undefined = 0): void {
     if (!isShow) {
       this.owner.removeSelf();
       return;
