@@ -87,6 +87,7 @@ export class polishPanelCtr extends Component<Node2D> {
     const E = this.xiangpi;
     const M = this.polishMask;
     this.owner.visible = true;
+    P.visible = true;
     this.wareValue = wareValue ?? null;
     this.point = point ?? null;
     M.height = 1;
@@ -173,6 +174,8 @@ export class polishPanelCtr extends Component<Node2D> {
     this.tittle.skin = 'polish/tittle2.png';
     this.light.visible = this.valuetip.visible = this.yes_bt.visible = true;
     this.tip.visible = false;
+    // The clean picture has see-through parts; the dusty one beneath would show its dust and webs there.
+    this.polished.visible = false;
     this.lightAct(this.light);
     const place = this.wareValue;
     if (place) dataManager.Instance().wareHouseData[place.x][place.y].polish = 1;
