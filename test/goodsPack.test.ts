@@ -9,6 +9,7 @@ import { Box3, Matrix4, Mesh, Object3D, Vector3, type MeshStandardMaterial } fro
 import { data } from '../src/game/data.ts';
 import { Loader3D, activeInHierarchy, cloneNode, getChildByName, setActive } from '../src/engine/scene3d';
 import { boot3d } from './engine/scene3d/boot3d';
+import { packIO } from '../tools/models/goodsPack.ts';
 import { readShopLayout, inKeepClear, itemYaw, FLAT, TURNS2, TURNS3, WALK_CLEARANCE, type ShopLayout } from '../tools/models/premises.ts';
 
 const ASSETS = fileURLToPath(new URL('../assets/', import.meta.url));
@@ -48,7 +49,7 @@ function primitives(node: Node): number {
 }
 
 beforeAll(async () => {
-  doc = await new NodeIO().read(GLB);
+  doc = await (await packIO()).read(GLB);
   objects = doc.getRoot().listScenes()[0].listChildren().find((n) => n.getName() === 'objects')!;
 });
 

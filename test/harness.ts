@@ -118,7 +118,13 @@ function resetGameStatics(): void {
 
 const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
+// The goods pack is meshopt-compressed and the 3D loader fetches the decoder on first need.
+// Like a browser that has the chunk cached, have it loaded before the frame clock starts: the
+// module runner's first import takes thousands of (free) frames, far beyond any wait here.
+const decoderLoaded = import('three/examples/jsm/libs/meshopt_decoder.module.js').then((m) => m.MeshoptDecoder.ready);
+
 export async function bootGame(options: BootGameOptions = {}): Promise<Harness> {
+  await decoderLoaded;
   resetGameStatics();
   const hostName = options.host ?? 'desktop';
   const analytics: AnalyticsEvent[] = [];

@@ -40,14 +40,39 @@ export class Loader3D {
 
   /** Parses glb bytes; rejects on bad data. */
   static parse(data: ArrayBuffer): Promise<Object3D> {
-    return new Promise<GLTF>((resolve, reject) => {
-      try {
-        new GLTFLoader().parse(data, '', resolve, reject);
-      } catch (err) {
-        reject(err);
-      }
-    }).then(build);
+    return Promise.resolve(data)
+      .then(decoderFor)
+      .then(
+        (decoder) =>
+          new Promise<GLTF>((resolve, reject) => {
+            const loader = new GLTFLoader();
+            if (decoder) loader.setMeshoptDecoder(decoder);
+            loader.parse(data, '', resolve, reject);
+          }),
+      )
+      .then(build);
   }
+}
+
+type MeshoptDecoder = Parameters<GLTFLoader['setMeshoptDecoder']>[0];
+let meshopt: Promise<MeshoptDecoder> | null = null;
+
+/**
+ * The meshopt decoder for files that need it. It is fetched on first use only, so the main
+ * bundle stays without it and files without compression never wait for it.
+ */
+function decoderFor(data: ArrayBuffer): Promise<MeshoptDecoder | null> {
+  // the extension's name shows in the JSON chunk (in a glb, it comes first) of files that use it
+  const view = new DataView(data);
+  const json = data.byteLength >= 20 && view.getUint32(0, true) === 0x46546c67 ? new Uint8Array(data, 20, Math.min(view.getUint32(12, true), data.byteLength - 20)) : new Uint8Array(data);
+  if (!new TextDecoder().decode(json).includes('"EXT_meshopt_compression"')) return Promise.resolve(null);
+  meshopt ??= import('three/examples/jsm/libs/meshopt_decoder.module.js').then(async (m) => {
+    await m.MeshoptDecoder.ready;
+    return m.MeshoptDecoder;
+  });
+  // a failed fetch may succeed for the next file
+  meshopt.catch(() => (meshopt = null));
+  return meshopt;
 }
 
 function deliver(onComplete: (root: Object3D | null) => void, root: Object3D | null, url: string): void {
