@@ -80,7 +80,7 @@ export async function screenshot(page, name) {
  * Decodes a PNG screenshot in the page and runs `reduce(rgba, width, height)` there, so only
  * the small answer comes back.
  */
-function inspectPng(page, png, reduce) {
+export function inspectPng(page, png, reduce) {
   return page.evaluate(
     async ([b64, body]) => {
       const img = new Image();
@@ -153,4 +153,20 @@ export function near(actual, expected, tolerance = 24) {
 
 export function expect(cond, message) {
   if (!cond) throw new Error(message);
+}
+
+/** The text of a label, found like the hooks find nodes: the first name anywhere, then children. */
+export function labelText(page, path) {
+  return page.evaluate((p) => {
+    const [first, ...rest] = p.split('/');
+    const queue = [window.pawnshopDebug.engine.Engine.stage];
+    let node = null;
+    for (let i = 0; i < queue.length && !node; i++) {
+      const n = queue[i];
+      if (i > 0 && n.name === first) node = n;
+      for (let c = 0; c < n.numChildren; c++) queue.push(n.getChildAt(c));
+    }
+    for (const name of rest) node = node?.getChildByName(name) ?? null;
+    return node ? node.text : null;
+  }, path);
 }

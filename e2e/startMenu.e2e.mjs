@@ -1,4 +1,4 @@
-import { clickNode, expect, isVisible, nextFrames, screenshot, test, waitVisible } from './lib.mjs';
+import { clickNode, expect, inspectPng, isVisible, nextFrames, screenshot, test, waitVisible } from './lib.mjs';
 
 // The clear colour of the 3D canvas (and the frame behind it).
 const CLEAR = [0x2a, 0x1b, 0x14];
@@ -13,30 +13,19 @@ async function shopCoverage(page) {
   await page.evaluate(() => (document.getElementById('views').style.visibility = 'hidden'));
   const png = await page.screenshot({ clip });
   await page.evaluate(() => (document.getElementById('views').style.visibility = ''));
-  return page.evaluate(
-    async ([b64, clear]) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const g = c.getContext('2d');
-      g.drawImage(img, 0, 0);
-      const data = g.getImageData(0, 0, c.width, c.height).data;
-      let drawn = 0;
-      let total = 0;
-      const colours = new Set();
-      for (let i = 0; i < data.length; i += 4 * 11) {
-        total++;
-        const d = Math.abs(data[i] - clear[0]) + Math.abs(data[i + 1] - clear[1]) + Math.abs(data[i + 2] - clear[2]);
-        if (d > 24) drawn++;
-        colours.add(((data[i] >> 4) << 8) | ((data[i + 1] >> 4) << 4) | (data[i + 2] >> 4));
-      }
-      return { share: drawn / total, colours: colours.size };
-    },
-    [png.toString('base64'), CLEAR],
-  );
+  return inspectPng(page, png, `(data) => {
+    const clear = [${CLEAR.join(', ')}];
+    let drawn = 0;
+    let total = 0;
+    const colours = new Set();
+    for (let i = 0; i < data.length; i += 4 * 11) {
+      total++;
+      const d = Math.abs(data[i] - clear[0]) + Math.abs(data[i + 1] - clear[1]) + Math.abs(data[i + 2] - clear[2]);
+      if (d > 24) drawn++;
+      colours.add(((data[i] >> 4) << 8) | ((data[i + 1] >> 4) << 4) | (data[i + 2] >> 4));
+    }
+    return { share: drawn / total, colours: colours.size };
+  }`);
 }
 
 // A first start in the browser: the loading view hands over to the start menu over the lit

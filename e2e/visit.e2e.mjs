@@ -1,22 +1,6 @@
-import { clickNode, colourVariety, expect, isVisible, screenshot, test, waitVisible } from './lib.mjs';
+import { clickNode, colourVariety, expect, isVisible, labelText, screenshot, test, waitVisible } from './lib.mjs';
 
 // One visit in the production build, played by clicking the real buttons.
-
-/** The text of a label, found like the hooks find nodes: the first name anywhere, then children. */
-function labelText(page, path) {
-  return page.evaluate((p) => {
-    const [first, ...rest] = p.split('/');
-    const queue = [window.pawnshopDebug.engine.Engine.stage];
-    let node = null;
-    for (let i = 0; i < queue.length && !node; i++) {
-      const n = queue[i];
-      if (i > 0 && n.name === first) node = n;
-      for (let c = 0; c < n.numChildren; c++) queue.push(n.getChildAt(c));
-    }
-    for (const name of rest) node = node?.getChildByName(name) ?? null;
-    return node ? node.text : null;
-  }, path);
-}
 
 async function closeNoticeBoard(page) {
   // The notice board opens by itself on a first start, a moment after the menu.

@@ -173,19 +173,11 @@ export class gonggaoPanelCtr extends Component<Node2D> {
       oppo.instance.showToast(NO_ROOM);
       return;
     }
-    const gift = GIFTS[0];
-    this.getdata[0] = 1;
     dm.reportEvent1('gonggao', 'gonggaoClick0', '0');
-    this.placeGift(place, gift);
-    dm.money += gift.money;
+    this.giveGift(0, place);
     const store = Engine.device.storage;
     store.setItem('getdata', JSON.stringify(this.getdata));
     store.setItem('Data_Days', this.AnalysisTimeStamp());
-    this.btnInit();
-    moneyAndDayCtr.instance?.flying(1, () => {
-      oppo.instance.showToast(gift.notice);
-      moneyAndDayCtr.instance?.showRelshMoney();
-    });
   }
 
   private onSecondGift(): void {
@@ -206,17 +198,23 @@ export class gonggaoPanelCtr extends Component<Node2D> {
     }
     dm.reportEvent1('gonggao', 'gonggaoClick1_video', '1');
     oppo.instance.showRewardAd(() => {
-      const gift = GIFTS[1];
       dm.reportEvent1('gonggao', 'gonggaoClick1_video_success', '5');
-      this.getdata[1] = 1;
-      this.placeGift(place, gift);
-      dm.money += gift.money;
-      this.btnInit();
-      moneyAndDayCtr.instance?.flying(1, () => {
-        oppo.instance.showToast(gift.notice);
-        moneyAndDayCtr.instance?.showRelshMoney();
-        Engine.device.storage.setItem('getdata', JSON.stringify(this.getdata));
-      });
+      // This gift's flag is kept once its money has landed, together with the rest of the save.
+      this.giveGift(1, place, () => Engine.device.storage.setItem('getdata', JSON.stringify(this.getdata)));
+    });
+  }
+
+  /** Marks a gift taken, puts its good on the place and flies its money in. */
+  private giveGift(index: number, place: Address, landed?: () => void): void {
+    const gift = GIFTS[index];
+    this.getdata[index] = 1;
+    this.placeGift(place, gift);
+    dataManager.Instance().money += gift.money;
+    this.btnInit();
+    moneyAndDayCtr.instance?.flying(1, () => {
+      oppo.instance.showToast(gift.notice);
+      moneyAndDayCtr.instance?.showRelshMoney();
+      landed?.();
     });
   }
 }
