@@ -2,6 +2,10 @@ import { Engine, Component, type Node2D, type Image } from '../../engine';
 import { sceneManager } from '../../stage/sceneManager';
 import { findNode } from './nodes';
 
+const TIP_GAP = 40;
+/** Controls above this share of the screen get their tip below them. */
+const TIP_BELOW_ABOVE = 0.4;
+
 /** The pointing hand and tip of a guided step; lives outside the view between steps. */
 export class coursePanelCtr extends Component<Node2D> {
   static instance: coursePanelCtr | null = null;
@@ -46,7 +50,13 @@ export class coursePanelCtr extends Component<Node2D> {
       this.tip.visible = true;
       this.tip.skin = `course/${num}.png`;
     }
-    this.hand.x = pos.x + this.hand.width;
-    this.hand.y = pos.y + this.hand.height;
+    const stage = Engine.stage;
+    // Keep the hand on screen, whatever corner the control sits in.
+    this.hand.x = Math.min(pos.x + this.hand.width, stage.width - this.hand.width / 2);
+    this.hand.y = Math.min(pos.y + this.hand.height, stage.height - this.hand.height / 2);
+    // The tip sits on the far side of the control from the screen's edge, so it never covers
+    // what the step is about (the price plate lies between the middle and the buttons).
+    const below = pos.y < stage.height * TIP_BELOW_ABOVE;
+    this.tip.y = below ? this.hand.y + this.hand.height / 2 + TIP_GAP + this.tip.height / 2 : pos.y - TIP_GAP - this.tip.height / 2;
   }
 }
