@@ -55,18 +55,23 @@ describe('views in the running game', () => {
     expect(h.visible('startPanel')).toBe(true);
   });
 
-  it('switch the collection tabs inside the container and close from the shared corner', async () => {
+  it('switch the collection tabs inside the container and close it with one tap', async () => {
     expect(h.tap('startPanel/caidan_bt')).toBe(true);
     await h.advance(SETTLE_MS);
     expect([h.visible('newCaidanPanel'), h.visible('caidanPanel'), h.visible('knowledgePanel')]).toEqual([true, true, false]);
     expect(h.tap('newCaidanPanel/know_bt')).toBe(true);
     await h.advance(SETTLE_MS);
     expect([h.visible('caidanPanel'), h.visible('knowledgePanel')]).toEqual([false, true]);
-    // The open card board's close button lies over the container's own.
-    expect(h.tap('knowledgePanel/back_bt')).toBe(true);
-    await h.advance(SETTLE_MS);
+    // Inside the container a card board gives up its own close button: one tap closes both.
+    expect(h.visible('knowledgePanel/back_bt')).toBe(false);
     expect(h.tap('newCaidanPanel/back_bt')).toBe(true);
     await h.advance(SETTLE_MS);
-    expect(h.visible('newCaidanPanel')).toBe(false);
+    expect([h.visible('newCaidanPanel'), h.visible('caidanPanel'), h.visible('knowledgePanel')]).toEqual([false, false, false]);
+    // Opened alone from the menu, the knowledge board closes itself.
+    expect(h.tap('startPanel/know_bt')).toBe(true);
+    await h.advance(SETTLE_MS);
+    expect(h.tap('knowledgePanel/back_bt')).toBe(true);
+    await h.advance(SETTLE_MS);
+    expect(h.visible('knowledgePanel')).toBe(false);
   });
 });

@@ -55,9 +55,15 @@ export abstract class cardPanel extends Component<Node2D> {
     });
   }
 
-  showUIName(isShow: boolean): void {
+  /**
+   * Opened inside the collection container, the board's own close button gives way to the
+   * container's, which lies in the same corner and closes both at once.
+   */
+  showUIName(isShow: boolean, ownClose = true): void {
     this.owner.visible = isShow;
-    if (isShow) this.uiAction();
+    if (!isShow) return;
+    findNode(this.owner, 'back_bt').visible = ownClose;
+    this.uiAction();
   }
 
   uiAction(): void {
