@@ -62,9 +62,8 @@ describe('views in the running game', () => {
     expect(h.tap('newCaidanPanel/know_bt')).toBe(true);
     await h.advance(SETTLE_MS);
     expect([h.visible('caidanPanel'), h.visible('knowledgePanel')]).toEqual([false, true]);
-    // Inside the container a card board gives up its own close button: one tap closes both.
-    expect(h.visible('knowledgePanel/back_bt')).toBe(false);
-    expect(h.tap('newCaidanPanel/back_bt')).toBe(true);
+    // The open board's close button lies over the container's own: one tap closes both.
+    expect(h.tap('knowledgePanel/back_bt')).toBe(true);
     await h.advance(SETTLE_MS);
     expect([h.visible('newCaidanPanel'), h.visible('caidanPanel'), h.visible('knowledgePanel')]).toEqual([false, false, false]);
     // Opened alone from the menu, the knowledge board closes itself.

@@ -17,6 +17,7 @@ export abstract class cardPanel extends Component<Node2D> {
   protected abstract readonly page: string;
   flags = [0, 0, 0];
   private items!: Node2D;
+  private closeAll: (() => void) | null = null;
 
   onAwake(): void {
     this.items = findNode(this.owner, 'items');
@@ -29,7 +30,7 @@ export abstract class cardPanel extends Component<Node2D> {
       findNode(card, 'video_get').on('click', this, () => this.reveal(i));
       this.showCard(i);
     }
-    findNode(this.owner, 'back_bt').on('click', this, () => this.showUIName(false));
+    findNode(this.owner, 'back_bt').on('click', this, this.onClose);
   }
 
   private showCard(i: number): void {
@@ -56,14 +57,19 @@ export abstract class cardPanel extends Component<Node2D> {
   }
 
   /**
-   * Opened inside the collection container, the board's own close button gives way to the
-   * container's, which lies in the same corner and closes both at once.
+   * Opened inside the collection container, the board's close button (which lies over the
+   * container's own) closes the container too, so one tap always leaves.
    */
-  showUIName(isShow: boolean, ownClose = true): void {
+  showUIName(isShow: boolean, closeAll?: () => void): void {
     this.owner.visible = isShow;
     if (!isShow) return;
-    findNode(this.owner, 'back_bt').visible = ownClose;
+    this.closeAll = closeAll ?? null;
     this.uiAction();
+  }
+
+  private onClose(): void {
+    if (this.closeAll) this.closeAll();
+    else this.showUIName(false);
   }
 
   uiAction(): void {

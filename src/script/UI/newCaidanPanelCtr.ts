@@ -50,7 +50,8 @@ export class newCaidanPanelCtr extends Component<Node2D> {
     this.know_bt.skin = eggs ? 'newshop/3.png' : 'newshop/4.png';
     findNode(this.caidan_bt, 'tip').alpha = eggs ? ACTIVE_TIP : IDLE_TIP;
     findNode(this.know_bt, 'tip').alpha = eggs ? IDLE_TIP : ACTIVE_TIP;
-    caidanPanelCtr.instance?.showUIName(eggs, false);
-    knowledgePanelCtr.instance?.showUIName(!eggs, false);
+    const closeAll = (): void => this.showUIName(false);
+    caidanPanelCtr.instance?.showUIName(eggs, closeAll);
+    knowledgePanelCtr.instance?.showUIName(!eggs, closeAll);
   }
 }
