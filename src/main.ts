@@ -13,8 +13,6 @@ import { ImageCache } from './engine/render/ImageCache';
 import { installPageHooks } from './engine/render/PageHooks';
 import { WebGLStageRenderer } from './engine/render/WebGLStageRenderer';
 
-/** A stalled tab must not come back to one giant step. */
-const MAX_FRAME_MS = 100;
 /** A window wider than this (height / width) is a desktop: the game shows as a phone in it. */
 const PHONE_ASPECT = 16 / 9;
 /** Highest device pixel ratio drawn; beyond 3 the cost grows with no visible gain. */
@@ -193,10 +191,11 @@ function runFrames(): void {
   let last = performance.now();
   const reported = new Set<string>();
   const tick = (now: number): void => {
-    const dt = Math.min(Math.max(now - last, 0), MAX_FRAME_MS);
+    const elapsed = now - last;
     last = now;
     try {
-      Engine.frame(dt);
+      // A slow frame is caught up in short steps, so the game keeps time with the player's clock.
+      Engine.displayFrame(elapsed);
     } catch (err) {
       // One broken frame must not stop the game; each distinct fault is reported once.
       const key = String((err as Error)?.stack ?? err);

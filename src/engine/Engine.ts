@@ -9,6 +9,11 @@ import { viewContext } from './view/context';
 import { Stage } from './view/Stage';
 import { ViewManager } from './view/ViewManager';
 
+/** Longest engine step of one displayed frame; longer gaps are split into steps of this size. */
+export const MAX_STEP_MS = 100;
+/** Longest gap a displayed frame catches up on; the rest of a stall is dropped. */
+export const MAX_CATCH_UP_MS = 1000;
+
 /** A per-frame participant outside the 2D tree (the 3D layer's animators and components). */
 export interface FrameSystem {
   /** After tweens, before 2D components: animation mixers. */
@@ -72,6 +77,27 @@ export class Engine {
 
   /** One frame of `dtMs` engine milliseconds. */
   static frame(dtMs: number): void {
+    Engine.step(dtMs);
+    const hooks = Engine.onRender;
+    for (let i = 0; i < hooks.length; i++) hooks[i]();
+  }
+
+  /**
+   * One displayed frame after `elapsedMs` of wall time: the game catches up in steps of at most
+   * `MAX_STEP_MS` and is drawn once. On a slow device the game keeps the wall clock's pace
+   * instead of slowing down with the frame rate; only a stall (a hidden tab, a debugger) beyond
+   * `MAX_CATCH_UP_MS` is dropped.
+   */
+  static displayFrame(elapsedMs: number): void {
+    const total = Math.min(Math.max(elapsedMs, 0), MAX_CATCH_UP_MS);
+    const steps = Math.max(1, Math.ceil(total / MAX_STEP_MS));
+    const dt = total / steps;
+    for (let i = 1; i < steps; i++) Engine.step(dt);
+    Engine.frame(dt);
+  }
+
+  /** The game moves `dtMs` on, without drawing. */
+  private static step(dtMs: number): void {
     Engine.clock.step(dtMs);
     Engine.timer.update();
     Engine.tween.update();
@@ -79,8 +105,6 @@ export class Engine {
     for (let i = 0; i < systems.length; i++) systems[i].animate?.(dtMs);
     Engine.stage.updateComponents();
     for (let i = 0; i < systems.length; i++) systems[i].update?.(dtMs);
-    const hooks = Engine.onRender;
-    for (let i = 0; i < hooks.length; i++) hooks[i]();
   }
 
   /** The device screen changed size (rotation, window resize). */
