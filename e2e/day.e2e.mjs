@@ -154,6 +154,6 @@ test('one whole day: buying, composing, picking, polishing and the summary', asy
   await page.waitForTimeout(900);
   await screenshot(page, 'day-summary');
   expect((await labelText(page, 'overPanel/goldLabel')) === String(-asked), 'the profit is minus what was paid');
-  expect((await labelText(page, 'overPanel/expenditureLabel')) === String(asked), 'the spending is what was paid');
+  expect((await labelText(page, 'overPanel/expenditure/expenditureLabel')) === String(asked), 'the spending is what was paid');
   expect((await stored(page)).day === 2, 'the next day is stored');
 }, { timeoutMs: 300000 });
