@@ -40,7 +40,8 @@ export function takeRegistered() {
 }
 
 /** A phone in portrait: the size most players have. */
-export const PHONE = { width: 390, height: 844, deviceScaleFactor: 3 };
+// Two device pixels a point: still a high-DPI screen, at under half the pixels software GL must draw.
+export const PHONE = { width: 390, height: 844, deviceScaleFactor: 2 };
 
 /** Waits until the game says its first view has opened and drawn with its pictures. */
 export async function waitReady(page, timeoutMs = 60000) {
