@@ -1,24 +1,8 @@
-import { clickNode, colourVariety, expect, isVisible, screenshot, test, waitVisible } from './lib.mjs';
+import { clickNode, colourVariety, expect, isVisible, labelText, screenshot, test, waitVisible } from './lib.mjs';
 
 // One whole business day in the production build, played with the mouse: a good bought and
 // stored, the three cameras on the desks turned into the golden one, the bought good picked on
 // its desk, polished by rubbing, and the day closed by its summary.
-
-/** The text of a label at a full path of child names. */
-function labelText(page, path) {
-  return page.evaluate((p) => {
-    const [first, ...rest] = p.split('/');
-    const queue = [window.pawnshopDebug.engine.Engine.stage];
-    let node = null;
-    for (let i = 0; i < queue.length && !node; i++) {
-      const n = queue[i];
-      if (i > 0 && n.name === first) node = n;
-      for (let c = 0; c < n.numChildren; c++) queue.push(n.getChildAt(c));
-    }
-    for (const name of rest) node = node?.getChildByName(name) ?? null;
-    return node ? node.text : null;
-  }, path);
-}
 
 /** Page CSS pixel where a place of the centred desk appears, through the warehouse camera. */
 function placeOnPage(page, place) {
