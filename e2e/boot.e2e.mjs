@@ -1,4 +1,4 @@
-import { colourVariety, expect, screenshot, test } from './lib.mjs';
+import { PHONE, colourVariety, expect, screenshot, test } from './lib.mjs';
 
 // The production build opens its first view and draws it, with both canvases sized for the
 // phone's pixels.
@@ -9,7 +9,8 @@ test('the first view draws on a phone', async (t) => {
     [...document.querySelectorAll('#frame canvas')].map((c) => ({ id: c.id, w: c.width, h: c.height, cssW: c.clientWidth })),
   );
   for (const c of canvases) {
-    expect(c.w === c.cssW * 3, `${c.id} should have 3 device pixels per CSS pixel, has ${c.w} for ${c.cssW}`);
+    const ratio = PHONE.deviceScaleFactor;
+    expect(c.w === c.cssW * ratio, `${c.id} should have ${ratio} device pixels per CSS pixel, has ${c.w} for ${c.cssW}`);
   }
   const variety = await colourVariety(page);
   expect(variety > 12, `the first view should show a picture, found only ${variety} colours`);
