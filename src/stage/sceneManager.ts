@@ -276,6 +276,13 @@ export class sceneManager {
     breatheIn();
   }
 
+  /** Ends a node's breathing (or any scale motion) and puts it back at its rest size. */
+  stopHuxi(node: Node2D): void {
+    Engine.tween.clearAll(node);
+    node.scaleX = 1;
+    node.scaleY = 1;
+  }
+
   drawCircle(button: Node2D, step?: number, shape = 0): void {
     const ui = GameUI.instance;
     if (!ui) return;

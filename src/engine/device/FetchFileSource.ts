@@ -1,7 +1,8 @@
-import type { FileSource } from './Device';
+import type { FileKind, FileSource } from './Device';
+import { decodeFile } from './decodeFile';
 import type { UserDataFolder } from './UserDataFolder';
 
-export type FileKind = 'json' | 'arraybuffer' | 'text';
+export type { FileKind } from './Device';
 
 export interface FetchFileSourceOptions {
   /** Base the game's own relative paths resolve against (the page's folder by default). */
@@ -28,7 +29,7 @@ export class FetchFileSource implements FileSource {
       if (refuse?.(url)) throw new Error(`${url}: not among this host's own files`);
       bytes = await fetchBytes(this.resolve(url), onProgress);
     }
-    return decode(bytes, kind, url);
+    return decodeFile(bytes, kind, url);
   }
 
   resolve(url: string): string {
@@ -72,17 +73,3 @@ export async function readBody(res: Response, onProgress?: (p: number) => void):
   return all;
 }
 
-function decode(bytes: Uint8Array, kind: FileKind, url: string): unknown {
-  if (kind === 'arraybuffer') {
-    return bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength
-      ? bytes.buffer
-      : bytes.slice().buffer;
-  }
-  const text = new TextDecoder().decode(bytes);
-  if (kind === 'text') return text;
-  try {
-    return JSON.parse(text);
-  } catch (err) {
-    throw new Error(`${url}: not valid JSON (${(err as Error).message})`);
-  }
-}

@@ -3,6 +3,7 @@ import { dirname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { unzipSync } from 'fflate';
 import type { FileKind, FileSource, HostFiles } from './Device';
+import { decodeFile } from './decodeFile';
 
 const ASSETS_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'assets');
 /** A load reports progress in this many steps, one per turn of the event loop. */
@@ -42,7 +43,7 @@ export class NodeFileSource implements FileSource {
     }
     await nextTurn();
     onProgress?.(1);
-    return decode(bytes, kind, url);
+    return decodeFile(bytes, kind, url);
   }
 
   private async read(url: string): Promise<Uint8Array> {
@@ -68,16 +69,6 @@ export class NodeFileSource implements FileSource {
   }
 }
 
-function decode(bytes: Uint8Array, kind: FileKind, url: string): unknown {
-  if (kind === 'arraybuffer') return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
-  const text = new TextDecoder().decode(bytes);
-  if (kind === 'text') return text;
-  try {
-    return JSON.parse(text);
-  } catch (err) {
-    throw new Error(`${url}: not valid JSON (${(err as Error).message})`);
-  }
-}
 
 /**
  * The mini-game host's file services, headless: downloads read `assets/` (the content server's

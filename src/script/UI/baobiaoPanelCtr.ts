@@ -60,8 +60,7 @@ export class baobiaoPanelCtr extends Component<Node2D> {
       sceneManager.Instance().HuxiTween(this.guyongvideo_bt);
       return;
     }
-    Engine.tween.clearAll(this.guyongvideo_bt);
-    this.guyongvideo_bt.scaleX = this.guyongvideo_bt.scaleY = 1;
+    sceneManager.Instance().stopHuxi(this.guyongvideo_bt);
     startPanelCtr.instance?.baobiaoday();
   }
 

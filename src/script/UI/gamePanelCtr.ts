@@ -117,10 +117,8 @@ export class gamePanelCtr extends Component<Node2D> {
     for (const group of [this.discount, this.doubling, this.vipUI, this.robbers]) group.visible = false;
     this.duihuatip.visible = false;
     for (const button of this.buttons) button.visible = false;
-    for (const breathing of [this.discount_bt, this.double_bt, this.police_bt]) {
-      Engine.tween.clearAll(breathing);
-      breathing.scaleX = breathing.scaleY = 1;
-    }
+    const stage = sceneManager.Instance();
+    for (const breathing of [this.discount_bt, this.double_bt, this.police_bt]) stage.stopHuxi(breathing);
   }
 
   // ---- the four dialogs
@@ -326,8 +324,7 @@ export class gamePanelCtr extends Component<Node2D> {
       this.goldSold = manager.goldSold;
       this.normalSold(this.goldSold);
       this.discount_bt.visible = false;
-      Engine.tween.clearAll(this.discount_bt);
-      this.discount_bt.scaleX = this.discount_bt.scaleY = 1;
+      sceneManager.Instance().stopHuxi(this.discount_bt);
     }, 'gaming_5zhe_video');
   }
 
@@ -344,8 +341,7 @@ export class gamePanelCtr extends Component<Node2D> {
       this.goldSold *= 2;
       this.otherSold(this.goldSold, this.talk);
       this.double_bt.visible = false;
-      Engine.tween.clearAll(this.double_bt);
-      this.double_bt.scaleX = this.double_bt.scaleY = 1;
+      sceneManager.Instance().stopHuxi(this.double_bt);
       if (onVideo) oppo.instance.showToast('获得双倍出售奖励');
     });
   }

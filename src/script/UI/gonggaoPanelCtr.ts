@@ -1,9 +1,9 @@
 import { Engine, Component, type Node2D, type Image } from '../../engine';
-import { cloneNode, setActive } from '../../engine/scene3d';
 import { dataManager } from '../../game/dataManager';
 import { sceneManager } from '../../stage/sceneManager';
 import { oppo } from '../../platform/oppo';
 import { moneyAndDayCtr } from './moneyAndDayCtr';
+import { wareHosePanelCtr } from './wareHosePanelCtr';
 import { findNode } from './nodes';
 import type { Address } from '../../game/data';
 
@@ -149,14 +149,8 @@ export class gonggaoPanelCtr extends Component<Node2D> {
 
   /** Puts the gift's good, already polished, on a free place. */
   private placeGift(place: Address, gift: Gift): void {
-    const stage = sceneManager.Instance();
-    if (stage.isallload) {
-      const template = stage.getDaojus()!.children[gift.item.x].children[gift.item.y];
-      const copy = cloneNode(template);
-      copy.position.set(0, 0, 0);
-      stage.getDesks().children[place.x].getObjectByName('stages')!.children[place.y].add(copy);
-      setActive(copy, true);
-    }
+    // Before the stage is in, the warehouse builds the model with the others when it first opens.
+    if (sceneManager.Instance().isallload) wareHosePanelCtr.instance?.addModel(place, gift.item);
     dataManager.Instance().wareHouseData[place.x][place.y] = {
       polish: 1, ishave: 1, type: gift.item.x, index: gift.item.y, soldgold: 0, name: gift.name,
     };

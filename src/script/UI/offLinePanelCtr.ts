@@ -266,8 +266,7 @@ export class offLinePanelCtr extends Component<Node2D> {
       return;
     }
     this.twogetPanel.visible = false;
-    Engine.tween.clearAll(this.twoget_bt);
-    this.twoget_bt.scaleX = this.twoget_bt.scaleY = 1;
+    sceneManager.Instance().stopHuxi(this.twoget_bt);
     Engine.tween.clearAll(this.light);
     callback?.();
   }

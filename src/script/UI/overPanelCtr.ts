@@ -51,8 +51,7 @@ export class overPanelCtr extends Component<Node2D> {
   showOverUI(isShow: boolean): void {
     if (!isShow) {
       this.owner.visible = false;
-      Engine.tween.clearAll(this.threeget_bt);
-      this.threeget_bt.scaleX = this.threeget_bt.scaleY = 1;
+      sceneManager.Instance().stopHuxi(this.threeget_bt);
       return;
     }
     const dm = dataManager.Instance();

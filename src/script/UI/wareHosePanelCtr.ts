@@ -142,7 +142,8 @@ export class wareHosePanelCtr extends Component<Node2D> {
     }
   }
 
-  private addModel(place: Place, item: Address): void {
+  /** Puts a copy of a good's model on a desk place. */
+  addModel(place: Place, item: Address): void {
     const template = sceneManager.Instance().getDaojus()!.children[item.x].children[item.y];
     const model = cloneNode(template);
     model.position.set(0, 0, 0);
@@ -368,10 +369,8 @@ export class wareHosePanelCtr extends Component<Node2D> {
     for (const node of [this.names, this.chengse, this.getmoney, this.nohavetips, this.quicksold_bt, this.polish_bt, this.tip, this.addmoneysold_bt, this.sold_bt, this.show]) {
       node.visible = false;
     }
-    for (const node of [this.addmoneysold_bt, this.polish_bt]) {
-      Engine.tween.clearAll(node);
-      node.scaleX = node.scaleY = 1;
-    }
+    const stage = sceneManager.Instance();
+    for (const node of [this.addmoneysold_bt, this.polish_bt]) stage.stopHuxi(node);
   }
 
   noHaveThings(): void {
