@@ -164,13 +164,8 @@ export class gameManager {
   /** Hides every look of a model and shows one at random; returns its index. */
   private dress(model: Object3D, id: number): number {
     const looks = data.skin[id];
-    for (const path of looks) {
-      const look = findPath(model, path);
-      if (look) setActive(look, false);
-    }
     const chosen = looks.length > 1 ? Math.floor(Engine.random.random() * looks.length) : 0;
-    const look = findPath(model, looks[chosen]);
-    if (look) setActive(look, true);
+    wearLook(model, looks, chosen);
     return chosen;
   }
 
@@ -354,13 +349,7 @@ export class gameManager {
           this.showPolice();
           const figure = stage.getzhuazou();
           figure.position.copy(robber.position);
-          const looks = data.skin[ROBBER_MODEL];
-          for (const path of looks) {
-            const look = findPath(figure, path);
-            if (look) setActive(look, false);
-          }
-          const worn = findPath(figure, looks[this.skinindex]);
-          if (worn) setActive(worn, true);
+          wearLook(figure, data.skin[ROBBER_MODEL], this.skinindex);
           setActive(figure, true);
           setActive(robber, false);
           this.zhuazouAni();
@@ -577,4 +566,10 @@ export class gameManager {
   }
 }
 
-
+/** Shows exactly one of a model's looks. */
+function wearLook(model: Object3D, looks: readonly string[], index: number): void {
+  looks.forEach((path, i) => {
+    const look = findPath(model, path);
+    if (look) setActive(look, i === index);
+  });
+}
