@@ -8,8 +8,8 @@ import { chromium } from 'playwright-core';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { Vector3 } from 'three';
-import { GlbBuilder } from './kit.ts';
-import { CLIPS, addPeople, palmMatrix } from './people.ts';
+import { GlbBuilder } from '../models/kit.ts';
+import { CLIPS, addPeople, palmMatrix } from '../models/people.ts';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const mode = process.argv[2] ?? 'states';

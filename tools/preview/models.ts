@@ -7,7 +7,7 @@
 import { chromium } from 'playwright-core';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { STAGE } from './kit';
+import { STAGE } from '../models/kit';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const outDir = process.argv[2] ?? '/tmp/tolvar';

@@ -8,7 +8,7 @@ import { readFileSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { NodeIO } from '@gltf-transform/core';
 import { data } from '../../src/game/data.ts';
-import { itemYaw, readShopLayout } from './premises.ts';
+import { itemYaw, readShopLayout } from '../models/premises.ts';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const mode = process.argv[2] ?? 'items';

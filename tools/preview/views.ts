@@ -1,12 +1,12 @@
 // Checking aid, run by hand: draws view files and picture folders to PNGs under /tmp so
 // a screen can be looked at before the real renderer exists.
-//   npx tsx tools/views/preview.ts sheet /tmp/out.png start game ...    contact sheet of folders
-//   npx tsx tools/views/preview.ts view test/gameScene startPanel [height] [child=visible...]
+//   npx tsx tools/preview/views.ts sheet /tmp/out.png start game ...    contact sheet of folders
+//   npx tsx tools/preview/views.ts view test/gameScene startPanel [height] [child=visible...]
 import { createCanvas, loadImage, GlobalFonts, type Image, type SKRSContext2D } from '@napi-rs/canvas';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { ViewNode } from './types';
+import type { ViewNode } from '../views/types';
 
 const ASSETS = fileURLToPath(new URL('../../assets/', import.meta.url));
 GlobalFonts.registerFromPath('/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc');
