@@ -387,6 +387,11 @@ export async function writeGoodsPack(): Promise<{ glbBytes: number; zipBytes: nu
   return { glbBytes: glb.length, zipBytes: zip.length, peoples };
 }
 
+export async function build(): Promise<void> {
+  const r = await writeGoodsPack();
+  if (!r.peoples) throw new Error('tools/models/people.ts exports no addPeople: the pack would have no customers');
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   writeGoodsPack().then((r) => {
     console.log(`alldaojus.glb ${r.glbBytes} bytes, alldaojus.zip ${r.zipBytes} bytes`);

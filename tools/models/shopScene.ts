@@ -1080,6 +1080,11 @@ function cashGeo(b: GlbBuilder): { geo: Geo; mat: Material }[] {
   return [{ geo: notes, mat: b.matte() }, { geo: coins, mat: b.metal() }];
 }
 
+// The asset build calls this; the goods pack reads the shop's layout, so the shop goes first.
+export async function build(): Promise<void> {
+  await main();
+}
+
 async function main(): Promise<void> {
   if (!(await loadPeople())) console.warn('people module missing: the arrest figure uses its own rig');
   const b = buildShopScene();
