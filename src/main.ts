@@ -11,13 +11,25 @@ import { hostNameFrom, type Host } from './engine/device/hosts/Host';
 import { CanvasRenderer } from './engine/render/CanvasRenderer';
 import { ImageCache } from './engine/render/ImageCache';
 import { installPageHooks } from './engine/render/PageHooks';
+import { hidePageMessage, showPageMessage } from './engine/render/PageMessage';
 import { WebGLStageRenderer } from './engine/render/WebGLStageRenderer';
+import { canUseWebGL } from './engine/render/webglSupport';
 
 /** A window wider than this (height / width) is a desktop: the game shows as a phone in it. */
 const PHONE_ASPECT = 16 / 9;
 /** Highest device pixel ratio drawn; beyond 3 the cost grows with no visible gain. */
 const MAX_PIXEL_RATIO = 3;
 const FONT_WAIT_MS = 4000;
+/** A context lost for less than this comes back unnoticed; longer, the page says so. */
+const CONTEXT_LOST_QUIET_MS = 1000;
+/** A context still lost after this will not come back: the page asks for a reload. */
+const CONTEXT_LOST_GIVE_UP_MS = 8000;
+
+const RELOAD = '刷新页面';
+const NO_WEBGL = {
+  title: '此浏览器不支持 WebGL，无法显示游戏画面',
+  detail: '请在浏览器设置中开启“硬件加速”，或换用较新版本的浏览器，然后重新打开本页。',
+};
 
 const frameEl = document.getElementById('frame') as HTMLDivElement;
 const glCanvas = document.getElementById('stage3d') as HTMLCanvasElement;
@@ -75,13 +87,38 @@ function loadFonts(): Promise<void> {
 
 function showFatal(err: unknown): void {
   console.error(err);
-  const box = document.createElement('div');
-  box.id = 'fatal';
-  box.textContent = '游戏加载失败，请刷新重试';
-  frameEl.append(box);
+  showPageMessage({
+    title: '游戏加载失败',
+    detail: '请检查网络连接后刷新页面重试。',
+    cause: err instanceof Error ? err.message : String(err),
+    reload: RELOAD,
+  });
+}
+
+/** Says so when the graphics context stays lost, and takes the message away when it is back. */
+function watchContext(): (state: 'lost' | 'restored') => void {
+  let quiet: ReturnType<typeof setTimeout> | undefined;
+  let giveUp: ReturnType<typeof setTimeout> | undefined;
+  return (state) => {
+    clearTimeout(quiet);
+    clearTimeout(giveUp);
+    if (state === 'restored') {
+      hidePageMessage();
+      return;
+    }
+    quiet = setTimeout(() => showPageMessage({ title: '游戏画面中断，正在恢复…', detail: '请稍候片刻。' }), CONTEXT_LOST_QUIET_MS);
+    giveUp = setTimeout(
+      () => showPageMessage({ title: '游戏画面无法恢复', detail: '显卡资源被系统收回了。进度已自动保存，请刷新页面继续。', reload: RELOAD }),
+      CONTEXT_LOST_GIVE_UP_MS,
+    );
+  };
 }
 
 async function start(): Promise<void> {
+  if (!canUseWebGL()) {
+    showPageMessage(NO_WEBGL);
+    return;
+  }
   const host = await chooseHost();
   const device = new BrowserDevice({
     isAndroid: host.isAndroid,
@@ -106,7 +143,15 @@ async function start(): Promise<void> {
 
   const images = new ImageCache(resolveUrl, (path) => Engine.assets.has(path));
   const views = new CanvasRenderer(viewCanvas, images);
-  const stage3d = new WebGLStageRenderer(glCanvas, { shadows: true, clearColor: 0x2a1b14 });
+  let stage3d: WebGLStageRenderer;
+  try {
+    stage3d = new WebGLStageRenderer(glCanvas, { shadows: true, clearColor: 0x2a1b14, onContext: watchContext() });
+  } catch (err) {
+    // The probe passed but the real context was refused (a blocked GPU, too many contexts).
+    console.warn(err);
+    showPageMessage({ ...NO_WEBGL, cause: err instanceof Error ? err.message : String(err) });
+    return;
+  }
 
   const layout = (): void => {
     box = frameBox();

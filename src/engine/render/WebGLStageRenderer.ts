@@ -5,6 +5,8 @@ export interface WebGLStageOptions {
   shadows?: boolean;
   /** Colour behind every 3D scene, where no scene draws. */
   clearColor?: number;
+  /** Told when the browser takes the graphics context away and when it gives it back. */
+  onContext?: (state: 'lost' | 'restored') => void;
 }
 
 /**
@@ -27,6 +29,10 @@ export class WebGLStageRenderer {
     this.renderer.autoClear = false;
     // Renderer.info counts per frame across all cameras; the bench reads the whole frame.
     this.renderer.info.autoReset = false;
+    // three.js keeps the context restorable (it cancels the loss event) and rebuilds its GPU
+    // state on restore; we only pass the news on, so the page can say what is happening.
+    canvas.addEventListener('webglcontextlost', () => options.onContext?.('lost'));
+    canvas.addEventListener('webglcontextrestored', () => options.onContext?.('restored'));
     if (options.shadows) {
       this.renderer.shadowMap.enabled = true;
       this.renderer.shadowMap.type = PCFSoftShadowMap;
