@@ -1,0 +1,49 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromiumArgs, expect, findChromium, test } from './lib.mjs';
+
+// Chromium's own checks: the manifest parses without errors and the game is installable.
+test('the production build has a web app manifest that makes the game installable', async (t) => {
+  const page = await t.openGame();
+  const cdp = await t.context.newCDPSession(page);
+  const { url, errors, data } = await cdp.send('Page.getAppManifest');
+  expect(url.endsWith('/app.webmanifest'), `the page should link its manifest, links ${url}`);
+  expect(errors.length === 0, `the manifest should parse without errors: ${JSON.stringify(errors)}`);
+  const manifest = JSON.parse(data);
+  expect(manifest.name === '当铺老板' && manifest.orientation === 'portrait', `name and orientation: ${manifest.name}, ${manifest.orientation}`);
+  const sizes = manifest.icons.map((i) => `${i.sizes} ${i.purpose}`);
+  for (const want of ['192x192 any', '512x512 any', '512x512 maskable']) expect(sizes.includes(want), `an icon ${want} should be listed: ${sizes}`);
+
+  // Each icon is there and has the size it claims.
+  for (const icon of manifest.icons) {
+    const size = await page.evaluate(async (src) => {
+      const img = new Image();
+      img.src = new URL(src, document.querySelector('link[rel=manifest]').href).href;
+      await img.decode();
+      return `${img.naturalWidth}x${img.naturalHeight}`;
+    }, icon.src);
+    expect(size === icon.sizes, `${icon.src} should be ${icon.sizes}, is ${size}`);
+  }
+
+  // A test context is incognito, where nothing installs: ask a browser with a profile.
+  const { chromium } = await import('playwright-core');
+  const profile = mkdtempSync(join(tmpdir(), 'pawnshop-install-'));
+  const browser = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), headless: true, args: chromiumArgs() });
+  try {
+    const own = await browser.newPage();
+    await own.goto(t.baseUrl);
+    await own.waitForFunction(() => document.querySelector('link[rel=manifest]'));
+    const ownCdp = await browser.newCDPSession(own);
+    let left = [];
+    for (let tries = 0; tries < 20; tries++) {
+      ({ installabilityErrors: left } = await ownCdp.send('Page.getInstallabilityErrors'));
+      if (!left.length) break;
+      await own.waitForTimeout(250);
+    }
+    expect(left.length === 0, `Chromium should find the game installable: ${JSON.stringify(left)}`);
+  } finally {
+    await browser.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,70 @@
+// The home-screen icons and the web app manifest that lists them: the shop's gold coin
+// stamped 当 on the tomato of its sign, in the game's palette.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { palette } from '../palette';
+import { ASSETS_DIR, type Ctx, coin, darken, lighten, makeCanvas, rays, roundRect, savePng, sparkle, text } from './paint';
+
+export const ICONS = [
+  { path: 'icons/icon-192.png', size: 192, purpose: 'any' },
+  { path: 'icons/icon-512.png', size: 512, purpose: 'any' },
+  { path: 'icons/icon-maskable-512.png', size: 512, purpose: 'maskable' },
+] as const;
+
+/** The launcher may cut a maskable icon down to a circle of this fraction of its size. */
+const MASKABLE_SAFE = 0.8;
+
+function drawIcon(ctx: Ctx, size: number, maskable: boolean): void {
+  const c = size / 2;
+  // A plain icon keeps its own rounded corners; a maskable one fills to the edge for the launcher's shape.
+  const face = maskable ? roundRect(0, 0, size, size, 0) : roundRect(size * 0.04, size * 0.04, size * 0.92, size * 0.92, size * 0.2);
+  const g = ctx.createLinearGradient(0, 0, 0, size);
+  g.addColorStop(0, lighten(palette.tomato, 0.12));
+  g.addColorStop(1, palette.tomatoDark);
+  ctx.save();
+  ctx.fillStyle = g;
+  ctx.fill(face);
+  ctx.clip(face);
+  rays(ctx, c, c, size * 0.75, 14, palette.goldLight, 0.45);
+  ctx.restore();
+  if (!maskable) {
+    ctx.lineWidth = size * 0.025;
+    ctx.strokeStyle = darken(palette.tomatoDark, 0.3);
+    ctx.stroke(face);
+  }
+  const reach = maskable ? (size * MASKABLE_SAFE) / 2 : size * 0.46;
+  const r = reach * 0.74;
+  coin(ctx, c, c - reach * 0.04, r, { mark: '', line: size * 0.03 });
+  // Bolder than a coin's embossing: the one word must read at launcher size.
+  text(ctx, '当', c, c - reach * 0.02, { size: r * 1.05, color: palette.tomato, stroke: palette.ink, strokeWidth: r * 0.16 });
+  sparkle(ctx, c + reach * 0.62, c - reach * 0.6, reach * 0.16, palette.white);
+  sparkle(ctx, c - reach * 0.66, c + reach * 0.5, reach * 0.1, palette.goldLight);
+}
+
+/** What the browser reads to install the game. */
+export function appManifest(): Record<string, unknown> {
+  return {
+    id: './',
+    name: '当铺老板',
+    short_name: '当铺老板',
+    description: '经营一家小当铺：低价收购、擦亮宝贝、合成珍品、高价卖出。',
+    lang: 'zh-CN',
+    start_url: './',
+    scope: './',
+    display: 'fullscreen',
+    display_override: ['fullscreen', 'standalone'],
+    orientation: 'portrait',
+    theme_color: palette.inkSoft,
+    background_color: palette.ink,
+    icons: ICONS.map((i) => ({ src: i.path, sizes: `${i.size}x${i.size}`, type: 'image/png', purpose: i.purpose })),
+  };
+}
+
+export function build(): void {
+  for (const icon of ICONS) {
+    const { canvas, ctx } = makeCanvas(icon.size, icon.size);
+    drawIcon(ctx, icon.size, icon.purpose === 'maskable');
+    savePng(canvas, icon.path);
+  }
+  writeFileSync(join(ASSETS_DIR, 'app.webmanifest'), `${JSON.stringify(appManifest(), null, 2)}\n`);
+}
