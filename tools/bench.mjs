@@ -1,22 +1,188 @@
-// `npm run bench`: the script cost of one headless engine frame, the gzipped size of the JS
-// bundle, and the draw calls of the shop and the warehouse in Chromium.
+// `npm run bench`: the production build measured in Chromium (software WebGL, a 390 × 844 phone
+// at 2×) beside a blank three.js page (one lit box, a requestAnimationFrame loop) served by the
+// same server in the same run. Prints every figure with its goal and whether it holds, then the
+// cost of a busy headless engine frame. `npm run bench -- quick` takes one sample instead of three.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
 import { buildIfStale, serveDir } from './serve.mjs';
-import { chromiumArgs, findChromium, rectOf, waitReady } from '../e2e/lib.mjs';
+import { chromiumArgs, clickNode, findChromium, waitVisible } from '../e2e/lib.mjs';
+import { probe } from './bench/probe.mjs';
+import { gzippedSize, packageSizes } from './bench/sizes.mjs';
+import { decorated, fullWarehouse, returning } from './bench/saves.mjs';
+import { closeNoticeBoard, customerAtCounter, drawCalls, playVisit, uploads, waitMenu } from './bench/play.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const BUNDLE_TARGET_KB = 200;
+const dist = join(root, 'dist');
+const blankDist = join(root, 'node_modules', '.cache', 'bench-blank');
+const quick = process.argv.includes('quick');
+const SAMPLES = quick ? 1 : 3;
+const THROTTLE = 4;
+const PHONE = { width: 390, height: 844, deviceScaleFactor: 2 };
+const KB = 1024;
+const MB = 1024 * 1024;
+/** How long the visit's frames are timed from the start button, and the blank page's. */
+const VISIT_RECORD_MS = 10000;
+const BLANK_RECORD_MS = 3000;
+/** Visits played after the first while watching for new uploads: the rest of a day. */
+const LATER_VISITS = 4;
+/** The long play runs the game's clock this much faster than the wall's. */
+const PLAY_SPEED = 3;
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN;
+};
+const kb = (n) => `${(n / KB).toFixed(1)} KB`;
+const mb = (n) => `${(n / MB).toFixed(2)} MB`;
+
+async function buildBlankPage() {
+  await build({
+    root: join(root, 'tools', 'bench', 'blank'),
+    base: './',
+    logLevel: 'warn',
+    configFile: false,
+    publicDir: false,
+    build: { outDir: blankDist, emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+async function openPage(browser, url, { save = null, throttle = 0 } = {}) {
+  const context = await browser.newContext({ viewport: { width: PHONE.width, height: PHONE.height }, deviceScaleFactor: PHONE.deviceScaleFactor });
+  await context.addInitScript(probe);
+  if (save) {
+    await context.addInitScript((items) => {
+      if (!location.protocol.startsWith('http')) return;
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+    }, save);
+  }
+  const page = await context.newPage();
+  page.on('pageerror', (err) => console.log(`  page error: ${err.message}`));
+  if (throttle) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  }
+  await page.goto(url);
+  return { page, close: () => context.close() };
+}
+
+/** A first start: when the game view is first drawn, and what was fetched before it. */
+async function gameFirstView(browser, base, throttle) {
+  const { page, close } = await openPage(browser, `${base}?e2e=1`, { throttle });
+  try {
+    const menuAt = await waitMenu(page);
+    const fetched = await page.evaluate((at) => {
+      const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+      return entries
+        .filter((e) => e.startTime <= at)
+        .map((e) => ({ url: e.name, bytes: e.encodedBodySize || e.transferSize || 0 }));
+    }, menuAt);
+    return { menuAt, fetched };
+  } finally {
+    await close();
+  }
+}
+
+async function blankFirstFrame(browser, base, throttle, { record = false } = {}) {
+  const { page, close } = await openPage(browser, `${base}blank/`, { throttle });
+  try {
+    await page.waitForFunction(() => window.__blankFirstFrame > 0, null, { timeout: 60000, polling: 20 });
+    const first = await page.evaluate(() => window.__blankFirstFrame);
+    let frames = [];
+    if (record) {
+      await page.evaluate(() => (window.__bench.recording = true));
+      await page.waitForTimeout(BLANK_RECORD_MS);
+      frames = await page.evaluate(() => window.__bench.frames.slice());
+    }
+    return { first, frames };
+  } finally {
+    await close();
+  }
+}
+
+/** The menu of a returning player, a customer at the counter, and the script time of the visit. */
+async function visitAtCounter(browser, base, save, { record = false } = {}) {
+  const { page, close } = await openPage(browser, `${base}?e2e=1`, { save });
+  try {
+    await waitMenu(page);
+    await closeNoticeBoard(page);
+    await page.waitForTimeout(500);
+    const menuCalls = await drawCalls(page);
+    await page.evaluate((on) => (window.__bench.recording = on), record);
+    const started = Date.now();
+    await clickNode(page, 'startPanel/start_bt');
+    await customerAtCounter(page);
+    await page.waitForTimeout(700);
+    const counterCalls = await drawCalls(page);
+    const left = VISIT_RECORD_MS - (Date.now() - started);
+    if (record && left > 0) await page.waitForTimeout(left);
+    const frames = await page.evaluate(() => window.__bench.frames.slice());
+    return { menuCalls, counterCalls, frames };
+  } finally {
+    await close();
+  }
+}
+
+/** Draw calls in the warehouse; with `watchStill`, then two seconds of it standing still. */
+async function warehouse(browser, base, save, { watchStill = false } = {}) {
+  const { page, close } = await openPage(browser, `${base}?e2e=1`, { save });
+  try {
+    await waitMenu(page);
+    await closeNoticeBoard(page);
+    await clickNode(page, 'startPanel/house_bt');
+    await waitVisible(page, 'wareHosePanel/bg/back_bt', 30000);
+    await page.waitForTimeout(1500);
+    const calls = await drawCalls(page);
+    if (!watchStill) return { calls };
+    await page.evaluate(() => (window.__bench.watchingStill = true));
+    await page.waitForTimeout(2000);
+    const still = await page.evaluate(() => ({ frames: window.__bench.stillFrames, repaints: window.__bench.stillRepaints }));
+    return { calls, still };
+  } finally {
+    await close();
+  }
+}
+
+/** A day of five visits: programs linked after the menu, and what the first visit left to upload later. */
+async function dayOfVisits(browser, base) {
+  const { page, close } = await openPage(browser, `${base}?e2e=1`, { save: returning() });
+  try {
+    await page.evaluate((s) => (window.__bench.speed = s), PLAY_SPEED);
+    await waitMenu(page);
+    await closeNoticeBoard(page);
+    const atMenu = await uploads(page);
+    await clickNode(page, 'startPanel/start_bt');
+    const kinds = [await playVisit(page)];
+    const afterFirst = await uploads(page);
+    for (let i = 0; i < LATER_VISITS; i++) kinds.push(await playVisit(page));
+    await page.waitForTimeout(1000);
+    const atEnd = await uploads(page);
+    return { atMenu, afterFirst, atEnd, kinds };
+  } finally {
+    await close();
+  }
+}
+
+function jsBeforeMenu(fetched, base) {
+  let gz = 0;
+  let raw = 0;
+  const files = [];
+  for (const f of fetched) {
+    const path = decodeURIComponent(new URL(f.url).pathname);
+    if (!path.endsWith('.js')) continue;
+    const file = join(dist, path.replace(new URL(base).pathname, ''));
+    if (!existsSync(file)) continue;
+    gz += gzippedSize(file);
+    raw += f.bytes;
+    files.push(path.split('/').pop());
+  }
+  return { gz, raw, files };
+}
 
 function engineFrame() {
   const script = join(root, 'tools', 'bench', 'engineFrame.ts');
-  if (!existsSync(script)) {
-    console.log('engine frame: skipped (tools/bench/engineFrame.ts is not there yet)');
-    return true;
-  }
   try {
     execFileSync(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), script], { cwd: root, stdio: 'inherit' });
     return true;
@@ -26,89 +192,95 @@ function engineFrame() {
   }
 }
 
-function bundleSize() {
-  buildIfStale();
-  const dir = join(root, 'dist', 'assets');
-  const js = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.js')) : [];
-  // The entry is the chunk index.html loads; the rest load only on the hosts that need them.
-  const html = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
-  const kb = (n) => (n / 1024).toFixed(1);
-  let total = 0;
-  let entry = 0;
-  for (const f of js) {
-    const gz = gzipSync(readFileSync(join(dir, f)), { level: 9 }).length;
-    total += gz;
-    if (html.includes(`assets/${f}`)) entry += gz;
-  }
-  const verdict = entry / 1024 < BUNDLE_TARGET_KB ? 'within' : 'OVER';
-  console.log(`bundle: ${kb(entry)} KB gzipped loaded by every player (${verdict} the ${BUNDLE_TARGET_KB} KB target); ${js.length} JS files, ${kb(total)} KB gzipped in all`);
+const rows = [];
+function row(figure, measured, goal, holds) {
+  rows.push({ figure, measured, goal, holds });
+  console.log(`  ${holds ? 'holds ' : 'MISSED'}  ${figure}: ${measured} (goal ${goal})`);
 }
 
-async function drawCalls() {
+async function main() {
   const executablePath = findChromium();
   if (!executablePath) {
-    console.log('draw calls: skipped (no Chromium; set CHROMIUM_PATH)');
-    return;
+    console.log('bench: no Chromium found (set CHROMIUM_PATH)');
+    process.exit(1);
   }
-  const server = await serveDir(join(root, 'dist'));
+  const t0 = Date.now();
+  buildIfStale();
+  await buildBlankPage();
+  const sizes = packageSizes(dist);
+  const server = await serveDir(dist, { mounts: { '/blank/': blankDist } });
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+  console.log(`bench: ${browser.version()}, ${PHONE.width}×${PHONE.height} at ${PHONE.deviceScaleFactor}×, ${SAMPLES} sample(s), against ${server.url}`);
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    // A returning player: past the guided first play, so the menu's buttons all answer.
-    await page.addInitScript(() => localStorage.setItem('first', '1'));
-    await page.goto(`${server.url}?e2e=1`);
-    await waitReady(page);
-    const calls = () => page.evaluate(() => window.pawnshopDebug.stage3d.renderer.info.render.calls);
-    // The shop is in once the 3D stage draws something and the start button shows.
-    const shopShown = await page
-      .waitForFunction(() => window.pawnshop.visible('start_bt') && window.pawnshopDebug.stage3d.renderer.info.render.calls > 0, null, { timeout: 30000 })
-      .then(() => true, () => false);
-    if (!shopShown) {
-      console.log('draw calls: skipped (the shop view is not in the game yet)');
-      return;
+    const ratios = {};
+    let firstFetched = null;
+    let blankFrames = [];
+    for (const throttle of [0, THROTTLE]) {
+      const game = [];
+      const blank = [];
+      for (let i = 0; i < SAMPLES; i++) {
+        const b = await blankFirstFrame(browser, server.url, throttle, { record: throttle === 0 && i === 0 });
+        if (throttle === 0 && i === 0) blankFrames = b.frames;
+        blank.push(b.first);
+        const g = await gameFirstView(browser, server.url, throttle);
+        if (!firstFetched) firstFetched = g.fetched;
+        game.push(g.menuAt);
+      }
+      ratios[throttle] = { game: median(game), blank: median(blank) };
     }
-    await page.waitForTimeout(1000);
-    console.log(`draw calls, shop view: ${await calls()}`);
-    const cost = await page.evaluate(() => {
-      const { views, stage3d } = window.pawnshopDebug;
-      const time = (fn) => {
-        const runs = 30;
-        const t0 = performance.now();
-        for (let i = 0; i < runs; i++) fn();
-        return (performance.now() - t0) / runs;
-      };
-      return { views: time(() => views.render()), stage3d: time(() => stage3d.render()) };
-    });
-    // Software WebGL here: the 3D figure is far above what a phone's GPU takes.
-    console.log(`draw cost, shop view: 2D views ${cost.views.toFixed(2)} ms, 3D stage ${cost.stage3d.toFixed(2)} ms per frame (SwiftShader when there is no GPU)`);
-    if (await page.evaluate(() => window.pawnshop.visible('gonggaoPanel/back_bt'))) {
-      const back = await rectOf(page, 'gonggaoPanel/back_bt');
-      await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
-      await page.waitForTimeout(600);
-    }
-    const house = await rectOf(page, 'house_bt');
-    if (!house) {
-      console.log('draw calls, warehouse: skipped (no warehouse button yet)');
-      return;
-    }
-    await page.mouse.click(house.x + house.width / 2, house.y + house.height / 2);
-    const opened = await page
-      .waitForFunction(() => window.pawnshop.visible('wareHosePanel'), null, { timeout: 10000 })
-      .then(() => true, () => false);
-    if (!opened) {
-      console.log('draw calls, warehouse: skipped (the warehouse did not open from the start menu)');
-      return;
-    }
-    await page.waitForTimeout(1500);
-    console.log(`draw calls, warehouse: ${await calls()}`);
+    const visit = await visitAtCounter(browser, server.url, returning(), { record: true });
+    const house = await warehouse(browser, server.url, fullWarehouse());
+    // A day's warehouse before anything was bought: nothing in it moves.
+    const idle = await warehouse(browser, server.url, returning(), { watchStill: true });
+    const decorations = [];
+    for (const premises of [0, 1, 2]) decorations.push((await visitAtCounter(browser, server.url, decorated(premises))).counterCalls);
+    const day = await dayOfVisits(browser, server.url);
+
+    console.log('');
+    const r0 = ratios[0];
+    const r4 = ratios[THROTTLE];
+    const ratio0 = r0.game / r0.blank;
+    const ratio4 = r4.game / r4.blank;
+    row('navigation to the first drawn game view, ratio to the blank page\'s first frame',
+      `${ratio0.toFixed(2)}× (${r0.game.toFixed(0)} / ${r0.blank.toFixed(0)} ms); ${THROTTLE}× throttled ${ratio4.toFixed(2)}× (${r4.game.toFixed(0)} / ${r4.blank.toFixed(0)} ms)`,
+      '≤ 2× both', ratio0 <= 2 && ratio4 <= 2);
+    row('main package (dist/ without subPackage/alldaojus/ and cdn/)', mb(sizes.main), '≤ 1.5 MB', sizes.main <= 1.5 * MB);
+    row('everything shipped (dist/)', mb(sizes.all), '≤ 2 MB', sizes.all <= 2 * MB);
+    const before = firstFetched.reduce((s, f) => s + f.bytes, 0);
+    const biggest = [...firstFetched].sort((a, b) => b.bytes - a.bytes).slice(0, 4)
+      .map((f) => `${decodeURIComponent(new URL(f.url).pathname).split('/').pop()} ${kb(f.bytes)}`).join(', ');
+    row('bytes fetched before the start menu is interactive', `${kb(before)} in ${firstFetched.length} files (largest: ${biggest})`, '≤ 900 KB', before <= 900 * KB);
+    const js = jsBeforeMenu(firstFetched, server.url);
+    row('JS before the menu, gzipped', `${kb(js.gz)} (${js.files.join(', ')}; ${kb(js.raw)} raw)`, '≤ 200 KB', js.gz <= 200 * KB);
+    row('draw calls, customer at the counter', String(visit.counterCalls), '≤ 25', visit.counterCalls <= 25);
+    row('draw calls, start menu', String(visit.menuCalls), '≤ 25', visit.menuCalls <= 25);
+    row('draw calls, warehouse with 120 goods', String(house.calls), '≤ 25', house.calls <= 25);
+    const worstDecorated = Math.max(...decorations);
+    row('draw calls at the counter, every decoration of the premises bought', `${decorations.join(' / ')} (premises 1 / 2 / 3)`, '≤ 40', worstDecorated <= 40);
+    const visitMs = median(visit.frames);
+    const blankMs = median(blankFrames);
+    const scriptRatio = visitMs / blankMs;
+    row('script time per frame during a visit, median, ratio to the blank page',
+      `${scriptRatio.toFixed(2)}× (${visitMs.toFixed(2)} / ${blankMs.toFixed(2)} ms over ${visit.frames.length} / ${blankFrames.length} frames)`,
+      '≤ 1.5×', scriptRatio <= 1.5);
+    const { still } = idle;
+    const stillShare = still.frames ? still.repaints / still.frames : 0;
+    row('2D layer: frames repainted although nothing in it changed (warehouse idle)',
+      `${(stillShare * 100).toFixed(0)} % (${still.repaints} of ${still.frames} still frames)`, '0 %', still.frames > 0 && still.repaints === 0);
+    const linked = day.atEnd.links - day.atMenu.links;
+    row('shader programs linked after the menu is interactive', `${linked} (through a day: ${day.kinds.join(', ')})`, '0', linked === 0);
+    const geo = day.atEnd.geometries - day.afterFirst.geometries;
+    const buf = day.atEnd.buffers - day.afterFirst.buffers;
+    const tex = day.atEnd.glTextures - day.afterFirst.glTextures;
+    row('GL buffers and geometries uploaded after the first visit', `+${geo} geometries / +${buf} buffers / +${tex} textures over ${LATER_VISITS} more visits`, '0', geo <= 0 && buf === 0);
   } finally {
     await browser.close();
     await server.close();
   }
+  console.log(`\nbench: browser figures took ${((Date.now() - t0) / 1000).toFixed(0)} s`);
+  const ok = engineFrame();
+  process.exit(ok ? 0 : 1);
 }
 
-const ok = engineFrame();
-bundleSize();
-await drawCalls();
-process.exit(ok ? 0 : 1);
+await main();

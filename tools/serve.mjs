@@ -30,9 +30,11 @@ const TYPES = {
   '.webmanifest': 'application/manifest+json',
 };
 
-/** Starts a static server for `root`; port 0 picks a free one. */
-export function serveDir(root, { port = 0, host = '127.0.0.1' } = {}) {
-  const base = normalize(root + sep);
+/**
+ * Starts a static server for `root`; port 0 picks a free one. `mounts` serves other folders
+ * under url prefixes ({ '/blank/': dir }), so pages compared in one run share one server.
+ */
+export function serveDir(root, { port = 0, host = '127.0.0.1', mounts = {} } = {}) {
   const server = createServer((req, res) => {
     let path;
     try {
@@ -42,7 +44,9 @@ export function serveDir(root, { port = 0, host = '127.0.0.1' } = {}) {
       return;
     }
     if (path.endsWith('/')) path += 'index.html';
-    const file = normalize(join(base, path));
+    const prefix = Object.keys(mounts).find((p) => path.startsWith(p));
+    const base = normalize((prefix ? mounts[prefix] : root) + sep);
+    const file = normalize(join(base, prefix ? path.slice(prefix.length) : path));
     if (!file.startsWith(base) || !existsSync(file) || !statSync(file).isFile()) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
