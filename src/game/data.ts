@@ -1,5 +1,7 @@
 // The item catalogue and the game's other fixed tables. Read-only at run time,
-// except the two feedback switches, which the settings panel flips.
+// except the two feedback switches, which the settings panel flips (they are kept by the
+// device facade, which obeys them).
+import { feedbackSwitches } from '../platform/feedbackSwitches';
 
 export interface ItemRow {
   name: string;
@@ -64,8 +66,10 @@ export const data = {
     ['Bip001/jingcha'],
   ] as readonly (readonly string[])[],
 
-  issound: true,
-  iszhendong: true,
+  get issound(): boolean { return feedbackSwitches.sound; },
+  set issound(on: boolean) { feedbackSwitches.sound = on; },
+  get iszhendong(): boolean { return feedbackSwitches.vibration; },
+  set iszhendong(on: boolean) { feedbackSwitches.vibration = on; },
 };
 
 /** The picture of a good: polished, or as it came in (dull). */

@@ -2,7 +2,7 @@ import { Engine } from '../engine/Engine';
 import { data, type Address } from './data';
 import { oppo } from '../platform/oppo';
 import { sceneManager } from '../stage/sceneManager';
-import { wareHosePanelCtr } from '../script/UI/wareHosePanelCtr';
+import { screens } from './screens';
 import { readSaveRecord, emptySlot, defaultGrade, fillDesks, type SlotRecord, type GradeRecord } from './saveRecord';
 import { cloneNode, setActive } from '../engine/scene3d';
 import type { Object3D } from 'three';
@@ -156,7 +156,7 @@ export class dataManager {
     const missing = this.deskData - existing;
     if (missing <= 0) return;
     for (let i = 0; i < missing; i++) addDesk(template, parent, -DESK_SPACING * (existing + i));
-    const ware = wareHosePanelCtr.instance;
+    const ware = screens.warehouse;
     if (ware) ware.h_zhuozis = parent.children.map((_, k) => DESK_SPACING * k);
   }
 

@@ -3,17 +3,10 @@ import { Engine } from '../engine';
 import { cloneNode, findPath, getComponent3D, setActive } from '../engine/scene3d';
 import { data, type Address } from './data';
 import { dataManager } from './dataManager';
-import { sceneManager } from '../stage/sceneManager';
+import { sceneManager, StageEvent } from '../stage/sceneManager';
 import { aniCtr } from '../stage/aniCtr';
 import { oppo } from '../platform/oppo';
-import { startPanelCtr } from '../script/UI/startPanelCtr';
-import { gamePanelCtr } from '../script/UI/gamePanelCtr';
-import { moneyAndDayCtr } from '../script/UI/moneyAndDayCtr';
-import { overPanelCtr } from '../script/UI/overPanelCtr';
-import { wareHosePanelCtr } from '../script/UI/wareHosePanelCtr';
-import { baobiaoPanelCtr } from '../script/UI/baobiaoPanelCtr';
-import { offLinePanelCtr } from '../script/UI/offLinePanelCtr';
-import { shopPanelCtr } from '../script/UI/shopPanelCtr';
+import { screens } from './screens';
 import { visitKind, askedPrice, CustomerKind } from './visitRules';
 
 export { CustomerKind };
@@ -89,18 +82,25 @@ export class gameManager {
 
   // ---- the day
 
+  /** The stage announces its loads: the desks are built when the shop lands, and play starts at the join. */
+  listenToStage(): void {
+    const stage = this.stage;
+    stage.on(StageEvent.ShopLoaded, this, () => this.dm.deskInit(stage.deskprefab!, stage.getDesks()));
+    stage.on(StageEvent.Joined, this, () => this.gameInit());
+  }
+
   gameInit(): void {
     this.setPos();
   }
 
   GameStart(): void {
     const dm = this.dm;
-    const piggy = offLinePanelCtr.instance;
+    const piggy = screens.piggyBank;
     if (piggy && piggy.pigfirst === 0 && dm.day === PIGGY_STOP_DAY && dm.littleDay === PIGGY_STOP_VISITS) {
-      const start = startPanelCtr.instance!;
+      const start = screens.start!;
       start.showStartPanelUI(true);
       start.moneypig_bt.visible = true;
-      this.stage.drawCircle(start.moneypig_bt, GUIDE_PIGGY);
+      screens.guide?.drawCircle(start.moneypig_bt, GUIDE_PIGGY);
       piggy.pigfirst = 1;
       Engine.device.storage.setItem('pigfirst', '1');
       piggy.isfirst = true;
@@ -112,15 +112,15 @@ export class gameManager {
       dm.littleDay = 0;
       Engine.device.storage.setItem('littleDay', '0');
       dm.day += 1;
-      moneyAndDayCtr.instance?.showRelshMoney();
-      startPanelCtr.instance?.showStartPanelUI(true, true);
-      gamePanelCtr.instance?.showUIName(false);
-      overPanelCtr.instance?.showOverUI(true);
+      screens.money?.showRelshMoney();
+      screens.start?.showStartPanelUI(true, true);
+      screens.dialog?.showUIName(false);
+      screens.summary?.showOverUI(true);
       return;
     }
     Engine.device.storage.setItem('littleDay', String(dm.littleDay));
     dm.littleDay += 1;
-    moneyAndDayCtr.instance?.showRelshMoney();
+    screens.money?.showRelshMoney();
     this.isSold = false;
 
     let kind = visitKind(Engine.random.random(), dm.day);
@@ -135,11 +135,11 @@ export class gameManager {
         kind = CustomerKind.Seller;
       }
     }
-    if (kind === CustomerKind.Robber && (baobiaoPanelCtr.instance?.haveday() ?? 0) > 0) kind = CustomerKind.Seller;
+    if (kind === CustomerKind.Robber && (screens.bodyguards?.haveday() ?? 0) > 0) kind = CustomerKind.Seller;
 
     this.randomShop(kind);
     this.startShop(kind);
-    startPanelCtr.instance?.showStartPanelUI(true);
+    screens.start?.showStartPanelUI(true);
   }
 
   // ---- customers
@@ -248,22 +248,22 @@ export class gameManager {
   }
 
   InShop(kind: CustomerKind): void {
-    const dialog = gamePanelCtr.instance!;
+    const dialog = screens.dialog!;
     switch (kind) {
       case CustomerKind.Seller:
         this.soldWupin();
         break;
       case CustomerKind.Buyer:
         this.idleAni();
-        dialog.pawnshopGet(1, this.goldSold, LINE_BUYER + this.goldType[this.wupinIndex.x]);
+        dialog.pawnshopGet(kind, this.goldSold, LINE_BUYER + this.goldType[this.wupinIndex.x]);
         break;
       case CustomerKind.Vip:
         this.idleAni();
-        dialog.pawnshopGet(2, this.goldSold);
+        dialog.pawnshopGet(kind, this.goldSold);
         break;
       case CustomerKind.Robber:
         this.guiguiAni();
-        dialog.pawnshopGet(3, this.goldSold);
+        dialog.pawnshopGet(kind, this.goldSold);
         break;
     }
   }
@@ -277,12 +277,12 @@ export class gameManager {
       oppo.instance.vibrateShort();
     };
     const offered = (): void => {
-      gamePanelCtr.instance!.pawnshopGet(0, this.goldSold);
+      screens.dialog!.pawnshopGet(CustomerKind.Seller, this.goldSold);
       this.idleAni();
       this.stage.pianAct(() => {
         const { x, y } = this.wupinIndex;
         const row = data.prices[x][y];
-        gamePanelCtr.instance!.showGameGold(row.name, this.goldType[x], row.price);
+        screens.dialog!.showGameGold(row.name, this.goldType[x], row.price);
       });
     };
     this.fangdongxiAni(onCounter, offered);
@@ -294,7 +294,7 @@ export class gameManager {
   }
 
   private refusedEnding(kind: CustomerKind): void {
-    const dialog = gamePanelCtr.instance!;
+    const dialog = screens.dialog!;
     dialog.showSelfUI(true, true);
     if (kind === CustomerKind.Robber) {
       this.arrest();
@@ -321,11 +321,11 @@ export class gameManager {
     const tween = Engine.tween;
     this.moveAni();
     tween.to(player.rotation, { y: -180 * DEG }, TURN_MS, null, () => {
-      gamePanelCtr.instance!.showSelfUI(false, false);
+      screens.dialog!.showSelfUI(false, false);
       tween.to(player.position, { z: this.leftOutPos.z }, WALK_OUT_MS, null, () => {
         player.position.set(this.startPos.x, 0, this.startPos.z);
         this.destroyHandThings();
-        gamePanelCtr.instance!.hideGameGold();
+        screens.dialog!.hideGameGold();
         this.stage.recoveryPeople(this.playerId, player);
         this.GameStart();
       });
@@ -340,7 +340,7 @@ export class gameManager {
     setActive(police, true);
     tween.to(police.position, { z: POLICE_AT_DOOR_Z }, POLICE_WALK_MS);
     tween.to(robber.rotation, { y: -180 * DEG }, ROBBER_TURN_MS, null, () => {
-      gamePanelCtr.instance!.showSelfUI(false, false);
+      screens.dialog!.showSelfUI(false, false);
       robber.rotation.y = -90 * DEG;
       this.kuAni(() => {
         this.beizhuaAni(() => {
@@ -425,7 +425,7 @@ export class gameManager {
   }
 
   private storeBoughtGood(): void {
-    const ware = wareHosePanelCtr.instance!;
+    const ware = screens.warehouse!;
     ware.shopType = 0;
     ware.callback = () => this.afterStoring();
     ware.showUIName(true, this.wupinIndex, 0, this.goldSold);
@@ -435,10 +435,10 @@ export class gameManager {
     const dm = this.dm;
     if (dm.first === 0) {
       if (dm.decorateData[0] === 0) {
-        const start = startPanelCtr.instance!;
-        this.stage.drawCircle(start.zhuanxiu_bt, GUIDE_DECORATION);
+        const start = screens.start!;
+        screens.guide?.drawCircle(start.zhuanxiu_bt, GUIDE_DECORATION);
         start.showStartPanelUI(true);
-        if (shopPanelCtr.instance) shopPanelCtr.instance.isfirst = true;
+        if (screens.decorations) screens.decorations.isfirst = true;
         return;
       }
       dm.first = 1;
@@ -449,10 +449,10 @@ export class gameManager {
 
   private openBuyerWarehouse(): void {
     this.isSold = true;
-    const ware = wareHosePanelCtr.instance!;
+    const ware = screens.warehouse!;
     ware.shopType = 1;
-    const start = startPanelCtr.instance?.owner;
-    const dialog = gamePanelCtr.instance?.owner;
+    const start = screens.start?.owner;
+    const dialog = screens.dialog?.owner;
     this.hiddenForBuyer = { start: !!start?.visible, dialog: !!dialog?.visible };
     if (start?.visible) start.visible = false;
     if (dialog?.visible) dialog.visible = false;
@@ -465,15 +465,15 @@ export class gameManager {
 
   private restoreBuyerPanels(): void {
     const { start, dialog } = this.hiddenForBuyer;
-    if (start && startPanelCtr.instance) startPanelCtr.instance.owner.visible = true;
-    if (dialog && gamePanelCtr.instance) gamePanelCtr.instance.owner.visible = true;
+    if (start && screens.start) screens.start.owner.visible = true;
+    if (dialog && screens.dialog) screens.dialog.owner.visible = true;
     this.hiddenForBuyer = { start: false, dialog: false };
   }
 
   outCallBack(midpoint: () => void, end: () => void, kind: CustomerKind): void {
     const stage = this.stage;
     const cash = stage.getMoney();
-    const dialog = gamePanelCtr.instance!;
+    const dialog = screens.dialog!;
     const tween = Engine.tween;
     const cheer = (): void => {
       this.gaoxingAni(() => {
@@ -510,11 +510,11 @@ export class gameManager {
     const tween = Engine.tween;
     this.moveAni();
     tween.to(player.rotation, { y: 0 }, TURN_MS, null, () => {
-      gamePanelCtr.instance!.showSelfUI(false, false);
+      screens.dialog!.showSelfUI(false, false);
       tween.to(player.position, { z: this.rightOutPos.z }, WALK_OUT_MS, null, () => {
         player.position.set(this.startPos.x, 0, this.startPos.z);
         this.destroyHand('money');
-        gamePanelCtr.instance!.hideGameGold();
+        screens.dialog!.hideGameGold();
         this.stage.recoveryPeople(this.playerId, player);
         end();
       });

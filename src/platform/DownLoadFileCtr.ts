@@ -1,5 +1,5 @@
 import { Engine } from '../engine/Engine';
-import { loadPanelCtr } from '../script/Load/loadPanelCtr';
+import { EventDispatcher } from '../engine/core/EventDispatcher';
 import { oppo } from './oppo';
 
 const PACK_VERSION = 11;
@@ -8,7 +8,10 @@ const OK_STATUS = 200;
 const LOOK_AGAIN_MS = 2000;
 
 /** Fetches the goods pack from the content server when the installed game lacks it. */
-export class DownLoadFileCtr {
+export class DownLoadFileCtr extends EventDispatcher {
+  /** Announced when the pack is to be loaded again under `USER_DATA_PATH`: after an unpack, or to look again. */
+  static readonly LOOK_FOR_PACK = 'lookForPack';
+
   private static _instance: DownLoadFileCtr | null = null;
 
   static get instance(): DownLoadFileCtr {
@@ -33,7 +36,7 @@ export class DownLoadFileCtr {
   }
 
   private lookAgain(): void {
-    loadPanelCtr.reload();
+    this.event(DownLoadFileCtr.LOOK_FOR_PACK);
   }
 
   clearfile(url: string, retry: boolean): void {
@@ -52,7 +55,7 @@ export class DownLoadFileCtr {
         if (result.statusCode !== OK_STATUS) return failed();
         files.unzip(result.tempFilePath, files.userDataPath).then(
           () => {
-            loadPanelCtr.reload();
+            this.event(DownLoadFileCtr.LOOK_FOR_PACK);
             Engine.device.storage.setItem('version', String(this.version));
           },
           failed,

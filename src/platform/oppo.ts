@@ -1,5 +1,5 @@
 import { Engine } from '../engine/Engine';
-import { data } from '../game/data';
+import { feedbackSwitches } from './feedbackSwitches';
 import { NativeBridge } from './NativeBridge';
 
 const SHORT_VIBRATION_MS = 50;
@@ -36,11 +36,11 @@ export class oppo {
   onShow(_callback?: () => void): void {}
 
   vibrateShort(): void {
-    if (data.iszhendong) NativeBridge.vibrateFun(SHORT_VIBRATION_MS);
+    if (feedbackSwitches.vibration) NativeBridge.vibrateFun(SHORT_VIBRATION_MS);
   }
 
   vibrateLong(): void {
-    if (data.iszhendong) NativeBridge.vibrateFun(LONG_VIBRATION_MS);
+    if (feedbackSwitches.vibration) NativeBridge.vibrateFun(LONG_VIBRATION_MS);
   }
 
   showToast(text: string, _icon?: string, _duration?: number): void {
@@ -48,12 +48,12 @@ export class oppo {
   }
 
   playSound(path: string): void {
-    if (!data.issound) return;
+    if (!feedbackSwitches.sound) return;
     Engine.device.sound.playSound(path);
   }
 
   playMusic(path: string, loop = true, _autoplay?: boolean): void {
-    if (!data.issound || !loop) return;
+    if (!feedbackSwitches.sound || !loop) return;
     Engine.device.sound.playMusic(path, true);
   }
 

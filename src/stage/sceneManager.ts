@@ -1,17 +1,11 @@
 import { Euler, Vector3, type Object3D, type PerspectiveCamera } from 'three';
-import { Engine, type Node2D } from '../engine';
+import { Engine, EventDispatcher, type Node2D } from '../engine';
 import {
   Loader3D, Scene3D, addComponent3D, cloneNode, getChildByName, setActive, worldToScreen, ParticleSystem,
 } from '../engine/scene3d';
-import { dataManager } from '../game/dataManager';
-import { gameManager } from '../game/gameManager';
 import { aniCtr } from './aniCtr';
 import { oppo } from '../platform/oppo';
 import { DownLoadFileCtr } from '../platform/DownLoadFileCtr';
-import { loadPanelCtr } from '../script/Load/loadPanelCtr';
-import { GameUI } from '../script/GameUI';
-import { coursePanelCtr } from '../script/UI/coursePanelCtr';
-import { cutOut, darkening, maskTapsExcept } from './tutorialMask';
 
 export const SHOP_SCENE_URL = 'subPackage/tolvar.glb';
 export const GOODS_PACK_PATH = 'subPackage/alldaojus/alldaojus.glb';
@@ -24,11 +18,23 @@ const POP_OVERSHOOT = 1.05;
 const POP_SETTLE_MS = 100;
 const BREATH_MS = 800;
 
+/** What the stage announces while it assembles; the loading screen and the game listen. */
+export const StageEvent = {
+  /** The shop scene's load progress, 0 to 1 (the data). */
+  Progress: 'shopProgress',
+  /** The shop scene could not be loaded; the data is the retry. */
+  ShopFailed: 'shopFailed',
+  /** The shop scene is in and its nodes are named; the desks are to be built now. */
+  ShopLoaded: 'shopLoaded',
+  /** Shop scene and goods pack are both in and joined: play can begin. */
+  Joined: 'joined',
+} as const;
+
 const _v = new Vector3();
 const _p = { x: 0, y: 0 };
 
 /** Owns the 3D stage: the two loads, their join, the named nodes, the customer pools and the shared effects. */
-export class sceneManager {
+export class sceneManager extends EventDispatcher {
   private static _instance: sceneManager | null = null;
 
   static Instance(): sceneManager {
@@ -59,12 +65,9 @@ export class sceneManager {
     Loader3D.load(SHOP_SCENE_URL, (root) => this.onSceneLoaded(root), (p) => this.onAssetsLoading(p));
   }
 
-  /** Progress of the shop scene; a jump of more than half is taken as noise. */
+  /** Progress of the shop scene, passed on to whoever shows it. */
   onAssetsLoading(progress: number): void {
-    const load = loadPanelCtr.instance;
-    if (!load) return;
-    if (progress - load.loadnum > 0.5) return;
-    load.loadnum = progress;
+    this.event(StageEvent.Progress, progress);
   }
 
   createDaojuScene(): void {
@@ -80,13 +83,9 @@ export class sceneManager {
   private onSceneLoaded(root: Object3D | null): void {
     if (!this.current) return;
     if (!root) {
-      loadPanelCtr.instance?.showLoadFailed(() => this.createScene());
+      this.event(StageEvent.ShopFailed, () => this.createScene());
       return;
     }
-    // The bar may have been left short by a large progress step: the load is done, so end it.
-    const load = loadPanelCtr.instance;
-    if (load) load.loadnum = 1;
-
     this.scene = root;
     this.stage3d = new Scene3D(root);
     Engine.stage.addScene3D(this.stage3d);
@@ -109,7 +108,7 @@ export class sceneManager {
     const desks = this.nodes.desks;
     this.deskprefab = desks.children[0];
     desks.remove(this.deskprefab);
-    dataManager.Instance().deskInit(this.deskprefab, desks);
+    this.event(StageEvent.ShopLoaded);
 
     this.isload2Over = true;
     if (this.isload1Over && !this.joined) this.join();
@@ -138,7 +137,7 @@ export class sceneManager {
     this.nodes.shops.add(this.nodes.shops3);
     this.setPools(this.nodes.peoples);
     this.isallload = true;
-    gameManager.Instance().gameInit();
+    this.event(StageEvent.Joined);
   }
 
   private child(parent: Object3D, name: string): Object3D {
@@ -282,37 +281,6 @@ export class sceneManager {
     node.scaleX = 1;
     node.scaleY = 1;
   }
-
-  drawCircle(button: Node2D, step?: number, shape = 0): void {
-    const ui = GameUI.instance;
-    if (!ui) return;
-    const layer = ui.maskCourse;
-    const p = button.localToGlobal({ x: 0, y: 0 }, true);
-    // No step given: the pointer alone, not the first step's tip.
-    if (shape === 0) coursePanelCtr.instance?.showUIName(true, p, step ?? null);
-    layer.visible = true;
-    layer.cacheAs = 'bitmap';
-    if (layer.numChildren === 0) layer.addChild(darkening());
-    if (shape === 2) {
-      layer.addChild(cutOut(p.x - 35, p.y - 10, button.width + 150, button.height + 20));
-    } else {
-      layer.addChild(cutOut(p.x, p.y, button.width, button.height));
-    }
-    if (shape === 0) maskTapsExcept(layer, p.x, p.y, button.width, button.height);
-  }
-
-  clearDraw(): void {
-    const layer = GameUI.instance?.maskCourse;
-    if (!layer) return;
-    layer.visible = false;
-    for (const child of [...layerChildren(layer)]) child.destroy();
-  }
-}
-
-function layerChildren(node: Node2D): Node2D[] {
-  const out: Node2D[] = [];
-  for (let i = 0; i < node.numChildren; i++) out.push(node.getChildAt(i));
-  return out;
 }
 
 function particlesUnder(node: Object3D): ParticleSystem[] {

@@ -13,6 +13,7 @@ import {
   BUBBLE, KIND_DRAW, bootAtMenu, countVisitStarts, good, kindOnScreen, leaveWarehouse, pressStart, record, scriptItem,
   scriptKinds, scriptPrices, waitDialog, type Harness,
 } from './dayKit';
+import { coursePanelCtr } from '../../src/script/UI/coursePanelCtr';
 
 /** Follows the customer until the next visit starts: where it was last seen, its turn, and the face shown. */
 async function watchLeaving(h: Harness): Promise<{ z: number; turn: number; faces: string[]; inPool: boolean; starts: number; handsLeft: number }> {
@@ -208,7 +209,7 @@ describe('the first play after the first purchase', () => {
     expect(await h.runUntil(() => h.visible('wareHosePanel'), 20000)).toBe(true);
     expect(dataManager.Instance().wareHouseData[0][0]).toMatchObject({ ishave: 1, type: 0, index: 0, soldgold: 10 });
     // The warehouse guides on to polishing, another screen's lesson; step past it here.
-    sceneManager.Instance().clearDraw();
+    coursePanelCtr.instance!.clearDraw();
     return h;
   }
 

@@ -7,6 +7,7 @@ import { sceneManager } from '../../src/stage/sceneManager';
 import {
   BUBBLE, KIND_DRAW, RETURNING, bootAtMenu, bootGame, countVisitStarts, pressStart, record, saved, scriptKinds, waitDialog,
 } from './dayKit';
+import { coursePanelCtr } from '../../src/script/UI/coursePanelCtr';
 
 const START_MODE = ['startPanel/tittle', 'startPanel/starttip', 'startPanel/start_bt', 'startPanel/guess'];
 const DAY_STRIP = ['moneyAndDay/dayLabel', 'moneyAndDay/daypro'];
@@ -82,7 +83,7 @@ describe('the first play', () => {
     h.tap('gamePanel/get_bt');
     expect(await h.runUntil(() => h.visible('wareHosePanel'), 20000)).toBe(true);
     // Past the warehouse's own lesson, leaving it brings the menu back with every side button.
-    sceneManager.Instance().clearDraw();
+    coursePanelCtr.instance!.clearDraw();
     await h.advance(300);
     h.tap('wareHosePanel/bg/back_bt');
     await h.advance(300);

@@ -6,6 +6,7 @@ import type { Node2D } from '../../src/engine';
 import { Vector3, type Object3D } from 'three';
 import { isActive } from '../../src/engine/scene3d';
 import { sceneManager } from '../../src/stage/sceneManager';
+import { coursePanelCtr } from '../../src/script/UI/coursePanelCtr';
 
 // A player past the first play whose gifts are claimed: nothing opens by itself.
 const RETURNING = { first: '1', pigfirst: '1', versionday: '1', getdata: '[1,1]' };
@@ -80,7 +81,7 @@ describe('the tutorial mask', () => {
   };
 
   it('clearing before anything was drawn leaves nothing to see and blocks nothing', async () => {
-    stage.clearDraw();
+    coursePanelCtr.instance!.clearDraw();
     await frames(1);
     expect(h.visible('maskCourse')).toBe(false);
     expect(mask().numChildren).toBe(0);
@@ -96,11 +97,11 @@ describe('the tutorial mask', () => {
     // Origins as they are at each call (a breathing button moves its origin as it scales).
     const at = (n: Node2D) => n.localToGlobal({ x: 0, y: 0 }, true);
     const p1 = at(first);
-    stage.drawCircle(first, 3, 0);
+    coursePanelCtr.instance!.drawCircle(first, 3, 0);
     const p2 = at(second);
-    stage.drawCircle(second, undefined, 1);
+    coursePanelCtr.instance!.drawCircle(second, undefined, 1);
     const p3 = at(third);
-    stage.drawCircle(third, undefined, 2);
+    coursePanelCtr.instance!.drawCircle(third, undefined, 2);
     await frames(1);
 
     expect(h.visible('maskCourse')).toBe(true);
@@ -133,22 +134,22 @@ describe('the tutorial mask', () => {
     await h.advance(600);
     expect(h.visible('setPanel')).toBe(true);
 
-    stage.clearDraw();
+    coursePanelCtr.instance!.clearDraw();
     await frames(1);
     expect(h.visible('maskCourse')).toBe(false);
     expect(mask().numChildren).toBe(0);
     // The next step builds a fresh veil.
-    stage.drawCircle(second, 1, 0);
+    coursePanelCtr.instance!.drawCircle(second, 1, 0);
     expect(mask().numChildren).toBe(2);
     expect(mask().getChildAt(0).name).toBe('darkening');
   });
 
   it('shows the pointer without a tip picture when no step is given', async () => {
-    stage.drawCircle(h.node('startPanel/set_bt')!, 2, 0);
+    coursePanelCtr.instance!.drawCircle(h.node('startPanel/set_bt')!, 2, 0);
     await frames(1);
     expect(h.visible('coursePanel/tip')).toBe(true);
-    stage.clearDraw();
-    stage.drawCircle(h.node('startPanel/know_bt')!);
+    coursePanelCtr.instance!.clearDraw();
+    coursePanelCtr.instance!.drawCircle(h.node('startPanel/know_bt')!);
     await frames(1);
     expect(h.visible('coursePanel/hand')).toBe(true);
     expect(h.visible('coursePanel/tip'), 'no step, no tip').toBe(false);

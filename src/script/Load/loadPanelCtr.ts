@@ -1,13 +1,17 @@
 import { Engine, Component, Box, Label, type Node2D } from '../../engine';
 import { oppo } from '../../platform/oppo';
+import { DownLoadFileCtr } from '../../platform/DownLoadFileCtr';
 import { dataManager } from '../../game/dataManager';
-import { sceneManager } from '../../stage/sceneManager';
+import { gameManager } from '../../game/gameManager';
+import { sceneManager, StageEvent } from '../../stage/sceneManager';
 
 const GAME_VIEW = 'test/gameScene.scene';
 const LOAD_VIEW = 'test/loadScene.scene';
 const FULL_BAR_WIDTH = 602;
 const START_BAR_WIDTH = 0.1;
 const CLOSE_DELAY_MS = 300;
+/** A progress report that jumps further than this past the bar is taken as noise. */
+const PROGRESS_NOISE = 0.5;
 
 /** The loading screen: starts every load, fills the bar and hands over to the game view. */
 export class loadPanelCtr extends Component<Node2D> {
@@ -24,25 +28,32 @@ export class loadPanelCtr extends Component<Node2D> {
     loadPanelCtr.instance = this;
   }
 
-  /** Starts another load of the goods pack (after a download, or to look again). */
-  static reload(): void {
-    if (loadPanelCtr.instance) loadPanelCtr.instance.loadScene('');
-    else sceneManager.Instance().createDaojuScene();
-  }
-
   onAwake(): void {
     this.barPanel = this.owner.getChildByName('pro')!.getChildByName('barPanel')!;
     oppo.instance.initPlatform();
     const data = dataManager.Instance();
     data.getDatas();
     data.reportEvent3('menu_loading');
-    sceneManager.Instance().createScene();
+    const stage = sceneManager.Instance();
+    stage.on(StageEvent.Progress, this, this.onShopProgress);
+    stage.on(StageEvent.ShopFailed, this, this.showLoadFailed);
+    // The bar may have been left short by a large progress step: the load is done, so end it.
+    stage.on(StageEvent.ShopLoaded, this, () => (this.loadnum = 1));
+    gameManager.Instance().listenToStage();
+    // After a download (or to look again) the pack is loaded anew, even once this view has closed.
+    DownLoadFileCtr.instance.on(DownLoadFileCtr.LOOK_FOR_PACK, this, () => this.loadScene(''));
+    stage.createScene();
     this.loadScene('');
     Engine.views.preload(GAME_VIEW);
   }
 
   loadScene(_path: string): void {
     sceneManager.Instance().createDaojuScene();
+  }
+
+  private onShopProgress(progress: number): void {
+    if (progress - this.loadnum > PROGRESS_NOISE) return;
+    this.loadnum = progress;
   }
 
   onStart(): void {

@@ -5,6 +5,7 @@ import { oppo } from '../../platform/oppo';
 import { moneyAndDayCtr } from './moneyAndDayCtr';
 import { startPanelCtr } from './startPanelCtr';
 import { findNode } from './nodes';
+import { screens } from '../../game/screens';
 
 const VIDEO_DAYS = 3;
 const PROTECTED = '保镖正在保护中';
@@ -29,6 +30,7 @@ export class baobiaoPanelCtr extends Component<Node2D> {
   constructor() {
     super();
     baobiaoPanelCtr.instance = this;
+    screens.bodyguards = this;
   }
 
   onAwake(): void {

@@ -5,8 +5,9 @@ import { sceneManager } from '../../stage/sceneManager';
 import { oppo } from '../../platform/oppo';
 import { startPanelCtr } from './startPanelCtr';
 import { moneyAndDayCtr } from './moneyAndDayCtr';
-import { coursePanelCtr } from './coursePanelCtr';
+import { coursePanelCtr, GuideShape } from './coursePanelCtr';
 import { findNode } from './nodes';
+import { screens } from '../../game/screens';
 
 const BUBBLE_SKIN = ['game/duihua1.png', 'game/duihua_4.png', 'game/duihua2.png', 'game/duihua3.png'];
 const BARGAIN_COLOUR = '#98f81f';
@@ -59,6 +60,7 @@ export class gamePanelCtr extends Component<Node2D> {
   constructor() {
     super();
     gamePanelCtr.instance = this;
+    screens.dialog = this;
   }
 
   onAwake(): void {
@@ -164,9 +166,9 @@ export class gamePanelCtr extends Component<Node2D> {
     }
     this.discount_bt.skin = this.discountSkin[this.discountnum];
     if (dataManager.Instance().first === 0) {
-      stage.drawCircle(this.get_bt, GUIDE_BUY);
-      stage.drawCircle(this.duihuatip, undefined, 1);
-      stage.drawCircle(this.golds, undefined, 2);
+      coursePanelCtr.instance?.drawCircle(this.get_bt, GUIDE_BUY);
+      coursePanelCtr.instance?.drawCircle(this.duihuatip, undefined, GuideShape.Plain);
+      coursePanelCtr.instance?.drawCircle(this.golds, undefined, GuideShape.Wide);
     }
     this.pop(this.get_bt, 400);
     this.pop(this.discount_bt, 400, () => stage.HuxiTween(this.discount_bt));
@@ -292,7 +294,7 @@ export class gamePanelCtr extends Component<Node2D> {
     const dm = dataManager.Instance();
     this.report('gaming_buy', '0');
     if (dm.first === 0) {
-      sceneManager.Instance().clearDraw();
+      coursePanelCtr.instance?.clearDraw();
       coursePanelCtr.instance?.showUIName(false);
     }
     if (dm.money < this.goldSold) {

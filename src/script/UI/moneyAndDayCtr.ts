@@ -4,6 +4,7 @@ import { sceneManager } from '../../stage/sceneManager';
 import { oppo } from '../../platform/oppo';
 import { FlyCoinCtr } from './FlyCoinCtr';
 import { findNode } from './nodes';
+import { screens } from '../../game/screens';
 
 const FULL_DAY_WIDTH = 213;
 const VISITS_PER_DAY = 5;
@@ -31,6 +32,7 @@ export class moneyAndDayCtr extends Component<Node2D> {
   constructor() {
     super();
     moneyAndDayCtr.instance = this;
+    screens.money = this;
   }
 
   onAwake(): void {

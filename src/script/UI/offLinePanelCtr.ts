@@ -8,6 +8,7 @@ import { coursePanelCtr } from './coursePanelCtr';
 import { polishPanelCtr } from './polishPanelCtr';
 import { startPanelCtr } from './startPanelCtr';
 import { findNode } from './nodes';
+import { screens } from '../../game/screens';
 
 const FULL_BAR = 366;
 const EMPTY_BAR = 0.1;
@@ -63,6 +64,7 @@ export class offLinePanelCtr extends Component<Node2D> {
   constructor() {
     super();
     offLinePanelCtr.instance = this;
+    screens.piggyBank = this;
   }
 
   onAwake(): void {
@@ -217,7 +219,7 @@ export class offLinePanelCtr extends Component<Node2D> {
   // ---- collecting
 
   private endGuide(): void {
-    sceneManager.Instance().clearDraw();
+    coursePanelCtr.instance?.clearDraw();
     coursePanelCtr.instance?.showUIName(false);
   }
 
@@ -309,7 +311,7 @@ export class offLinePanelCtr extends Component<Node2D> {
     }
     if (this.isfirst) {
       this.endGuide();
-      sceneManager.Instance().drawCircle(this.pig, GUIDE_PIG);
+      coursePanelCtr.instance?.drawCircle(this.pig, GUIDE_PIG);
     }
     oppo.instance.showBanner();
   }

@@ -5,6 +5,7 @@ import { oppo } from '../../platform/oppo';
 import { moneyAndDayCtr } from './moneyAndDayCtr';
 import { startPanelCtr } from './startPanelCtr';
 import { findNode } from './nodes';
+import { screens } from '../../game/screens';
 
 const REWARD_BURSTS = 3;
 const REWARD_NO_PROFIT = 300;
@@ -29,6 +30,7 @@ export class overPanelCtr extends Component<Node2D> {
   constructor() {
     super();
     overPanelCtr.instance = this;
+    screens.summary = this;
   }
 
   onAwake(): void {

@@ -12,6 +12,7 @@ import { coursePanelCtr } from './coursePanelCtr';
 import { moneyAndDayCtr } from './moneyAndDayCtr';
 import { DECORATION_SETS, LIST_ROWS, PICTURE_FOLDERS, DECORATION_EVENTS } from './decorations';
 import { findNode } from './nodes';
+import { screens } from '../../game/screens';
 
 const DEG = Math.PI / 180;
 const TURN_MS = 500;
@@ -60,6 +61,7 @@ export class shopPanelCtr extends Component<Node2D> {
   constructor() {
     super();
     shopPanelCtr.instance = this;
+    screens.decorations = this;
   }
 
   onAwake(): void {
@@ -107,7 +109,7 @@ export class shopPanelCtr extends Component<Node2D> {
         list.scrollTo(0);
         list.scrollBar.touchScrollEnable = false;
         list.repeatY = GUIDE_ROWS;
-        sceneManager.Instance().drawCircle(this.testmask, GUIDE_LIST);
+        coursePanelCtr.instance?.drawCircle(this.testmask, GUIDE_LIST);
       }
     } else {
       list.scrollTo(0);
@@ -119,7 +121,7 @@ export class shopPanelCtr extends Component<Node2D> {
     if (!this.isfirst) return;
     gameManager.Instance().GameStart();
     this.isfirst = false;
-    sceneManager.Instance().clearDraw();
+    coursePanelCtr.instance?.clearDraw();
     coursePanelCtr.instance?.showUIName(false);
   }
 
@@ -237,14 +239,14 @@ export class shopPanelCtr extends Component<Node2D> {
     this.unlock(0, 0);
     dm.reportEvent1('shop', DECORATION_EVENTS[0].buy(0), '0');
     if (dm.first === 0 && this.isfirst) {
-      sceneManager.Instance().clearDraw();
+      coursePanelCtr.instance?.clearDraw();
       coursePanelCtr.instance?.showUIName(false);
       dm.first = 1;
       Engine.device.storage.setItem('first', '1');
       const list = this.lists[0];
       list.scrollBar.touchScrollEnable = true;
       list.repeatY = NORMAL_ROWS;
-      this.callback = () => sceneManager.Instance().drawCircle(this.back_bt, GUIDE_BACK);
+      this.callback = () => coursePanelCtr.instance?.drawCircle(this.back_bt, GUIDE_BACK);
     }
     dm.setDatas();
   }

@@ -18,6 +18,7 @@ import { gonggaoPanelCtr } from './gonggaoPanelCtr';
 import { offLinePanelCtr } from './offLinePanelCtr';
 import { lookAroundPanelCtr } from './lookAroundPanelCtr';
 import { findNode } from './nodes';
+import { screens } from '../../game/screens';
 
 const GUARD_OFF = 'start/baobiao_bt.png';
 const GUARD_ON = 'start/baobiaoed_bt.png';
@@ -50,6 +51,7 @@ export class startPanelCtr extends Component<Node2D> {
   constructor() {
     super();
     startPanelCtr.instance = this;
+    screens.start = this;
   }
 
   onAwake(): void {
@@ -183,7 +185,7 @@ export class startPanelCtr extends Component<Node2D> {
   private onDecorations(): void {
     if (!this.loaded()) return;
     if (dataManager.Instance().first === 0 && shopPanelCtr.instance?.isfirst) {
-      sceneManager.Instance().clearDraw();
+      coursePanelCtr.instance?.clearDraw();
       coursePanelCtr.instance?.showUIName(false);
     }
     shopPanelCtr.instance?.showShopUI(true);
@@ -217,7 +219,7 @@ export class startPanelCtr extends Component<Node2D> {
     const piggy = offLinePanelCtr.instance;
     piggy?.showUIName(true);
     if (piggy && piggy.pigfirst === 0) {
-      sceneManager.Instance().clearDraw();
+      coursePanelCtr.instance?.clearDraw();
       coursePanelCtr.instance?.showUIName(false);
     }
   }

@@ -12,6 +12,7 @@ import { coursePanelCtr } from './coursePanelCtr';
 import { polishPanelCtr } from './polishPanelCtr';
 import { composePanel } from './composePanel';
 import { findNode } from './nodes';
+import { screens } from '../../game/screens';
 
 const DESK_SPACING = 3;
 const MAX_DESKS = 20;
@@ -76,6 +77,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
   constructor() {
     super();
     wareHosePanelCtr.instance = this;
+    screens.warehouse = this;
   }
 
   onAwake(): void {
@@ -224,9 +226,8 @@ export class wareHosePanelCtr extends Component<Node2D> {
   }
 
   private onBack(): void {
-    const stage = sceneManager.Instance();
     if (this.dm.first === 0) {
-      stage.clearDraw();
+      coursePanelCtr.instance?.clearDraw();
       coursePanelCtr.instance?.showUIName(false);
     }
     this.backCall();
@@ -398,7 +399,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
       this.polish_bt.visible = false;
       this.sold_bt.visible = true;
     }
-    if (this.dm.first === 0) stage.drawCircle(this.polish_bt, GUIDE_POLISH);
+    if (this.dm.first === 0) coursePanelCtr.instance?.drawCircle(this.polish_bt, GUIDE_POLISH);
   }
 
   polishedUI(goldunm: number, names: string, soldnum: number, point: Address): void {
@@ -423,14 +424,14 @@ export class wareHosePanelCtr extends Component<Node2D> {
       this.addmoneysold_bt.visible = false;
       this.sold_bt.visible = true;
     }
-    if (dm.first === 0) stage.drawCircle(this.quicksold_bt, GUIDE_SELL);
+    if (dm.first === 0) coursePanelCtr.instance?.drawCircle(this.quicksold_bt, GUIDE_SELL);
   }
 
   private onPolish(): void {
     this.showUIName(false);
     if (this.point && this.wareValue) polishPanelCtr.instance?.showPolishUI(true, this.point, this.wareValue);
     if (this.dm.first === 0) {
-      sceneManager.Instance().clearDraw();
+      coursePanelCtr.instance?.clearDraw();
       coursePanelCtr.instance?.showUIName(false);
     }
   }
@@ -544,10 +545,9 @@ export class wareHosePanelCtr extends Component<Node2D> {
     dm.wareHouseData[place.x][place.y] = emptySlot();
     this.highlight(place, false);
     if (dm.first === 0) {
-      const stage = sceneManager.Instance();
-      stage.clearDraw();
+      coursePanelCtr.instance?.clearDraw();
       coursePanelCtr.instance?.showUIName(false);
-      stage.drawCircle(this.back_bt);
+      coursePanelCtr.instance?.drawCircle(this.back_bt);
     }
     dm.reportEvent1('cangku', 'cangku_sell', '0');
     moneyAndDayCtr.instance?.flying(1, () => {

@@ -1,4 +1,4 @@
-import { Sprite, HitArea, type Node2D } from '../engine';
+import { Sprite, HitArea, type Node2D } from '../../engine';
 
 /** Tall enough for the tallest phones the layout supports. */
 export const MASK_WIDTH = 750;
