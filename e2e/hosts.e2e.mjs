@@ -1,4 +1,4 @@
-import { expect, nextFrames, screenshot, test } from './lib.mjs';
+import { clickNode, expect, isVisible, nextFrames, pixelAt, rectOf, screenshot, test, waitVisible } from './lib.mjs';
 
 test('?host=native plays the Android app: notices, banner, vibration and the background notice', async (t) => {
   const page = await t.openGame({ query: 'host=native' });
@@ -40,6 +40,19 @@ test('the desktop host offers no bridge, analytics or files', async (t) => {
     return { bridge: !!d.nativeBridge, analytics: !!d.host.analytics, files: !!d.host.files };
   });
   expect(!device.bridge && !device.analytics && !device.files, `desktop should offer nothing, offers ${JSON.stringify(device)}`);
+
+  // With no notices of the host's own, the game draws them: a dark pill over the menu.
+  await waitVisible(page, 'startPanel/free_bt', 60000);
+  await page.waitForTimeout(800);
+  if (await isVisible(page, 'gonggaoPanel')) await clickNode(page, 'gonggaoPanel/back_bt');
+  await clickNode(page, 'startPanel/free_bt');
+  await waitVisible(page, 'noticeLayer/notice', 2000);
+  await nextFrames(page, 3);
+  const r = await rectOf(page, 'noticeLayer/notice');
+  const [red, green, blue] = await pixelAt(page, r.x + 12, r.y + r.height / 2);
+  expect(red < 70 && green < 60 && blue < 50, `the notice should be drawn dark, is ${[red, green, blue]}`);
+  await screenshot(page, 'desktop-notice');
+  await page.waitForFunction(() => !window.pawnshop.visible('noticeLayer/notice'), null, { timeout: 4000 });
 });
 
 test('?host=minigame downloads the goods pack into the user data folder and loads it from there', async (t) => {

@@ -34,6 +34,11 @@ export class NativeBridge {
     NativeBridge.self = NativeBridge;
   }
 
+  /** The native app is there to take messages. */
+  static connected(): boolean {
+    return Engine.device.isAndroid && NativeBridge.bridge !== null;
+  }
+
   private static send(name: string, arg?: unknown): unknown {
     if (!Engine.device.isAndroid || !NativeBridge.bridge) return undefined;
     return arg === undefined ? NativeBridge.bridge.call(name) : NativeBridge.bridge.call(name, arg);

@@ -1,6 +1,7 @@
 import { Engine } from '../engine/Engine';
 import { feedbackSwitches } from './feedbackSwitches';
 import { NativeBridge } from './NativeBridge';
+import { announceNotice } from './notices';
 
 const SHORT_VIBRATION_MS = 50;
 const LONG_VIBRATION_MS = 1000;
@@ -43,8 +44,10 @@ export class oppo {
     if (feedbackSwitches.vibration) NativeBridge.vibrateFun(LONG_VIBRATION_MS);
   }
 
+  /** The native app shows the notice its own way; on every other host the game draws it. */
   showToast(text: string, _icon?: string, _duration?: number): void {
-    NativeBridge.showTips(text);
+    if (NativeBridge.connected()) NativeBridge.showTips(text);
+    else announceNotice(text);
   }
 
   playSound(path: string): void {

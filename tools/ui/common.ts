@@ -23,6 +23,14 @@ export async function build(): Promise<void> {
     ctx.fillStyle = g;
     ctx.fillRect(0, 0, w, h);
   }, false);
+  // The game's own notice, where the host shows none: nine-sliced around its text.
+  picture('ui/notice.png', 96, 72, (ctx, w, h) => {
+    ctx.fillStyle = 'rgba(32,20,12,0.84)';
+    ctx.fill(roundRect(2, 2, w - 4, h - 4, 30));
+    ctx.strokeStyle = alpha(palette.goldLight, 0.55);
+    ctx.lineWidth = 3;
+    ctx.stroke(roundRect(3.5, 3.5, w - 7, h - 7, 28.5));
+  }, false);
   picture('ui/coin.png', 48, 48, (ctx) => coin(ctx, 24, 23, 19, { line: 3 }));
   cardFrame('ui/cardbg.png');
   picture('ui/compose_title.png', 520, 140, (ctx, w, h) => {

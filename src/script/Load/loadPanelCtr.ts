@@ -4,6 +4,7 @@ import { DownLoadFileCtr } from '../../platform/DownLoadFileCtr';
 import { dataManager } from '../../game/dataManager';
 import { gameManager } from '../../game/gameManager';
 import { sceneManager, StageEvent } from '../../stage/sceneManager';
+import { noticeCtr } from '../UI/noticeCtr';
 
 const GAME_VIEW = 'test/gameScene.scene';
 const LOAD_VIEW = 'test/loadScene.scene';
@@ -30,6 +31,8 @@ export class loadPanelCtr extends Component<Node2D> {
 
   onAwake(): void {
     this.barPanel = this.owner.getChildByName('pro')!.getChildByName('barPanel')!;
+    // Before anything can fail with a notice.
+    noticeCtr.install();
     oppo.instance.initPlatform();
     const data = dataManager.Instance();
     data.getDatas();

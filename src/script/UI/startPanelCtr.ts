@@ -23,6 +23,8 @@ import { screens } from '../../game/screens';
 const GUARD_OFF = 'start/baobiao_bt.png';
 const GUARD_ON = 'start/baobiaoed_bt.png';
 const NOT_LOADED = '资源未下载完毕，请稍后再试';
+/** No host offers sharing; the button still answers. */
+const NO_SHARING = '暂不支持分享';
 const FIRST_LAYOUT_MS = 200;
 
 /** The hub: the title screen in start mode, the side buttons during a day. */
@@ -84,6 +86,7 @@ export class startPanelCtr extends Component<Node2D> {
     this.moneypig_bt.on('click', this, this.onPiggyBank);
     this.lookaround_bt.on('click', this, this.onLookAround);
     this.free_bt.on('click', this, this.onFreeMoney);
+    this.share_bt.on('click', this, () => oppo.instance.showToast(NO_SHARING));
 
     for (const node of [this.starttip, this.house_bt, this.zhuanxiu_bt, this.shop_bt, this.baobiao_bt, this.caidan_bt, this.free_bt]) {
       stage.HuxiTween(node);
