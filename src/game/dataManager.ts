@@ -1,15 +1,30 @@
 import { Engine } from '../engine/Engine';
-import { data, type Address } from './data';
+import { data, isItemAddress, type Address } from './data';
 import { oppo } from '../platform/oppo';
 import { sceneManager } from '../stage/sceneManager';
 import { screens } from './screens';
-import { readSaveRecord, emptySlot, defaultGrade, fillDesks, type SlotRecord, type GradeRecord } from './saveRecord';
+import {
+  readSaveRecord, emptySlot, defaultGrade, fillDesks, gradeGrid, desksOf, MAX_DESKS, PLACES_PER_DESK,
+  type SlotRecord, type GradeRecord, type RecordExtras,
+} from './saveRecord';
+import { flagList, json, readKey, wholeNumber, zeros } from './storedValues';
 import { cloneNode, setActive } from '../engine/scene3d';
 import type { Object3D } from 'three';
 
 export type { SlotRecord, GradeRecord };
 
-const DESK_COUNT = 20;
+/** A good paid for and not yet on a desk place; stored with the money that paid for it. */
+export interface OwedGood {
+  type: number;
+  index: number;
+  soldgold: number;
+}
+
+export const SAVE_KEY = 'tolvarData';
+/** The save record as it was before the last save that changed it. */
+export const BACKUP_KEY = 'tolvarData_backup';
+export const OWED_KEY = 'owedGood';
+const LAST_VISIT = 5;
 const DESK_SPACING = 3;
 const STOCK_POLISH_FACTOR = 1.2;
 
@@ -41,6 +56,12 @@ export class dataManager {
   first = 0;
   wareHouseData: SlotRecord[][] = desksOf(5, emptySlot);
   wareGradeData: GradeRecord[][] = desksOf(5, defaultGrade);
+  /** A bought good on its way to the warehouse (or waiting for a desk). */
+  owedGood: OwedGood | null = null;
+  /** Members of the save record this build does not know, kept for the build that wrote them. */
+  private extras: RecordExtras = {};
+  /** The record text last read cleanly or written: the copy kept before the next change. */
+  private lastRecord: string | null = null;
   gradeSkin = [
     'warehouse/you.png', 'warehouse/yanpin.png', 'warehouse/xiaci.png',
     'warehouse/wanzheng.png', 'warehouse/jingmei.png', 'warehouse/jipin.png',
@@ -54,44 +75,74 @@ export class dataManager {
 
   getDatas(): void {
     const store = Engine.device.storage;
-    const record = readSaveRecord(store.getItem('tolvarData'), (broken) => {
-      store.setItem('tolvarData_broken', broken);
-      console.warn('The saved game could not be read in full; what was readable is kept and the rest restarted. The old text is kept under "tolvarData_broken".');
-    });
+    const text = store.getItem(SAVE_KEY);
+    const read = readSaveRecord(text, (broken) => {
+      store.setItem(SAVE_KEY + '_broken', broken);
+      console.warn(`The saved game could not be read in full; what was readable is kept and the rest restarted. The old text is kept under "${SAVE_KEY}_broken".`);
+    }, store.getItem(BACKUP_KEY));
+    const record = read.record;
     this.day = record.day;
     this.money = record.money;
     this.changeShopData = record.changeShopData;
     this.decorateData = record.decorateData;
     this.deskData = record.deskData;
     this.wareHouseData = record.wareHouseData;
+    this.extras = read.extras;
+    this.lastRecord = read.clean ? text : null;
 
-    this.first = plainNumber(store.getItem('first'), 0);
-    this.littleDay = plainNumber(store.getItem('littleDay'), 0);
-    this.soldMoeny = plainNumber(store.getItem('soldMoeny'), 0);
-    this.getMoney = plainNumber(store.getItem('getMoney'), 0);
-    this.decorate2Data = plainNumberList(store.getItem('decorate2Data'), 21);
-    this.decorate3Data = plainNumberList(store.getItem('decorate3Data'), 30);
-    this.wareGradeData = plainGrades(store.getItem('wareGradeData'));
+    this.first = readKey('first', (t) => wholeNumber(t, 0, 0, 1));
+    this.littleDay = readKey('littleDay', (t) => wholeNumber(t, 0, 0, LAST_VISIT));
+    this.soldMoeny = readKey('soldMoeny', (t) => wholeNumber(t, 0, 0));
+    this.getMoney = readKey('getMoney', (t) => wholeNumber(t, 0, 0));
+    this.decorate2Data = readKey('decorate2Data', (t) => flagList(t, 21));
+    this.decorate3Data = readKey('decorate3Data', (t) => flagList(t, 30));
+    this.wareGradeData = readKey('wareGradeData', (t) => gradeGrid(json(t)));
+    this.owedGood = readKey(OWED_KEY, owedGood);
 
-    fillDesks(this.wareHouseData, DESK_COUNT, emptySlot);
-    fillDesks(this.wareGradeData, DESK_COUNT, defaultGrade);
+    fillDesks(this.wareHouseData, MAX_DESKS, emptySlot);
+    fillDesks(this.wareGradeData, MAX_DESKS, defaultGrade);
+    this.placeOwedGood();
+  }
+
+  /** A good paid for before the game closed goes to the first free place, if there is one. */
+  private placeOwedGood(): void {
+    const owed = this.owedGood;
+    if (!owed) return;
+    const place = this.firstFreePlace();
+    if (!place) return;
+    this.wareHouseData[place.x][place.y] = { polish: 0, ishave: 1, type: owed.type, index: owed.index, soldgold: owed.soldgold, name: '' };
+    this.owedGood = null;
+  }
+
+  /** The first place without a good on the unlocked desks, in desk and place order. */
+  firstFreePlace(): Address | null {
+    for (let d = 0; d < this.deskData; d++) {
+      for (let p = 0; p < PLACES_PER_DESK; p++) if (this.wareHouseData[d][p].ishave === 0) return { x: d, y: p };
+    }
+    return null;
   }
 
   setDatas(): void {
     const store = Engine.device.storage;
-    store.setItem('tolvarData', JSON.stringify({
+    const record = JSON.stringify({
       day: this.day,
       money: this.money,
       changeShopData: this.changeShopData,
       decorateData: this.decorateData,
       deskData: this.deskData,
       wareHouseData: this.wareHouseData,
-    }));
+      ...this.extras,
+    });
+    if (this.lastRecord !== null && this.lastRecord !== record) store.setItem(BACKUP_KEY, this.lastRecord);
+    this.lastRecord = record;
+    store.setItem(SAVE_KEY, record);
     store.setItem('soldMoeny', String(this.soldMoeny));
     store.setItem('getMoney', String(this.getMoney));
     store.setItem('decorate2Data', JSON.stringify(this.decorate2Data));
     store.setItem('wareGradeData', JSON.stringify(this.wareGradeData));
     store.setItem('decorate3Data', JSON.stringify(this.decorate3Data));
+    if (this.owedGood) store.setItem(OWED_KEY, JSON.stringify(this.owedGood));
+    else store.removeItem(OWED_KEY);
   }
 
   // ---- inventory
@@ -196,48 +247,12 @@ function addDesk(template: Object3D, parent: Object3D, x: number): void {
   setActive(desk, true);
 }
 
-function zeros(n: number): number[] {
-  return new Array<number>(n).fill(0);
-}
-
-function desksOf<T>(n: number, make: () => T): T[][] {
-  return Array.from({ length: n }, () => Array.from({ length: 6 }, make));
-}
-
-/** Absent or empty text takes the default; anything else is read as a number. */
-function plainNumber(text: string | null, fallback: number): number {
-  if (text === null || text === '') return fallback;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : fallback;
-}
-
-function plainJson(text: string | null): unknown {
-  if (text === null || text === '') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
+function owedGood(text: string | null): { value: OwedGood | null; repaired: boolean } {
+  if (text === null || text === '') return { value: null, repaired: false };
+  const v = json(text) as Partial<OwedGood> | undefined;
+  if (!v || typeof v !== 'object' || typeof v.type !== 'number' || typeof v.index !== 'number' || !isItemAddress(v.type, v.index)) {
+    return { value: null, repaired: true };
   }
-}
-
-function plainNumberList(text: string | null, length: number): number[] {
-  const parsed = plainJson(text);
-  if (!Array.isArray(parsed)) return zeros(length);
-  return parsed.map((v) => (typeof v === 'number' && Number.isFinite(v) ? v : 0));
-}
-
-function plainGrades(text: string | null): GradeRecord[][] {
-  const parsed = plainJson(text);
-  if (!Array.isArray(parsed)) return desksOf(5, defaultGrade);
-  return parsed.map((desk) => {
-    const row: GradeRecord[] = Array.isArray(desk)
-      ? desk.map((g) => ({
-          color: typeof g?.color === 'string' ? g.color : '优',
-          value: typeof g?.value === 'number' && Number.isFinite(g.value) ? g.value : 0.2,
-          skin: typeof g?.skin === 'number' && Number.isFinite(g.skin) ? g.skin : 0,
-        }))
-      : [];
-    while (row.length < 6) row.push(defaultGrade());
-    return row;
-  });
+  const paid = typeof v.soldgold === 'number' && Number.isFinite(v.soldgold) ? Math.max(0, Math.floor(v.soldgold)) : 0;
+  return { value: { type: v.type, index: v.index, soldgold: paid }, repaired: paid !== v.soldgold };
 }

@@ -8,6 +8,7 @@ import { aniCtr } from '../stage/aniCtr';
 import { oppo } from '../platform/oppo';
 import { screens } from './screens';
 import { visitKind, askedPrice, CustomerKind } from './visitRules';
+import { readKey, wholeNumber } from './storedValues';
 
 export { CustomerKind };
 
@@ -156,9 +157,7 @@ export class gameManager {
       const rest = node.name === 'car' ? node.rotation.z : node.rotation.y;
       this.otherRandom(node, rest);
     }
-    const stored = Engine.device.storage.getItem('lastQiangjieDay');
-    const n = stored === null || stored === '' ? 0 : Number(stored);
-    this.lastQiangjieDay = Number.isFinite(n) ? n : 0;
+    this.lastQiangjieDay = readKey('lastQiangjieDay', (t) => wholeNumber(t, 0, 0));
   }
 
   /** Hides every look of a model and shows one at random; returns its index. */

@@ -24,8 +24,18 @@ export interface SaveRecord {
   wareHouseData: SlotRecord[][];
 }
 
+/** Members a later build may have added to the record; written back after the six. */
+export type RecordExtras = Record<string, unknown>;
+
 export const PLACES_PER_DESK = 6;
-const MAX_DESKS = 20;
+export const MAX_DESKS = 20;
+/** Premises states: 2 in use, 1 bought, 0 not bought; only the first three exist. */
+export const PREMISES_SLOTS = 4;
+const PREMISES_IN_GAME = 3;
+const IN_USE = 2;
+const GRADE_SKINS = 6;
+const START_DESKS = 5;
+const RECORD_MEMBERS = ['day', 'money', 'changeShopData', 'decorateData', 'deskData', 'wareHouseData'];
 
 export const emptySlot = (): SlotRecord => ({ polish: 0, ishave: 0, type: 0, index: 0, soldgold: 0, name: '' });
 export const defaultGrade = (): GradeRecord => ({ color: '优', value: 0.2, skin: 0 });
@@ -37,8 +47,12 @@ export function defaultRecord(): SaveRecord {
     changeShopData: [2, 0, 0, 0],
     decorateData: new Array<number>(12).fill(0),
     deskData: 1,
-    wareHouseData: Array.from({ length: 5 }, () => Array.from({ length: PLACES_PER_DESK }, emptySlot)),
+    wareHouseData: Array.from({ length: START_DESKS }, () => Array.from({ length: PLACES_PER_DESK }, emptySlot)),
   };
+}
+
+export function desksOf<T>(n: number, make: () => T): T[][] {
+  return Array.from({ length: n }, () => Array.from({ length: PLACES_PER_DESK }, make));
 }
 
 /** Appends fresh desks until the grid has `count` of them. */
@@ -46,103 +60,194 @@ export function fillDesks<T>(grid: T[][], count: number, make: () => T): void {
   while (grid.length < count) grid.push(Array.from({ length: PLACES_PER_DESK }, make));
 }
 
+export interface ReadRecord {
+  record: SaveRecord;
+  extras: RecordExtras;
+  /** The stored text was used exactly as it was. */
+  clean: boolean;
+}
+
 /**
- * Reads the save record. A well-formed record comes back exactly as stored; whatever part of a
- * damaged one cannot be used is taken from a new game's values, and `onBroken` gets the
- * original text once so it can be kept.
+ * Reads the save record into its shape: 20 desks of 6 places, one premises in use, whole
+ * amounts. Whatever is readable is kept (a good on a place that does not exist moves to a
+ * free one); only what cannot be read takes a new game's value, and `onBroken` then gets the
+ * original text once so it can be kept. A text that is no record at all falls back to
+ * `backup`, the copy kept before the last save.
  */
-export function readSaveRecord(text: string | null, onBroken: (text: string) => void): SaveRecord {
-  const fresh = defaultRecord();
-  if (text === null || text === '') return fresh;
-  let parsed: unknown;
+export function readSaveRecord(text: string | null, onBroken: (text: string) => void, backup: string | null = null): ReadRecord {
+  if (text === null || text === '') return newGame(true);
+  const raw = parseObject(text);
+  if (!raw) {
+    onBroken(text);
+    const kept = backup ? parseObject(backup) : null;
+    if (!kept) return newGame(false);
+    const read = shapeRecord(kept);
+    return { record: read.record, extras: read.extras, clean: false };
+  }
+  const read = shapeRecord(raw);
+  if (read.repaired) onBroken(text);
+  return { record: read.record, extras: read.extras, clean: !read.repaired };
+}
+
+function newGame(clean: boolean): ReadRecord {
+  return { record: defaultRecord(), extras: {}, clean };
+}
+
+function parseObject(text: string): Record<string, unknown> | null {
   try {
-    parsed = JSON.parse(text);
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
   } catch {
-    onBroken(text);
-    return fresh;
+    return null;
   }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    onBroken(text);
-    return fresh;
-  }
-  const raw = parsed as Record<string, unknown>;
-  let broken = false;
-  const take = <T>(value: T | undefined, fallback: T): T => {
-    if (value === undefined) {
-      broken = true;
-      return fallback;
-    }
-    return value;
-  };
-
-  const record: SaveRecord = {
-    day: take(wholeAtLeast(raw.day, 1), fresh.day),
-    money: take(finite(raw.money), fresh.money),
-    changeShopData: take(numberList(raw.changeShopData, 4), fresh.changeShopData),
-    decorateData: take(numberList(raw.decorateData, 12), fresh.decorateData),
-    deskData: take(deskCount(raw.deskData), fresh.deskData),
-    wareHouseData: fresh.wareHouseData,
-  };
-  const desks = deskGrid(raw.wareHouseData);
-  if (desks.grid) record.wareHouseData = desks.grid;
-  if (!desks.grid || desks.repaired) broken = true;
-  if (broken) onBroken(text);
-  return record;
 }
 
-function finite(v: unknown): number | undefined {
-  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
-}
-
-function wholeAtLeast(v: unknown, min: number): number | undefined {
-  const n = finite(v);
-  return n !== undefined && Number.isInteger(n) && n >= min ? n : undefined;
-}
-
-function deskCount(v: unknown): number | undefined {
-  const n = wholeAtLeast(v, 1);
-  return n === undefined ? undefined : Math.min(n, MAX_DESKS);
-}
-
-/** A list of numbers at least `length` long; short lists are padded with 0. */
-function numberList(v: unknown, length: number): number[] | undefined {
-  if (!Array.isArray(v) || !v.every((n) => finite(n) !== undefined)) return undefined;
-  const list = v.slice() as number[];
-  while (list.length < length) list.push(0);
-  return list;
-}
-
-function deskGrid(v: unknown): { grid?: SlotRecord[][]; repaired: boolean } {
-  if (!Array.isArray(v)) return { repaired: true };
+function shapeRecord(raw: Record<string, unknown>): { record: SaveRecord; extras: RecordExtras; repaired: boolean } {
+  const start = defaultRecord();
   let repaired = false;
-  const grid = v.map((desk) => {
+  const use = <T>(read: { value: T; repaired: boolean }): T => {
+    if (read.repaired) repaired = true;
+    return read.value;
+  };
+  const deskData = use(whole(raw.deskData, start.deskData, 1, MAX_DESKS));
+  const record: SaveRecord = {
+    day: use(whole(raw.day, start.day, 1)),
+    money: use(whole(raw.money, start.money, 0)),
+    changeShopData: use(premises(raw.changeShopData)),
+    decorateData: use(flags(raw.decorateData, start.decorateData.length)),
+    deskData,
+    wareHouseData: use(slotGrid(raw.wareHouseData, deskData)),
+  };
+  const extras: RecordExtras = {};
+  for (const [key, value] of Object.entries(raw)) if (!RECORD_MEMBERS.includes(key)) extras[key] = value;
+  return { record, extras, repaired };
+}
+
+interface Read<T> {
+  value: T;
+  repaired: boolean;
+}
+
+/** A number made whole and brought within [min, max]; anything else the fallback. */
+export function whole(v: unknown, fallback: number, min: number, max = Number.MAX_SAFE_INTEGER): Read<number> {
+  if (typeof v !== 'number' || !Number.isFinite(v)) return { value: fallback, repaired: true };
+  const value = Math.min(max, Math.max(min, Math.floor(v)));
+  return { value, repaired: value !== v };
+}
+
+/** 0/1 flags, exactly `length` of them; a short list is padded with 0. */
+export function flags(v: unknown, length: number): Read<number[]> {
+  if (!Array.isArray(v)) return { value: new Array<number>(length).fill(0), repaired: true };
+  const value = Array.from({ length }, (_, i) => (v[i] === 1 ? 1 : 0));
+  return { value, repaired: v.length > length || v.some((n) => n !== 0 && n !== 1) };
+}
+
+/** Four premises states with exactly one in use, among the three that exist. */
+function premises(v: unknown): Read<number[]> {
+  if (!Array.isArray(v)) return { value: [IN_USE, 0, 0, 0], repaired: true };
+  let repaired = v.length > PREMISES_SLOTS;
+  const value = Array.from({ length: PREMISES_SLOTS }, (_, i) => {
+    const n = v[i] ?? 0;
+    if (i >= PREMISES_IN_GAME || (n !== 0 && n !== 1 && n !== IN_USE)) {
+      if (n !== 0) repaired = true;
+      return 0;
+    }
+    return n as number;
+  });
+  const inUse = value.indexOf(IN_USE);
+  if (inUse < 0) {
+    value[0] = IN_USE;
+    repaired = true;
+  }
+  for (let i = inUse + 1; inUse >= 0 && i < PREMISES_SLOTS; i++) {
+    if (value[i] === IN_USE) {
+      value[i] = 1;
+      repaired = true;
+    }
+  }
+  return { value, repaired };
+}
+
+/**
+ * The warehouse as 20 desks of 6 places. A good found beyond them (a longer desk row, a 21st
+ * desk) moves to the first free place, an unlocked desk first.
+ */
+function slotGrid(v: unknown, deskData: number): Read<SlotRecord[][]> {
+  const grid = desksOf(MAX_DESKS, emptySlot);
+  if (!Array.isArray(v)) return { value: grid, repaired: true };
+  let repaired = false;
+  const homeless: SlotRecord[] = [];
+  v.forEach((desk, d) => {
     if (!Array.isArray(desk)) {
       repaired = true;
-      return Array.from({ length: PLACES_PER_DESK }, emptySlot);
+      return;
     }
-    const row = desk.map((slot) => {
-      const read = slotRecord(slot);
-      if (!read) repaired = true;
-      return read ?? emptySlot();
+    if (desk.length < PLACES_PER_DESK) repaired = true;
+    desk.forEach((raw, p) => {
+      const read = slotRecord(raw);
+      if (read.repaired) repaired = true;
+      if (d < MAX_DESKS && p < PLACES_PER_DESK) grid[d][p] = read.value;
+      else if (read.value.ishave === 1) homeless.push(read.value);
     });
-    while (row.length < PLACES_PER_DESK) {
-      repaired = true;
-      row.push(emptySlot());
-    }
-    return row;
   });
-  return { grid, repaired };
+  if (v.length > MAX_DESKS || v.some((desk) => Array.isArray(desk) && desk.length > PLACES_PER_DESK)) repaired = true;
+  for (const good of homeless) {
+    const place = freePlace(grid, deskData) ?? freePlace(grid, MAX_DESKS);
+    if (place) grid[place.d][place.p] = good;
+  }
+  return { value: grid, repaired };
 }
 
-function slotRecord(v: unknown): SlotRecord | undefined {
-  if (!v || typeof v !== 'object') return undefined;
+function freePlace(grid: SlotRecord[][], desks: number): { d: number; p: number } | null {
+  for (let d = 0; d < desks; d++) {
+    for (let p = 0; p < PLACES_PER_DESK; p++) if (grid[d][p].ishave === 0) return { d, p };
+  }
+  return null;
+}
+
+function slotRecord(v: unknown): Read<SlotRecord> {
+  if (!v || typeof v !== 'object') return { value: emptySlot(), repaired: true };
   const s = v as Record<string, unknown>;
-  const polish = finite(s.polish);
-  const ishave = finite(s.ishave);
-  const type = finite(s.type);
-  const index = finite(s.index);
-  const soldgold = finite(s.soldgold);
-  if (polish === undefined || ishave === undefined || type === undefined || index === undefined || soldgold === undefined) return undefined;
-  if (ishave === 1 && !isItemAddress(type, index)) return undefined;
-  return { polish, ishave, type, index, soldgold, name: typeof s.name === 'string' ? s.name : '' };
+  if (s.ishave !== 1) return { value: emptySlot(), repaired: s.ishave !== 0 };
+  const type = s.type;
+  const index = s.index;
+  if (typeof type !== 'number' || typeof index !== 'number' || !isItemAddress(type, index)) {
+    return { value: emptySlot(), repaired: true };
+  }
+  const soldgold = whole(s.soldgold, 0, 0);
+  const polish = s.polish === 1 ? 1 : 0;
+  const name = typeof s.name === 'string' ? s.name : '';
+  return {
+    value: { polish, ishave: 1, type, index, soldgold: soldgold.value, name },
+    repaired: soldgold.repaired || (s.polish !== 0 && s.polish !== 1) || name !== s.name,
+  };
+}
+
+/** The grade grid as 20 desks of 6 grade records. */
+export function gradeGrid(v: unknown): Read<GradeRecord[][]> {
+  const grid = desksOf(MAX_DESKS, defaultGrade);
+  if (v === undefined) return { value: grid, repaired: false };
+  if (!Array.isArray(v)) return { value: grid, repaired: true };
+  let repaired = v.length > MAX_DESKS;
+  v.forEach((desk, d) => {
+    if (!Array.isArray(desk) || desk.length !== PLACES_PER_DESK) repaired = true;
+    if (!Array.isArray(desk) || d >= MAX_DESKS) return;
+    desk.forEach((raw, p) => {
+      if (p >= PLACES_PER_DESK) return;
+      const read = gradeRecord(raw);
+      if (read.repaired) repaired = true;
+      grid[d][p] = read.value;
+    });
+  });
+  return { value: grid, repaired };
+}
+
+function gradeRecord(v: unknown): Read<GradeRecord> {
+  if (!v || typeof v !== 'object') return { value: defaultGrade(), repaired: true };
+  const g = v as Record<string, unknown>;
+  const start = defaultGrade();
+  const value = typeof g.value === 'number' && Number.isFinite(g.value) && g.value >= 0 ? g.value : start.value;
+  const skin = whole(g.skin, start.skin, 0, GRADE_SKINS - 1);
+  const color = typeof g.color === 'string' ? g.color : start.color;
+  return { value: { color, value, skin: skin.value }, repaired: value !== g.value || skin.repaired || color !== g.color };
 }

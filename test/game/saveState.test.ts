@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bootGame } from '../harness';
 import { dataManager } from '../../src/game/dataManager';
+import { offLinePanelCtr } from '../../src/script/UI/offLinePanelCtr';
 
 const slot = (over: Partial<Record<string, unknown>> = {}) => ({ polish: 0, ishave: 0, type: 0, index: 0, soldgold: 0, name: '', ...over });
 const desks = (n: number) => Array.from({ length: n }, () => Array.from({ length: 6 }, () => slot()));
@@ -88,6 +89,111 @@ describe('a damaged save', () => {
     const row = dataManager.Instance().wareHouseData[0];
     expect(row[0]).toMatchObject({ ishave: 1, type: 3, index: 0, soldgold: 90 });
     expect(row.slice(1).every((s) => s.ishave === 0)).toBe(true);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('stored values out of shape', () => {
+  const base = () => ({ day: 4, money: 2500, changeShopData: [2, 0, 0, 0], decorateData: new Array(12).fill(0), deskData: 1, wareHouseData: desks(5) });
+  const boot = async (storage: Record<string, string>) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const game = await bootGame({ storage: { first: '1', pigfirst: '1', versionday: '1', getdata: '[1,1]', ...storage } });
+    expect(await game.runUntil(() => game.visible('startPanel/start_bt'), 20000)).toBe(true);
+    await game.advance(600);
+    return game;
+  };
+
+  it.each([
+    ['decoration lists one longer than their sets', { decorateData: new Array(13).fill(1) }, { decorate2Data: JSON.stringify(new Array(22).fill(1)), decorate3Data: JSON.stringify(new Array(31).fill(1)) }],
+    ['a fourth premises in use', { changeShopData: [0, 0, 0, 2] }, {}],
+    ['two premises in use', { changeShopData: [2, 2, 0, 0] }, {}],
+  ])('%s: the decoration and premises shops open and the state is in shape', async (_label, over, keys) => {
+    const game = await boot({ tolvarData: JSON.stringify({ ...base(), ...over }), ...keys });
+    const dm = dataManager.Instance();
+    expect([dm.decorateData.length, dm.decorate2Data.length, dm.decorate3Data.length]).toEqual([12, 21, 30]);
+    expect(dm.changeShopData.filter((s) => s === 2)).toHaveLength(1);
+    expect(dm.changeShopData[3]).toBe(0);
+    expect(game.tap('startPanel/zhuanxiu_bt')).toBe(true);
+    await game.advance(500);
+    expect(game.visible('shopPanel')).toBe(true);
+    game.tap('shopPanel/back_bt');
+    expect(game.tap('startPanel/shop_bt')).toBe(true);
+    await game.advance(500);
+    expect(game.visible('changeShopPanel')).toBe(true);
+    expect(game.storage.get('tolvarData_broken')).toBeDefined();
+    vi.restoreAllMocks();
+  });
+
+  it('a good on a seventh place moves to a free place and the warehouse opens', async () => {
+    const record = base();
+    record.wareHouseData[0] = [...desks(1)[0], slot({ ishave: 1, type: 3, index: 1, soldgold: 400 })];
+    const game = await boot({ tolvarData: JSON.stringify(record) });
+    const dm = dataManager.Instance();
+    expect(dm.wareHouseData[0]).toHaveLength(6);
+    expect(dm.wareHouseData[0][0]).toMatchObject({ ishave: 1, type: 3, index: 1, soldgold: 400 });
+    expect(game.tap('startPanel/house_bt')).toBe(true);
+    await game.advance(500);
+    expect(game.visible('wareHosePanel')).toBe(true);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['9', '0', 8, 1],
+    ['2.7', '-4', 2, 1],
+  ])('piggy-bank levels "%s" and "%s" read as %i and %i, and the money stays a number', async (piglv, goldlv, pig, gold) => {
+    const game = await boot({ tolvarData: JSON.stringify(base()), piglv, goldlv, nowgold: '300' });
+    const piggy = offLinePanelCtr.instance!;
+    expect([piggy.piglv, piggy.goldlv, piggy.nowgold]).toEqual([pig, gold, 300]);
+    expect(game.tap('startPanel/moneypig_bt')).toBe(true);
+    await game.advance(500);
+    game.tap('offlinePanel/pig');
+    await game.advance(3000);
+    const saved = JSON.parse(game.storage.get('tolvarData')!);
+    expect(saved.money).toBe(2800);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['money below zero and in parts', { money: -20.5 }, 0],
+    ['money with a fraction', { money: 99.9 }, 99],
+  ])('%s reads as a whole amount', async (_label, over, money) => {
+    await boot({ tolvarData: JSON.stringify({ ...base(), ...over }) });
+    expect(dataManager.Instance().money).toBe(money);
+    vi.restoreAllMocks();
+  });
+
+  it('a later build\'s members are written back after the six', async () => {
+    const game = await boot({ tolvarData: JSON.stringify({ ...base(), seasons: [1, 2] }) });
+    dataManager.Instance().setDatas();
+    const saved = JSON.parse(game.storage.get('tolvarData')!);
+    expect(Object.keys(saved)).toEqual(['day', 'money', 'changeShopData', 'decorateData', 'deskData', 'wareHouseData', 'seasons']);
+    expect(saved.seasons).toEqual([1, 2]);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('the last good copy', () => {
+  it('each save that changes the record keeps the one before under the backup key', async () => {
+    const game = await bootGame({ storage: { tolvarData: JSON.stringify({ day: 2, money: 700, changeShopData: [2, 0, 0, 0], decorateData: new Array(12).fill(0), deskData: 1, wareHouseData: desks(5) }) } });
+    const dm = dataManager.Instance();
+    const before = game.storage.get('tolvarData');
+    dm.money = 900;
+    dm.setDatas();
+    expect(game.storage.get('tolvarData_backup')).toBe(before);
+    const first = game.storage.get('tolvarData');
+    dm.setDatas();
+    expect(game.storage.get('tolvarData_backup'), 'an unchanged save keeps the older copy').toBe(before);
+    dm.money = 950;
+    dm.setDatas();
+    expect(game.storage.get('tolvarData_backup')).toBe(first);
+  });
+
+  it('an unreadable record falls back to the copy, and the unreadable text is kept', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const backup = JSON.stringify({ day: 7, money: 4200, changeShopData: [1, 2, 0, 0], decorateData: new Array(12).fill(1), deskData: 2, wareHouseData: desks(5) });
+    const game = await bootGame({ storage: { tolvarData: '{"day":8,"mon', tolvarData_backup: backup } });
+    expect(dataManager.Instance()).toMatchObject({ day: 7, money: 4200, deskData: 2, changeShopData: [1, 2, 0, 0] });
+    expect(game.storage.get('tolvarData_broken')).toBe('{"day":8,"mon');
     vi.restoreAllMocks();
   });
 });

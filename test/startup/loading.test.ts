@@ -180,10 +180,12 @@ describe('start-up reports and read rules', () => {
   });
 
   it.each([
-    ['"0" is taken as absent', { nowgold: '0', piglv: '3' }, 2500, 3],
+    // An emptied bank stays empty; only a missing amount is a new player's full start.
+    ['a stored "0" is an empty bank', { nowgold: '0', piglv: '3' }, 0, 3],
+    ['a missing amount is a new bank', { piglv: '3' }, 2500, 3],
     ['empty and unreadable texts are absent', { nowgold: '', piglv: 'null' }, 2500, 1],
     ['stored numbers are read', { nowgold: '1200', piglv: '0' }, 1200, 1],
-  ])('the piggy bank reads its keys by the numeric rule: %s', async (_label, storage, nowgold, piglv) => {
+  ])('the piggy bank reads its keys: %s', async (_label, storage, nowgold, piglv) => {
     const capacity = [5000, 6000, 8000];
     const h = await bootGame({ storage: { ...storage, first: '1', pigfirst: '1', versionday: '1', getdata: '[1,1]' } });
     expect(await h.runUntil(() => h.visible('startPanel') && offLinePanelCtr.instance !== null, 5000)).toBe(true);

@@ -6,6 +6,7 @@ import { moneyAndDayCtr } from './moneyAndDayCtr';
 import { startPanelCtr } from './startPanelCtr';
 import { findNode } from './nodes';
 import { screens } from '../../game/screens';
+import { optionalWhole, readKey, wholeNumber } from '../../game/storedValues';
 
 const VIDEO_DAYS = 3;
 const PROTECTED = '保镖正在保护中';
@@ -39,11 +40,8 @@ export class baobiaoPanelCtr extends Component<Node2D> {
     this.guyongvideo_bt = findNode(panel, 'guyongvideo_bt');
     this.back_bt = findNode(panel, 'back_bt');
     // Read here rather than at start: the visit cycle may ask before the panel is first shown.
-    const store = Engine.device.storage;
-    const days = store.getItem('baohuday');
-    this.baohuday = days === null || days === '' ? 0 : Number(days) || 0;
-    const since = store.getItem('nowday');
-    this.nowday = since === null || since === '' || !Number.isFinite(Number(since)) ? null : Number(since);
+    this.baohuday = readKey('baohuday', (t) => wholeNumber(t, 0, 0, VIDEO_DAYS));
+    this.nowday = readKey('nowday', (t) => optionalWhole(t));
   }
 
   onStart(): void {

@@ -3,6 +3,7 @@ import { dataManager } from '../../game/dataManager';
 import { sceneManager } from '../../stage/sceneManager';
 import { oppo } from '../../platform/oppo';
 import { findNode } from './nodes';
+import { flagList, readKey } from '../../game/storedValues';
 
 const CARDS = 3;
 const CARD_POP_MS = 150;
@@ -21,7 +22,7 @@ export abstract class cardPanel extends Component<Node2D> {
 
   onAwake(): void {
     this.items = findNode(this.owner, 'items');
-    this.flags = readFlags(Engine.device.storage.getItem(this.storageKey));
+    this.flags = readKey(this.storageKey, (t) => flagList(t, CARDS));
   }
 
   onStart(): void {
@@ -82,16 +83,5 @@ export abstract class cardPanel extends Component<Node2D> {
       stage.viewAction(cards[k], CARD_POP_MS, () => pop(k + 1));
     };
     pop(0);
-  }
-}
-
-function readFlags(text: string | null): number[] {
-  if (!text) return [0, 0, 0];
-  try {
-    const parsed = JSON.parse(text);
-    if (!Array.isArray(parsed)) return [0, 0, 0];
-    return [0, 1, 2].map((i) => (parsed[i] === 1 ? 1 : 0));
-  } catch {
-    return [0, 0, 0];
   }
 }

@@ -5,6 +5,7 @@ import { oppo } from '../../platform/oppo';
 import { moneyAndDayCtr } from './moneyAndDayCtr';
 import { wareHosePanelCtr } from './wareHosePanelCtr';
 import { findNode } from './nodes';
+import { dateDigits, flagList, optionalWhole, readKey } from '../../game/storedValues';
 import type { Address } from '../../game/data';
 
 const BOARD_VERSION = 1;
@@ -68,14 +69,14 @@ export class gonggaoPanelCtr extends Component<Node2D> {
 
   onStart(): void {
     const store = Engine.device.storage;
-    const stored = parseInt(store.getItem('versionday') ?? '', 10);
-    if (!Number.isFinite(stored) || stored !== this.version) {
+    const stored = readKey('versionday', (t) => optionalWhole(t));
+    if (stored !== this.version) {
       this.getdata = [0, 0];
       store.setItem('getdata', JSON.stringify(this.getdata));
       store.setItem('Data_Days', '');
       store.setItem('versionday', String(this.version));
     } else {
-      this.getdata = readFlags(store.getItem('getdata'));
+      this.getdata = readKey('getdata', (t) => flagList(t, GIFTS.length));
     }
     this.firstButton.on('click', this, this.onFirstGift);
     this.secondButton.on('click', this, this.onSecondGift);
@@ -93,7 +94,7 @@ export class gonggaoPanelCtr extends Component<Node2D> {
   }
 
   dayInit(): boolean {
-    const claimedOn = Engine.device.storage.getItem('Data_Days');
+    const claimedOn = readKey('Data_Days', dateDigits);
     this.istwoget = !!claimedOn && claimedOn !== this.AnalysisTimeStamp();
     return this.istwoget;
   }
@@ -210,15 +211,5 @@ export class gonggaoPanelCtr extends Component<Node2D> {
       moneyAndDayCtr.instance?.showRelshMoney();
       landed?.();
     });
-  }
-}
-
-function readFlags(text: string | null): number[] {
-  if (!text) return [0, 0];
-  try {
-    const parsed = JSON.parse(text);
-    return Array.isArray(parsed) && parsed.length >= 2 ? parsed.map((v) => (v === 1 ? 1 : 0)) : [0, 0];
-  } catch {
-    return [0, 0];
   }
 }

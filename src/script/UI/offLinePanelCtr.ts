@@ -9,6 +9,7 @@ import { polishPanelCtr } from './polishPanelCtr';
 import { startPanelCtr } from './startPanelCtr';
 import { findNode } from './nodes';
 import { screens } from '../../game/screens';
+import { optionalWhole, readKey, wholeNumber } from '../../game/storedValues';
 
 const FULL_BAR = 366;
 const EMPTY_BAR = 0.1;
@@ -19,12 +20,7 @@ const SWING_LEFT = 130;
 const SWING_RIGHT = 150;
 const GUIDE_PIG = 7;
 
-/** Numeric presence test: missing, empty, zero or not a number gives the default. */
-function readNumber(key: string, fallback: number): number {
-  const text = Engine.device.storage.getItem(key);
-  const n = text === null || text === '' ? 0 : Number(text);
-  return !Number.isFinite(n) || n === 0 ? fallback : n;
-}
+const NEW_BANK = 2500;
 
 /** The piggy bank: fills by itself while playing and while away, collected from its panel. */
 export class offLinePanelCtr extends Component<Node2D> {
@@ -36,7 +32,7 @@ export class offLinePanelCtr extends Component<Node2D> {
   goldsets = [0, 500, 500, 1000, 2000, 5000, 10000, 20000];
   goldlv = 1;
   piglv = 1;
-  nowgold = 2500;
+  nowgold = NEW_BANK;
   dates: number | null = null;
   pigfirst = 0;
   isfirst = false;
@@ -87,17 +83,17 @@ export class offLinePanelCtr extends Component<Node2D> {
     this.twoget_bt = findNode(this.twogetPanel, 'twoget_bt');
     this.sure_bt = findNode(this.twogetPanel, 'sure_bt');
     // Read at wake: the visit cycle checks the introduction flag before this panel first starts.
-    this.pigfirst = readNumber('pigfirst', 0);
+    this.pigfirst = readKey('pigfirst', (t) => wholeNumber(t, 0, 0, 1));
   }
 
   onStart(): void {
     const dm = dataManager.Instance();
     const store = Engine.device.storage;
-    this.goldlv = readNumber('goldlv', 1);
-    this.piglv = readNumber('piglv', 1);
-    this.nowgold = readNumber('nowgold', 2500);
-    const away = readNumber('dates', 0);
-    this.dates = away === 0 ? null : away;
+    this.goldlv = readKey('goldlv', (t) => wholeNumber(t, 1, 1, TOP_LEVEL));
+    this.piglv = readKey('piglv', (t) => wholeNumber(t, 1, 1, TOP_LEVEL));
+    // A stored "0" is an emptied bank; only a player who never had one starts with coins in it.
+    this.nowgold = readKey('nowgold', (t) => wholeNumber(t, NEW_BANK, 0, this.cap));
+    this.dates = readKey('dates', (t) => optionalWhole(t));
     this.addspeed_bt.on('click', this, this.addtime);
     if (dm.day > 2 || (dm.day === 2 && dm.littleDay < 4)) {
       this.pigfirst = 1;
@@ -135,12 +131,19 @@ export class offLinePanelCtr extends Component<Node2D> {
 
   addgold(): void {
     if (this.dates === null) return;
-    const seconds = Math.floor((Engine.device.now() - this.dates) / 1000);
+    // A clock set back gives no credit rather than taking coins out of the bank.
+    const seconds = Math.max(0, Math.floor((Engine.device.now() - this.dates) / 1000));
     this.nowgold += Math.floor((seconds / this.miaos[this.goldlv - 1]) * this.golds[this.goldlv - 1]);
     this.nowgold = Math.min(this.nowgold, this.cap);
     this.moneyInit();
     this.dates = null;
+    this.storeBank();
     Engine.device.storage.setItem('dates', 'null');
+  }
+
+  /** The amount is stored whenever it changes, so a closed game finds it as it was left. */
+  private storeBank(): void {
+    Engine.device.storage.setItem('nowgold', String(this.nowgold));
   }
 
   addAction(): void {
@@ -152,6 +155,7 @@ export class offLinePanelCtr extends Component<Node2D> {
   private cycleEnd(): void {
     this.barPanel.width = EMPTY_BAR;
     this.nowgold = Math.min(this.nowgold + this.golds[this.goldlv - 1], this.cap);
+    this.storeBank();
     this.moneyInit();
     if (this.twogetPanel.visible) this.moneyLabel.text = '+' + this.nowgold;
     this.offlineInit();
@@ -200,6 +204,7 @@ export class offLinePanelCtr extends Component<Node2D> {
     dm.soldMoeny += price;
     this[level] += 1;
     Engine.device.storage.setItem(level, String(this[level]));
+    this.storeBank();
     return true;
   }
 
@@ -229,13 +234,18 @@ export class offLinePanelCtr extends Component<Node2D> {
     if (picture) sceneManager.Instance().HuxiTween(picture);
   }
 
-  /** Empties the bank into the shop's money, times a factor, with the coins flying in. */
+  /**
+   * Empties the bank into the shop's money, times a factor. The emptied bank and the money are
+   * stored together at once; the coins flying in only show it.
+   */
   private payOut(factor: number, bursts: number, notice: boolean): void {
     const dm = dataManager.Instance();
     const amount = this.nowgold * factor;
     dm.money += amount;
     if (notice) oppo.instance.showToast('获得金钱：' + amount);
     this.nowgold = 0;
+    this.storeBank();
+    dm.setDatas();
     this.moneyInit();
     this.offlineInit();
     moneyAndDayCtr.instance?.flying(bursts, () => moneyAndDayCtr.instance?.showRelshMoney());

@@ -3,6 +3,7 @@ import { data } from '../../game/data';
 import { dataManager } from '../../game/dataManager';
 import { oppo } from '../../platform/oppo';
 import { findNode } from './nodes';
+import { flag, readKey } from '../../game/storedValues';
 
 const MUSIC = 'subPackage/bgm.wav';
 
@@ -29,8 +30,8 @@ export class setPanelCtr extends Component<Node2D> {
     this.close_bt.on('click', this, () => this.showUIName(false));
     findNode(this.yinxiao, 'btn').on('click', this, this.toggleSound);
     findNode(this.zhendong, 'btn').on('click', this, this.toggleVibration);
-    data.issound = readFlag('issound');
-    data.iszhendong = readFlag('iszhendong');
+    data.issound = readKey('issound', (t) => flag(t, true));
+    data.iszhendong = readKey('iszhendong', (t) => flag(t, true));
     this.init();
   }
 
@@ -59,16 +60,6 @@ export class setPanelCtr extends Component<Node2D> {
     data.iszhendong = !data.iszhendong;
     showSwitch(this.zhendong, data.iszhendong);
     Engine.device.storage.setItem('iszhendong', JSON.stringify(data.iszhendong));
-  }
-}
-
-function readFlag(key: string): boolean {
-  const text = Engine.device.storage.getItem(key);
-  if (text === null || text === '') return true;
-  try {
-    return JSON.parse(text) !== false;
-  } catch {
-    return true;
   }
 }
 

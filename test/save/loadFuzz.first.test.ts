@@ -1,0 +1,3 @@
+import { fuzzShare } from './loadFuzz';
+
+fuzzShare('first share');
