@@ -1,4 +1,4 @@
-import { clickNode, expect, isVisible, nextFrames, pixelAt, rectOf, screenshot, test, waitVisible } from './lib.mjs';
+import { clickNode, expect, holdClock, isVisible, nextFrames, releaseClock, pixelAt, rectOf, screenshot, test, waitVisible } from './lib.mjs';
 
 test('?host=native plays the Android app: notices, banner, vibration and the background notice', async (t) => {
   const page = await t.openGame({ query: 'host=native' });
@@ -47,11 +47,13 @@ test('the desktop host offers no bridge, analytics or files', async (t) => {
   if (await isVisible(page, 'gonggaoPanel')) await clickNode(page, 'gonggaoPanel/back_bt');
   await clickNode(page, 'startPanel/free_bt');
   await waitVisible(page, 'noticeLayer/notice', 2000);
-  await nextFrames(page, 3);
+  await holdClock(page);
+  await nextFrames(page, 2);
   const r = await rectOf(page, 'noticeLayer/notice');
   const [red, green, blue] = await pixelAt(page, r.x + 12, r.y + r.height / 2);
   expect(red < 70 && green < 60 && blue < 50, `the notice should be drawn dark, is ${[red, green, blue]}`);
   await screenshot(page, 'desktop-notice');
+  await releaseClock(page);
   await page.waitForFunction(() => !window.pawnshop.visible('noticeLayer/notice'), null, { timeout: 4000 });
 });
 

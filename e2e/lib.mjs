@@ -171,3 +171,27 @@ export function labelText(page, path) {
     return node ? node.text : null;
   }, path);
 }
+
+/**
+ * Stops the game's clock while the page keeps drawing, so a short-lived thing (a notice, a
+ * pop-in) can be measured on a slow software-GL page; `releaseClock` lets time run again.
+ */
+export function holdClock(page) {
+  return page.evaluate(() => {
+    const { Engine } = window.pawnshopDebug.engine;
+    if (Engine.heldDisplayFrame) return;
+    Engine.heldDisplayFrame = Engine.displayFrame;
+    Engine.displayFrame = () => {
+      for (const draw of Engine.onRender) draw();
+    };
+  });
+}
+
+export function releaseClock(page) {
+  return page.evaluate(() => {
+    const { Engine } = window.pawnshopDebug.engine;
+    if (!Engine.heldDisplayFrame) return;
+    Engine.displayFrame = Engine.heldDisplayFrame;
+    delete Engine.heldDisplayFrame;
+  });
+}
