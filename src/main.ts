@@ -143,6 +143,8 @@ async function start(): Promise<void> {
 
   const images = new ImageCache(resolveUrl, (path) => Engine.assets.has(path));
   const views = new CanvasRenderer(viewCanvas, images);
+  // Labels drawn in a stand-in font are drawn again once the game's fonts are in.
+  void fonts.then(() => views.invalidate());
   let stage3d: WebGLStageRenderer;
   try {
     stage3d = new WebGLStageRenderer(glCanvas, { shadows: true, clearColor: 0x2a1b14, onContext: watchContext() });

@@ -1,4 +1,5 @@
 import { Engine, Image, Label, List, Panel, type Node2D } from '../index';
+import { viewChanges } from '../view/changes';
 import type { ImageCache } from './ImageCache';
 import { layoutLines } from './textLayout';
 import { drawNineSlice, parseGrid } from './nineSlice';
@@ -23,7 +24,12 @@ export class CanvasRenderer {
   private readonly seenLayers = new Set<Node2D>();
   /** Device pixels per stage point. */
   private unit = 1;
+  /** The view change count when the canvas was last painted; a paint is due when it moved. */
+  private paintedAt = NaN;
+  /** Frames shown, painted or kept as they were. */
   framesDrawn = 0;
+  /** Frames in which the canvas was painted again. */
+  repaints = 0;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -32,6 +38,14 @@ export class CanvasRenderer {
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('canvas 2D is not available');
     this.ctx = ctx;
+    images.onLoad = () => this.invalidate();
+    // Text laid out before a font arrived is drawn again in it.
+    if (typeof document !== 'undefined') document.fonts?.addEventListener?.('loadingdone', () => this.invalidate());
+  }
+
+  /** Paints at the next frame, whatever the views say (a picture, a font or the canvas changed). */
+  invalidate(): void {
+    this.paintedAt = NaN;
   }
 
   /** Matches the backing store to the frame: `cssWidth` × `cssHeight` CSS pixels at `pixelRatio`. */
@@ -46,9 +60,14 @@ export class CanvasRenderer {
     this.canvas.style.width = `${cssWidth}px`;
     this.canvas.style.height = `${cssHeight}px`;
     this.unit = (w / cssWidth) * Engine.stage.clientScaleX;
+    this.invalidate();
   }
 
   render(): void {
+    this.framesDrawn++;
+    if (this.paintedAt === viewChanges.count) return;
+    this.paintedAt = viewChanges.count;
+    this.repaints++;
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
@@ -63,7 +82,6 @@ export class CanvasRenderer {
     for (let i = 0; i < views.length; i++) this.drawNode(ctx, views[i], 1, false);
     // Layers whose nodes left the stage are let go.
     for (const node of this.layers.keys()) if (!this.seenLayers.has(node)) this.layers.delete(node);
-    this.framesDrawn++;
   }
 
   /** `erasing`: inside a cached layer, under a destination-out node (its whole subtree erases). */

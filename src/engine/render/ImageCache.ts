@@ -6,6 +6,8 @@ export class ImageCache {
   private readonly images = new Map<string, HTMLImageElement | null>();
   private readonly warned = new Set<string>();
   private loading = 0;
+  /** Told when a picture has arrived, so whatever shows it can be drawn again. */
+  onLoad: (() => void) | null = null;
 
   constructor(
     private readonly resolve: (path: string) => string,
@@ -29,6 +31,7 @@ export class ImageCache {
     this.loading++;
     img.onload = () => {
       this.loading--;
+      this.onLoad?.();
     };
     img.onerror = () => {
       this.loading--;

@@ -16,6 +16,9 @@ export class Graphics {
   /** Bumped on every change so a cached layer knows to redraw. */
   version = 0;
 
+  /** `onChange`: told of every change (the node's, which decides whether it shows). */
+  constructor(private readonly onChange: () => void = () => {}) {}
+
   get commands(): readonly DrawCommand[] {
     return this._commands;
   }
@@ -27,6 +30,7 @@ export class Graphics {
   drawRect(x: number, y: number, width: number, height: number, fill: string): this {
     this._commands.push({ kind: 'rect', x, y, width, height, fill });
     this.version++;
+    this.onChange();
     return this;
   }
 
@@ -34,6 +38,7 @@ export class Graphics {
     if (this._commands.length) {
       this._commands.length = 0;
       this.version++;
+      this.onChange();
     }
     return this;
   }
@@ -42,6 +47,7 @@ export class Graphics {
     this._commands.length = 0;
     for (const c of other._commands) this._commands.push({ ...c });
     this.version++;
+    this.onChange();
   }
 
   /** Local bounds of everything drawn, or null when nothing is. */

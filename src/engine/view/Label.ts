@@ -6,23 +6,126 @@ const NARROW_GLYPH = 0.55;
 /** Text. Without a set size it measures itself the same way headless and in the browser. */
 export class Label extends Node2D {
   private _text = '';
-  font = '';
-  fontSize = 24;
-  color = '#000000';
-  bold = false;
-  stroke = 0;
-  strokeColor = '#000000';
-  align: 'left' | 'center' | 'right' = 'left';
-  valign: 'top' | 'middle' | 'bottom' = 'top';
-  wordWrap = false;
-  leading = 0;
+  private _font = '';
+  private _fontSize = 24;
+  private _color = '#000000';
+  private _bold = false;
+  private _stroke = 0;
+  private _strokeColor = '#000000';
+  private _align: 'left' | 'center' | 'right' = 'left';
+  private _valign: 'top' | 'middle' | 'bottom' = 'top';
+  private _wordWrap = false;
+  private _leading = 0;
 
   get text(): string {
     return this._text;
   }
 
   set text(v: string | number) {
-    this._text = v === undefined || v === null ? '' : String(v);
+    const text = v === undefined || v === null ? '' : String(v);
+    if (text === this._text) return;
+    this._text = text;
+    this.changed();
+  }
+
+  get font(): string {
+    return this._font;
+  }
+
+  set font(v: string) {
+    if (this._font === v) return;
+    this._font = v;
+    this.changed();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+
+  set fontSize(v: number) {
+    if (this._fontSize === v) return;
+    this._fontSize = v;
+    this.changed();
+  }
+
+  get color(): string {
+    return this._color;
+  }
+
+  set color(v: string) {
+    if (this._color === v) return;
+    this._color = v;
+    this.changed();
+  }
+
+  get bold(): boolean {
+    return this._bold;
+  }
+
+  set bold(v: boolean) {
+    if (this._bold === v) return;
+    this._bold = v;
+    this.changed();
+  }
+
+  get stroke(): number {
+    return this._stroke;
+  }
+
+  set stroke(v: number) {
+    if (this._stroke === v) return;
+    this._stroke = v;
+    this.changed();
+  }
+
+  get strokeColor(): string {
+    return this._strokeColor;
+  }
+
+  set strokeColor(v: string) {
+    if (this._strokeColor === v) return;
+    this._strokeColor = v;
+    this.changed();
+  }
+
+  get align(): 'left' | 'center' | 'right' {
+    return this._align;
+  }
+
+  set align(v: 'left' | 'center' | 'right') {
+    if (this._align === v) return;
+    this._align = v;
+    this.changed();
+  }
+
+  get valign(): 'top' | 'middle' | 'bottom' {
+    return this._valign;
+  }
+
+  set valign(v: 'top' | 'middle' | 'bottom') {
+    if (this._valign === v) return;
+    this._valign = v;
+    this.changed();
+  }
+
+  get wordWrap(): boolean {
+    return this._wordWrap;
+  }
+
+  set wordWrap(v: boolean) {
+    if (this._wordWrap === v) return;
+    this._wordWrap = v;
+    this.changed();
+  }
+
+  get leading(): number {
+    return this._leading;
+  }
+
+  set leading(v: number) {
+    if (this._leading === v) return;
+    this._leading = v;
+    this.changed();
   }
 
   /** Lines as drawn: explicit breaks, plus wrapping at the width when `wordWrap` is on. */
@@ -82,15 +185,15 @@ export class Label extends Node2D {
   protected override copyPropsFrom(src: Label): void {
     super.copyPropsFrom(src);
     this._text = src._text;
-    this.font = src.font;
-    this.fontSize = src.fontSize;
-    this.color = src.color;
-    this.bold = src.bold;
-    this.stroke = src.stroke;
-    this.strokeColor = src.strokeColor;
-    this.align = src.align;
-    this.valign = src.valign;
-    this.wordWrap = src.wordWrap;
-    this.leading = src.leading;
+    this._font = src._font;
+    this._fontSize = src._fontSize;
+    this._color = src._color;
+    this._bold = src._bold;
+    this._stroke = src._stroke;
+    this._strokeColor = src._strokeColor;
+    this._align = src._align;
+    this._valign = src._valign;
+    this._wordWrap = src._wordWrap;
+    this._leading = src._leading;
   }
 }

@@ -2,6 +2,7 @@ import { EventDispatcher } from '../core/EventDispatcher';
 import { Component, type ComponentClass } from './Component';
 import { Graphics } from './Graphics';
 import type { HitArea } from './HitArea';
+import { markViewChanged } from './changes';
 
 export interface Point {
   x: number;
@@ -22,20 +23,21 @@ const DEG = Math.PI / 180;
  */
 export class Node2D extends EventDispatcher {
   name = '';
-  x = 0;
-  y = 0;
-  scaleX = 1;
-  scaleY = 1;
-  rotation = 0;
-  alpha = 1;
-  visible = true;
   mouseEnabled = true;
   mouseThrough = false;
   hitArea: HitArea | null = null;
-  cacheAs: 'none' | 'bitmap' = 'none';
-  blendMode: 'source-over' | 'destination-out' = 'source-over';
   /** Free slot for game code (Laya's `dataSource`/`tag`). */
   tag: unknown = null;
+
+  private _x = 0;
+  private _y = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _rotation = 0;
+  private _alpha = 1;
+  private _visible = true;
+  private _cacheAs: 'none' | 'bitmap' = 'none';
+  private _blendMode: 'source-over' | 'destination-out' = 'source-over';
 
   protected _width = NaN;
   protected _height = NaN;
@@ -52,6 +54,103 @@ export class Node2D extends EventDispatcher {
   _host: ComponentHost | null = null;
   private _destroyed = false;
 
+  // ---- drawn settings: each change is counted, so the renderer knows to repaint
+
+  get x(): number {
+    return this._x;
+  }
+
+  set x(v: number) {
+    if (this._x === v) return;
+    this._x = v;
+    this.changed();
+  }
+
+  get y(): number {
+    return this._y;
+  }
+
+  set y(v: number) {
+    if (this._y === v) return;
+    this._y = v;
+    this.changed();
+  }
+
+  get scaleX(): number {
+    return this._scaleX;
+  }
+
+  set scaleX(v: number) {
+    if (this._scaleX === v) return;
+    this._scaleX = v;
+    this.changed();
+  }
+
+  get scaleY(): number {
+    return this._scaleY;
+  }
+
+  set scaleY(v: number) {
+    if (this._scaleY === v) return;
+    this._scaleY = v;
+    this.changed();
+  }
+
+  get rotation(): number {
+    return this._rotation;
+  }
+
+  set rotation(v: number) {
+    if (this._rotation === v) return;
+    this._rotation = v;
+    this.changed();
+  }
+
+  get alpha(): number {
+    return this._alpha;
+  }
+
+  set alpha(v: number) {
+    if (this._alpha === v) return;
+    this._alpha = v;
+    this.changed();
+  }
+
+  get visible(): boolean {
+    return this._visible;
+  }
+
+  set visible(v: boolean) {
+    if (this._visible === v) return;
+    this._visible = v;
+    if (this.isStageRoot || this._parent?.displayedInStage) markViewChanged();
+  }
+
+  get cacheAs(): 'none' | 'bitmap' {
+    return this._cacheAs;
+  }
+
+  set cacheAs(v: 'none' | 'bitmap') {
+    if (this._cacheAs === v) return;
+    this._cacheAs = v;
+    this.changed();
+  }
+
+  get blendMode(): 'source-over' | 'destination-out' {
+    return this._blendMode;
+  }
+
+  set blendMode(v: 'source-over' | 'destination-out') {
+    if (this._blendMode === v) return;
+    this._blendMode = v;
+    this.changed();
+  }
+
+  /** Something drawn changed: counted only when the player could see it. */
+  protected changed(): void {
+    if (this.displayedInStage) markViewChanged();
+  }
+
   // ---- size and pivot
 
   get width(): number {
@@ -59,7 +158,9 @@ export class Node2D extends EventDispatcher {
   }
 
   set width(v: number) {
+    if (Object.is(this._width, v)) return;
     this._width = v;
+    this.changed();
   }
 
   get height(): number {
@@ -67,7 +168,9 @@ export class Node2D extends EventDispatcher {
   }
 
   set height(v: number) {
+    if (Object.is(this._height, v)) return;
     this._height = v;
+    this.changed();
   }
 
   /** Size when none was set; kinds with content (pictures, text) override. */
@@ -86,6 +189,7 @@ export class Node2D extends EventDispatcher {
   set pivotX(v: number) {
     this._pivotX = v;
     this._anchorX = NaN;
+    this.changed();
   }
 
   get pivotY(): number {
@@ -95,6 +199,7 @@ export class Node2D extends EventDispatcher {
   set pivotY(v: number) {
     this._pivotY = v;
     this._anchorY = NaN;
+    this.changed();
   }
 
   /** 0..1 of the width; the pivot follows the size while an anchor is set. */
@@ -105,6 +210,7 @@ export class Node2D extends EventDispatcher {
   /** As in Laya, `x` stays: the node moves so that its anchor point sits at `x`. */
   set anchorX(v: number) {
     this._anchorX = v;
+    this.changed();
   }
 
   get anchorY(): number {
@@ -113,10 +219,11 @@ export class Node2D extends EventDispatcher {
 
   set anchorY(v: number) {
     this._anchorY = v;
+    this.changed();
   }
 
   get graphics(): Graphics {
-    return (this._graphics ??= new Graphics());
+    return (this._graphics ??= new Graphics(() => this.changed()));
   }
 
   /** The graphics if anything was ever drawn (the renderer skips the rest). */
@@ -153,6 +260,7 @@ export class Node2D extends EventDispatcher {
     const i = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(i, 0, child);
     child._parent = this;
+    if (child._visible) this.changed();
     if (this._host && this.isActiveHere()) child._goLive(this._host);
     return child;
   }
@@ -194,7 +302,9 @@ export class Node2D extends EventDispatcher {
     const at = this._children.indexOf(child);
     if (at < 0) return;
     this._children.splice(at, 1);
-    this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
+    const to = Math.max(0, Math.min(index, this._children.length));
+    this._children.splice(to, 0, child);
+    if (to !== at && child._visible) this.changed();
   }
 
   contains(node: Node2D | null): boolean {
@@ -222,6 +332,7 @@ export class Node2D extends EventDispatcher {
     if (i < 0) return;
     this._children.splice(i, 1);
     child._parent = null;
+    if (child._visible) this.changed();
     if (child._host) child._leaveLive();
   }
 
