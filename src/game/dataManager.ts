@@ -25,7 +25,8 @@ export const SAVE_KEY = 'tolvarData';
 export const BACKUP_KEY = 'tolvarData_backup';
 export const OWED_KEY = 'owedGood';
 const LAST_VISIT = 5;
-const DESK_SPACING = 3;
+/** Desk i stands this far along −x from desk 0 (3D units). */
+export const DESK_SPACING = 3;
 const STOCK_POLISH_FACTOR = 1.2;
 
 /** Owns the player's progress; every screen reads and changes these fields in place. */
@@ -208,7 +209,19 @@ export class dataManager {
     if (missing <= 0) return;
     for (let i = 0; i < missing; i++) addDesk(template, parent, -DESK_SPACING * (existing + i));
     const ware = screens.warehouse;
-    if (ware) ware.h_zhuozis = parent.children.map((_, k) => DESK_SPACING * k);
+    if (ware) ware.h_zhuozis = deskOffsets(parent.children.length);
+  }
+
+  /** Pays out and counts it as the day's expenditure. */
+  spend(amount: number): void {
+    this.money -= amount;
+    this.soldMoeny += amount;
+  }
+
+  /** Takes in and counts it as the day's income. */
+  earn(amount: number): void {
+    this.money += amount;
+    this.getMoney += amount;
   }
 
   showGoldModel(): void {
@@ -238,6 +251,11 @@ export class dataManager {
     if (!analytics) return;
     analytics('event3', { page, level: this.level() });
   }
+}
+
+/** The row offset that brings each of `count` desks to the centre. */
+export function deskOffsets(count: number): number[] {
+  return Array.from({ length: count }, (_, i) => DESK_SPACING * i);
 }
 
 function addDesk(template: Object3D, parent: Object3D, x: number): void {

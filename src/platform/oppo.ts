@@ -76,6 +76,19 @@ export class oppo {
     NativeBridge.showBannerAd(false);
   }
 
+  /**
+   * A reward offered for a video: on Android it waits for the video (`asked` runs when the video
+   * is requested); elsewhere it is granted at once. `grant` learns which way it came.
+   */
+  grantAfterVideo(grant: (viaVideo: boolean) => void, asked?: () => void): void {
+    if (Engine.device.isAndroid) {
+      asked?.();
+      this.showRewardAd(() => grant(true));
+    } else {
+      grant(false);
+    }
+  }
+
   /** There is no source of videos: every request is answered with a notice and no reward. */
   showRewardAd(_success?: () => void, _failure?: () => void): void {
     this.showToast('暂无更多的广告');

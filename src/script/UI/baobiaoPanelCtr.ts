@@ -77,8 +77,7 @@ export class baobiaoPanelCtr extends Component<Node2D> {
       dm.showGoldModel();
       return;
     }
-    dm.money -= price;
-    dm.soldMoeny += price;
+    dm.spend(price);
     this.nowday = dm.day;
     this.baohuday = days;
     moneyAndDayCtr.instance?.showRelshMoney();

@@ -280,14 +280,9 @@ export class gamePanelCtr extends Component<Node2D> {
     dataManager.Instance().reportEvent1('gaming', button, type);
   }
 
-  /** Runs a reward: through a video on Android, at once elsewhere. */
-  private rewarded(grant: () => void, videoEvent?: string): void {
-    if (Engine.device.isAndroid) {
-      if (videoEvent) this.report(videoEvent, '1');
-      oppo.instance.showRewardAd(grant);
-    } else {
-      grant();
-    }
+  /** Runs a reward: through a video on Android (reported as `videoEvent`), at once elsewhere. */
+  private rewarded(grant: (viaVideo: boolean) => void, videoEvent?: string): void {
+    oppo.instance.grantAfterVideo(grant, videoEvent ? () => this.report(videoEvent, '1') : undefined);
   }
 
   private onBuy(): void {
@@ -304,8 +299,7 @@ export class gamePanelCtr extends Component<Node2D> {
     const price = this.goldSold;
     gameManager.Instance().OutShop(true, this.shopType);
     this.allInit();
-    dm.money -= price;
-    dm.soldMoeny += price;
+    dm.spend(price);
     moneyAndDayCtr.instance?.showRelshMoney();
   }
 
@@ -336,8 +330,7 @@ export class gamePanelCtr extends Component<Node2D> {
   }
 
   private onDouble(): void {
-    const onVideo = Engine.device.isAndroid;
-    this.rewarded(() => {
+    this.rewarded((onVideo) => {
       const manager = gameManager.Instance();
       manager.goldSold *= 2;
       this.goldSold *= 2;
@@ -369,19 +362,13 @@ export class gamePanelCtr extends Component<Node2D> {
       oppo.instance.showToast('已报警');
       if (withEvents) this.report('gaming_fankang_video_success', '1');
     };
-    if (Engine.device.isAndroid) {
-      this.report('gaming_fankang_video', '1');
-      oppo.instance.showRewardAd(() => callPolice(true));
-    } else {
-      callPolice(false);
-    }
+    this.rewarded(callPolice, 'gaming_fankang_video');
   }
 
   private onPay(): void {
     const dm = dataManager.Instance();
     if (dm.money >= this.goldSold) {
-      dm.money -= this.goldSold;
-      dm.soldMoeny += this.goldSold;
+      dm.spend(this.goldSold);
       moneyAndDayCtr.instance?.showRelshMoney();
       gameManager.Instance().OutShop(true, this.shopType);
       this.allInit();

@@ -110,17 +110,9 @@ export class gonggaoPanelCtr extends Component<Node2D> {
   }
 
   ishaveShock(): Address | null {
-    const dm = dataManager.Instance();
-    for (let d = 0; d < dm.deskData; d++) {
-      for (let p = 0; p < dm.wareHouseData[d].length; p++) {
-        if (dm.wareHouseData[d][p].ishave === 0) {
-          this.ishave = true;
-          return { x: d, y: p };
-        }
-      }
-    }
-    this.ishave = false;
-    return null;
+    const place = dataManager.Instance().firstFreePlace();
+    this.ishave = place !== null;
+    return place;
   }
 
   showUIName(isShow: boolean): void {

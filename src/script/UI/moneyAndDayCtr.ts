@@ -98,8 +98,7 @@ export class moneyAndDayCtr extends Component<Node2D> {
     const dm = dataManager.Instance();
     dm.reportEvent1('menu', 'menu_jiajinbi_video', '1');
     oppo.instance.showRewardAd(() => {
-      dm.money += FREE_COINS;
-      dm.getMoney += FREE_COINS;
+      dm.earn(FREE_COINS);
       oppo.instance.showToast('获得钱币：200');
       this.showRelshMoney();
       dm.reportEvent1('menu', 'menu_jiajinbi_video_success', '1');

@@ -200,8 +200,7 @@ export class offLinePanelCtr extends Component<Node2D> {
       dm.showGoldModel();
       return false;
     }
-    dm.money -= price;
-    dm.soldMoeny += price;
+    dm.spend(price);
     this[level] += 1;
     Engine.device.storage.setItem(level, String(this[level]));
     this.storeBank();

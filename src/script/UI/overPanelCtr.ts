@@ -102,15 +102,13 @@ export class overPanelCtr extends Component<Node2D> {
       });
       this.setUsed(true);
     };
-    if (Engine.device.isAndroid) {
-      dm.reportEvent1('win', 'win_video', '1');
-      oppo.instance.showRewardAd(() => {
-        dm.reportEvent1('win', 'win_video_success', '5');
+    oppo.instance.grantAfterVideo(
+      (viaVideo) => {
+        if (viaVideo) dm.reportEvent1('win', 'win_video_success', '5');
         grant();
-      });
-    } else {
-      grant();
-    }
+      },
+      () => dm.reportEvent1('win', 'win_video', '1'),
+    );
   }
 
   private onNextDay(): void {

@@ -2,9 +2,9 @@ import type { Object3D } from 'three';
 import { Engine, Component, type Node2D, type Image, type Label, type PointerEvent2D } from '../../engine';
 import { cloneNode, raycast, setActive } from '../../engine/scene3d';
 import { data, itemPicture, type Address } from '../../game/data';
-import { dataManager } from '../../game/dataManager';
+import { dataManager, DESK_SPACING, deskOffsets } from '../../game/dataManager';
 import { gameManager } from '../../game/gameManager';
-import { emptySlot, PLACES_PER_DESK } from '../../game/saveRecord';
+import { emptySlot, MAX_DESKS, PLACES_PER_DESK } from '../../game/saveRecord';
 import { sceneManager } from '../../stage/sceneManager';
 import { oppo } from '../../platform/oppo';
 import { moneyAndDayCtr } from './moneyAndDayCtr';
@@ -14,8 +14,6 @@ import { composePanel } from './composePanel';
 import { findNode } from './nodes';
 import { screens } from '../../game/screens';
 
-const DESK_SPACING = 3;
-const MAX_DESKS = 20;
 const DRAG_FACTOR = 0.005;
 const SNAP_MS = 200;
 const BUYER_MOVE_MS = 50;
@@ -236,7 +234,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
   wareInit(): void {
     const dm = this.dm;
     const desks = this.desks;
-    this.h_zhuozis = desks.children.map((_, i) => DESK_SPACING * i);
+    this.h_zhuozis = deskOffsets(desks.children.length);
     const categories = sceneManager.Instance().getDaojus()!.children.length;
     let missing = false;
     for (let d = 0; d < dm.deskData; d++) {
@@ -441,7 +439,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
   /** Puts a good in the first free place and saves at once: the player has paid for it. */
   InDesk(point: Address, soldgold: number): void {
     const dm = this.dm;
-    const place = this.firstFreePlace();
+    const place = this.dm.firstFreePlace();
     if (!place) {
       this.showShockPanel(true);
       return;
@@ -452,14 +450,6 @@ export class wareHosePanelCtr extends Component<Node2D> {
     this.highlight(place, true);
     if (place.x !== this.stageIndex) this.moveRowTo(place.x, STORE_MOVE_MS);
     dm.setDatas();
-  }
-
-  private firstFreePlace(): Place | null {
-    const dm = this.dm;
-    for (let d = 0; d < dm.deskData; d++) {
-      for (let p = 0; p < PLACES_PER_DESK; p++) if (dm.wareHouseData[d][p].ishave === 0) return { x: d, y: p };
-    }
-    return null;
   }
 
   showShockPanel(isShow: boolean, callback?: () => void): void {
@@ -500,9 +490,8 @@ export class wareHosePanelCtr extends Component<Node2D> {
       dm.showGoldModel();
       return;
     }
-    dm.money -= price;
+    dm.spend(price);
     this.growDesks();
-    dm.soldMoeny += price;
     moneyAndDayCtr.instance?.showRelshMoney();
   }
 
@@ -516,8 +505,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
       this.growDesks();
       dm.setDatas();
     };
-    if (Engine.device.isAndroid) oppo.instance.showRewardAd(grant);
-    else grant();
+    oppo.instance.grantAfterVideo(grant);
   }
 
   private onDecline(): void {
@@ -540,10 +528,8 @@ export class wareHosePanelCtr extends Component<Node2D> {
     const place = this.wareValue;
     if (!place) return;
     const amount = this.goldsold;
-    this.removeModel(place);
+    this.emptyPlace(place);
     this.noHaveThings();
-    dm.wareHouseData[place.x][place.y] = emptySlot();
-    this.highlight(place, false);
     if (dm.first === 0) {
       coursePanelCtr.instance?.clearDraw();
       coursePanelCtr.instance?.showUIName(false);
@@ -555,6 +541,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
       oppo.instance.showToast('获得金钱：' + amount);
       moneyAndDayCtr.instance?.showRelshMoney();
     });
+    // The day's income counts the sale at once; the money itself comes with the coins.
     dm.getMoney += amount;
   }
 
@@ -563,8 +550,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
     const place = this.wareValue;
     if (!place) return;
     const amount = Math.floor(this.goldsold * VIDEO_SALE_FACTOR);
-    const android = Engine.device.isAndroid;
-    const grant = (): void => {
+    const grant = (viaVideo: boolean): void => {
       this.emptyPlace(place);
       this.noHaveThings();
       moneyAndDayCtr.instance?.flying(2, () => {
@@ -572,15 +558,10 @@ export class wareHosePanelCtr extends Component<Node2D> {
         oppo.instance.showToast('获得金钱：' + amount);
         moneyAndDayCtr.instance?.showRelshMoney();
       });
-      if (android) dm.reportEvent1('cangku', 'cangku_selldouble_video_success', '5');
+      if (viaVideo) dm.reportEvent1('cangku', 'cangku_selldouble_video_success', '5');
       dm.getMoney += amount;
     };
-    if (android) {
-      dm.reportEvent1('cangku', 'cangku_selldouble_video', '1');
-      oppo.instance.showRewardAd(grant);
-    } else {
-      grant();
-    }
+    oppo.instance.grantAfterVideo(grant, () => dm.reportEvent1('cangku', 'cangku_selldouble_video', '1'));
   }
 
   private onSellToBuyer(): void {
@@ -588,14 +569,12 @@ export class wareHosePanelCtr extends Component<Node2D> {
     const place = this.wareValue;
     if (!place) return;
     const stage = sceneManager.Instance();
-    this.removeModel(place);
-    dm.wareHouseData[place.x][place.y] = emptySlot();
-    dm.money += this.soldMoney;
+    this.emptyPlace(place);
+    dm.earn(this.soldMoney);
     setActive(stage.getWareHouse(), false);
     setActive(stage.getCarmera(), true);
     this.showUIName(false);
     gameManager.Instance().OutShop(true, 1);
-    dm.getMoney += this.soldMoney;
     moneyAndDayCtr.instance?.showRelshMoney();
   }
 
@@ -641,7 +620,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
       paid += dm.wareHouseData[place.x][place.y].soldgold;
       dm.wareHouseData[place.x][place.y] = emptySlot();
     }
-    const place = this.firstFreePlace()!;
+    const place = this.dm.firstFreePlace()!;
     const result = data.compose[num].result;
     this.addModel(place, result);
     dm.wareHouseData[place.x][place.y] = { polish: 1, ishave: 1, type: result.x, index: result.y, soldgold: paid, name: data.prices[result.x][result.y].name };
