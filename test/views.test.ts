@@ -300,7 +300,7 @@ describe('view files', () => {
     ['gameScene', 'moneyAndDay/goldUI/goldLabel', { type: 'Label', font: 'font_dyno', color: '#747474' }],
     ['gameScene', 'moneyAndDay/goldUI/add_bt', { skin: 'start/add.png' }],
     ['gameScene', 'moneyAndDay/goldUI/add_bt/videotip', { skin: 'start/videotip.png' }],
-    ['gameScene', 'moneyAndDay/dayLabel', { type: 'Label', font: 'Arial' }],
+    ['gameScene', 'moneyAndDay/dayLabel', { type: 'Label', font: 'gamefont' }],
     ['gameScene', 'moneyAndDay/daypro', { skin: 'game/pro.png' }],
     ['gameScene', 'moneyAndDay/daypro/barPanel', {}],
     ['gameScene', 'lookAroundPanel/exitlook_bt', {}],

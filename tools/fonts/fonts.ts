@@ -1,5 +1,5 @@
 // Web fonts cut down to the characters the game shows, so Chinese draws the same on every host.
-//   gamefont:  every character found in the views and the game's source texts
+//   gamefont:  every character found in the views, the game's source texts and the page
 //   font_dyno: the money counter's digits
 import { readdirSync, readFileSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -49,14 +49,21 @@ export function faceFromCollection(ttc: Buffer, face: number): Buffer {
   return out;
 }
 
-export function gameCharacters(): string {
-  const sources = [
+const FIRST_NON_ASCII = 0x80;
+
+/** Every file whose texts the game can draw: the code (notices included), the views and the page. */
+export function textSources(): string[] {
+  return [
     ...files(join(root, 'src'), (p) => p.endsWith('.ts')),
     ...files(join(root, 'assets/test'), (p) => p.endsWith('.json')),
+    join(root, 'index.html'),
   ];
+}
+
+export function gameCharacters(): string {
   const chars = new Set(BASIC + '，。！？：；“”‘’（）《》、…—·￥');
-  for (const file of sources) {
-    for (const ch of readFileSync(file, 'utf8')) if (ch.codePointAt(0)! > 0x2e7f) chars.add(ch);
+  for (const file of textSources()) {
+    for (const ch of readFileSync(file, 'utf8')) if (ch.codePointAt(0)! >= FIRST_NON_ASCII) chars.add(ch);
   }
   return [...chars].sort().join('');
 }
