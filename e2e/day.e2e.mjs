@@ -1,29 +1,8 @@
-import { clickNode, colourVariety, expect, isVisible, labelText, screenshot, test, waitVisible } from './lib.mjs';
+import { clickNode, colourVariety, expect, goodOnPage, isVisible, labelText, screenshot, test, waitVisible } from './lib.mjs';
 
 // One whole business day in the production build, played with the mouse: a good bought and
 // stored, the three cameras on the desks turned into the golden one, the bought good picked on
 // its desk, polished by rubbing, and the day closed by its summary.
-
-/** Page CSS pixel where a place of the centred desk appears, through the warehouse camera. */
-function placeOnPage(page, place) {
-  return page.evaluate((p) => {
-    const { engine, scene3d } = window.pawnshopDebug;
-    const root = engine.Engine.stage.scenes3D[0].scene;
-    const room = root.getObjectByName('wareHouse');
-    const camera = room.getObjectByName('Camera');
-    const desks = room.getObjectByName('desks');
-    root.updateMatrixWorld(true);
-    const desk = desks.children[Math.round(desks.position.x / 3)];
-    const node = desk.getObjectByName('stages').children[p];
-    const { center, size } = node.userData.collider;
-    // The upper part of the place: the front row hides the lower part of the back row.
-    const aim = node.position.clone().set(center[0], center[1] + size[1] * 0.4, center[2]);
-    node.localToWorld(aim);
-    const screen = scene3d.worldToScreen(camera, aim, { x: 0, y: 0 });
-    const frame = document.getElementById('frame').getBoundingClientRect();
-    return { x: frame.left + screen.x, y: frame.top + screen.y };
-  }, place);
-}
 
 const emptySlot = () => ({ polish: 0, ishave: 0, type: 0, index: 0, soldgold: 0, name: '' });
 
@@ -91,7 +70,7 @@ test('one whole day: buying, composing, picking, polishing and the summary', asy
   expect(variety > 40, `the room, its desks, the goods and the panel should all be drawn, found ${variety} colours`);
 
   // Pick the bought good on its place.
-  const spot = await placeOnPage(page, 0);
+  const spot = await goodOnPage(page, 0);
   await page.mouse.click(spot.x, spot.y);
   await page.waitForTimeout(400);
   expect(await isVisible(page, 'wareHosePanel/bg/polish_bt'), 'the picked good shows unpolished, with its polish button');

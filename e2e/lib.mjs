@@ -195,3 +195,32 @@ export function releaseClock(page) {
     delete Engine.heldDisplayFrame;
   });
 }
+
+/**
+ * Page CSS pixel where the good on a place of the centred warehouse desk is drawn: the middle of
+ * its model's bounds through the warehouse camera (the empty tray when the place holds none).
+ */
+export function goodOnPage(page, place) {
+  return page.evaluate((p) => {
+    const { scene3d } = window.pawnshopDebug;
+    const root = window.pawnshopDebug.engine.Engine.stage.scenes3D[0].scene;
+    const room = root.getObjectByName('wareHouse');
+    const camera = room.getObjectByName('Camera');
+    const desks = room.getObjectByName('desks');
+    root.updateMatrixWorld(true);
+    const desk = desks.children[Math.round(desks.position.x / 3)];
+    const node = desk.getObjectByName('stages').children[p];
+    const model = node.children[1];
+    let box = null;
+    model?.traverse((o) => {
+      if (!o.geometry) return;
+      o.geometry.computeBoundingBox();
+      const b = o.geometry.boundingBox.clone().applyMatrix4(o.matrixWorld);
+      box = box ? box.union(b) : b;
+    });
+    const aim = box ? box.getCenter(node.position.clone()) : node.localToWorld(node.position.clone().set(0, 0.01, 0));
+    const screen = scene3d.worldToScreen(camera, aim, { x: 0, y: 0 });
+    const frame = document.getElementById('frame').getBoundingClientRect();
+    return { x: frame.left + screen.x, y: frame.top + screen.y };
+  }, place);
+}

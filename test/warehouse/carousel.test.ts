@@ -1,8 +1,10 @@
 // The desk row in the warehouse: swiping, its ends, the snap on release, and picking a good by
 // a tap on its place, all with a finger over the warehouse panel.
+import { Box3, Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { type Harness } from '../harness';
 import { data } from '../../src/game/data';
+import { sceneManager } from '../../src/stage/sceneManager';
 import {
   bootReady, saveWith, openFromMenu, ware, rowOffset, drag, tapPlace, highlights, modelAt, tapAndSettle, SWIPE_Y, type Stored,
 } from './warehouseFixture';
@@ -59,6 +61,17 @@ describe('the desk row', () => {
     expect(rowOffset()).toBeCloseTo((3 - dx * 0.005 + 3 * desk) / 2, 1);
     await h.advance(SNAP_MS / 2 + 50);
     expect(rowOffset()).toBe(3 * desk);
+  });
+
+  it('stays put under a mouse that moves over the room with no button down', async () => {
+    const h = await warehouseWith(3);
+    for (const x of [700, 400, 100, 50]) h.move(x, Y);
+    expect(rowOffset()).toBe(0);
+    await swipe(h, 700, -600);
+    await h.advance(SNAP_MS + 50);
+    for (const x of [50, 400, 740]) h.move(x, Y);
+    await h.advance(SNAP_MS + 50);
+    expect([rowOffset(), ware().stageIndex]).toEqual([3, 1]);
   });
 
   it('stops at the first desk and only comes back once the finger passes where it stopped', async () => {
@@ -175,4 +188,65 @@ describe('picking a good', () => {
     expect(h.visible('wareHosePanel/bg/polish_bt')).toBe(false);
     expect(h.visible('wareHosePanel/bg/addmoneysold_bt')).toBe(true);
   });
+});
+
+describe('picking where the good is drawn', () => {
+  type Good = [number, number];
+  const TALLEST: Good = [7, 8];
+  const all: Good[] = data.prices.flatMap((row, x) => row.map((_, y): Good => [x, y]));
+  const same = (a: Good, b: { x: number; y: number }): boolean => a[0] === b.x && a[1] === b.y;
+
+  /** The goods split so that no group holds a whole recipe: stored together it would be combined at the opening. */
+  function withoutWholeRecipes(goods: Good[]): Good[][] {
+    const groups: Good[][] = [];
+    const completes = (group: Good[]): boolean =>
+      data.compose.some((r) => r.index.every((part) => group.filter((g) => same(g, part)).length >= r.num));
+    for (const g of goods) {
+      let i = 0;
+      while (groups[i] && completes([...groups[i], g])) i++;
+      (groups[i] ??= []).push(g);
+    }
+    return groups;
+  }
+
+  /** Desks whose back row holds the goods three by three, each behind a row of the tallest good. */
+  function behindTallest(goods: Good[]): Stored[] {
+    const stored: Stored[] = [];
+    goods.forEach(([type, index], i) => {
+      const desk = Math.floor(i / 3);
+      stored.push({ desk, place: i % 3, type, index });
+      if (i % 3 === 0) for (let p = 3; p < 6; p++) stored.push({ desk, place: p, type: TALLEST[0], index: TALLEST[1] });
+    });
+    return stored;
+  }
+
+  it.each([
+    ['16:9', 1080, 1920],
+    ['18:9', 1080, 2160],
+    ['19.5:9', 1170, 2532],
+  ])('a tap on the middle of any good picks it, on every place, behind the tallest goods too (%s)', async (_shape, width, height) => {
+    for (const group of withoutWholeRecipes(all)) {
+      const stored = behindTallest(group);
+      const deskData = Math.max(...stored.map((s) => s.desk)) + 1;
+      const h = await bootReady(saveWith({ deskData, goods: stored }), { screen: { width, height } });
+      await openFromMenu(h);
+      const tallest = Math.max(...all.map(([x, y]) => new Box3().setFromObject(sceneManager.Instance().getDaojus()!.children[x].children[y]).getSize(new Vector3()).y));
+      expect(new Box3().setFromObject(modelAt(0, 3)!).getSize(new Vector3()).y, 'the front row holds the tallest good').toBeCloseTo(tallest, 2);
+      for (let desk = 0; desk < deskData; desk++) {
+        if (desk > 0) {
+          await swipe(h, 700, -600);
+          await h.advance(SNAP_MS + 50);
+        }
+        expect(ware().stageIndex, 'a swipe brings the next desk').toBe(desk);
+        for (let place = 0; place < 6; place++) {
+          const slot = stored.find((s) => s.desk === desk && s.place === place);
+          if (!slot) continue;
+          tapPlace(h, place);
+          await h.advance(20);
+          expect(highlights(), `the good (${slot.type},${slot.index}) on desk ${desk} place ${place}`).toEqual([`${desk},${place}`]);
+          expect(h.node<any>('wareHosePanel/bg/names/nameLabel').text).toBe(data.prices[slot.type][slot.index].name);
+        }
+      }
+    }
+  }, 60000);
 });

@@ -1,6 +1,6 @@
 // Shared steps for the warehouse tests: a returning player's save, the desk places on screen,
 // and a visit played through the trade dialog the way a player answers it.
-import { Vector3, type Object3D } from 'three';
+import { Box3, Vector3, type Object3D } from 'three';
 import { expect, vi } from 'vitest';
 import { bootGame, type BootGameOptions, type Harness } from '../harness';
 import { Engine } from '../../src/engine/Engine';
@@ -82,18 +82,19 @@ export function highlights(): string[] {
   return on;
 }
 
-/** Where a place of the centred desk appears on the stage, through the warehouse camera. */
+/**
+ * Where a place of the centred desk is drawn on the stage, through the warehouse camera: the
+ * middle of its good's model (the centre of the model's bounds), or of the empty tray.
+ */
 export function placeOnStage(place: number): { x: number; y: number } {
   const stage = sceneManager.Instance();
   const desk = desksNode().children[ware().stageIndex];
   desksNode().parent!.updateWorldMatrix(true, true);
   const node = desk.getObjectByName('stages')!.children[place];
-  // Aim at the upper part of the place's collider: seen from the warehouse camera, the lower part
-  // of a back-row place lies behind the front row's colliders.
-  const collider = node.userData.collider as { center: number[]; size: number[] };
-  const aim = new Vector3().fromArray(collider.center);
-  aim.y += collider.size[1] * 0.4;
-  const world = node.localToWorld(aim);
+  const model = node.children[1];
+  const world = model
+    ? new Box3().setFromObject(model).getCenter(new Vector3())
+    : node.localToWorld(new Vector3(0, 0.01, 0));
   const screen = worldToScreen(stage.getWareCarmera(), world, { x: 0, y: 0 });
   return { x: screen.x / Engine.stage.clientScaleX, y: screen.y / Engine.stage.clientScaleY };
 }
@@ -105,8 +106,8 @@ export function tapPlace(h: Harness, place: number): void {
   h.release(at.x, at.y);
 }
 
-/** Presses this high land on the room's wall, above the desks and the money strip: they move the row and pick nothing. */
-export const SWIPE_Y = 150;
+/** Presses this high land on the room's wall, above the desks and the money strip (lower on tall screens): they move the row and pick nothing. */
+export const SWIPE_Y = 60;
 
 /** A horizontal drag over the warehouse panel in steps of `step` stage points. */
 export function drag(h: Harness, fromX: number, toX: number, step = 10, y = SWIPE_Y): void {

@@ -899,8 +899,12 @@ function buildEffects(b: GlbBuilder): void {
 
 // ------------------------------------------------------------------ warehouse
 
-const DESK_W = 2.2, DESK_D = 1.25, DESK_H = 0.9;
-export const PLACE_GRID = { dx: 0.68, dz: 0.56 };
+// The back row stands on a step, and the rows far enough apart, that seen from the warehouse
+// camera the tallest good on the front row leaves the middle of any good behind it in sight.
+const DESK_W = 2.2, DESK_D = 1.42, DESK_H = 0.9;
+export const PLACE_GRID = { dx: 0.68, dz: 0.66 };
+const BACK_STEP = 0.15;
+const EMPTY_PLACE_H = 0.03;
 
 function buildDeskTemplate(b: GlbBuilder, desks: Node): void {
   const desk = b.node('desk', { parent: desks });
@@ -914,9 +918,13 @@ function buildDeskTemplate(b: GlbBuilder, desks: Node): void {
   }
   t.metal(slab(-DESK_W / 2 + 0.05, DESK_H - 0.2, -DESK_D / 2 + 0.04, DESK_W / 2 - 0.05, DESK_H - 0.17, -DESK_D / 2 + 0.06, P.gold));
   t.m(slab(-DESK_W / 2 + 0.08, DESK_H, -DESK_D / 2 + 0.08, DESK_W / 2 - 0.08, DESK_H + 0.012, DESK_D / 2 - 0.08, P.plumDark));
+  // the velvet step of the back row, with a brass edge along its front
+  const stepFront = PLACE_GRID.dz / 2 - (PLACE_GRID.dz - 0.06) / 2;
+  t.m(slab(-DESK_W / 2 + 0.08, DESK_H + 0.012, stepFront, DESK_W / 2 - 0.08, DESK_H + 0.012 + BACK_STEP, DESK_D / 2 - 0.08, P.plumDark));
+  t.metal(slab(-DESK_W / 2 + 0.08, DESK_H + BACK_STEP - 0.004, stepFront - 0.012, DESK_W / 2 - 0.08, DESK_H + 0.012 + BACK_STEP, stepFront, P.gold));
   for (let i = 0; i < 3; i++) for (let j = 0; j < 2; j++) {
     const x = (1 - i) * PLACE_GRID.dx, z = (j === 0 ? 1 : -1) * PLACE_GRID.dz / 2;
-    t.m(box(PLACE_GRID.dx - 0.1, 0.01, PLACE_GRID.dz - 0.1, P.plum, { bevel: 0.004 }).at(x, DESK_H + 0.016, z));
+    t.m(box(PLACE_GRID.dx - 0.1, 0.01, PLACE_GRID.dz - 0.1, P.plum, { bevel: 0.004 }).at(x, DESK_H + 0.016 + (j === 0 ? BACK_STEP : 0), z));
   }
   // little brass label plate at the front
   t.metal(box(0.3, 0.07, 0.01, P.gold).at(0, DESK_H - 0.13, -DESK_D / 2 + 0.055));
@@ -924,7 +932,7 @@ function buildDeskTemplate(b: GlbBuilder, desks: Node): void {
 
   // glass case with brass edges over the whole top
   const g = new Bag();
-  const gw = DESK_W - 0.14, gd = DESK_D - 0.14, gh = 0.55, y0 = DESK_H + 0.012;
+  const gw = DESK_W - 0.14, gd = DESK_D - 0.14, gh = 0.62, y0 = DESK_H + 0.012;
   g.add('glass', box(gw, gh, gd, '#ffffff').at(0, y0 + gh / 2, 0));
   const e = 0.025;
   for (const sx of [-1, 1]) for (const sz of [-1, 1]) g.metal(box(e, gh, e, P.gold).at(sx * gw / 2, y0 + gh / 2, sz * gd / 2));
@@ -947,8 +955,9 @@ function buildDeskTemplate(b: GlbBuilder, desks: Node): void {
     // the camera looks along +Z, so screen left is +X and the far row has the larger z
     const x = (1 - col) * PLACE_GRID.dx, z = (row === 0 ? 1 : -1) * PLACE_GRID.dz / 2;
     const place = b.node(String(n), {
-      parent: stages, t: [x, 0, z],
-      collider: { center: [0, 0.22, 0], size: [PLACE_GRID.dx - 0.04, 0.44, PLACE_GRID.dz - 0.04] }, collisionGroup: 1,
+      parent: stages, t: [x, row === 0 ? BACK_STEP : 0, z],
+      // an empty place is its flat tray; a stored good's place is fitted to the good at run time
+      collider: { center: [0, EMPTY_PLACE_H / 2, 0], size: [PLACE_GRID.dx - 0.04, EMPTY_PLACE_H, PLACE_GRID.dz - 0.04] }, collisionGroup: 1,
     });
     b.node('change', {
       parent: place, active: false,

@@ -11,3 +11,4 @@ export { Scene3D, type RGB } from './Scene3D';
 export { Scene3DSystem, installScene3D } from './Scene3DSystem';
 export { raycast, fitCameraToScreen, type RaycastHit } from './raycast';
 export { worldToScreen } from './project';
+export { fitBoxCollider, restoreBoxCollider } from './colliders';

@@ -1,6 +1,6 @@
 import type { Object3D } from 'three';
 import { Engine, Component, type Node2D, type Image, type Label, type PointerEvent2D } from '../../engine';
-import { cloneNode, raycast, setActive } from '../../engine/scene3d';
+import { cloneNode, fitBoxCollider, raycast, restoreBoxCollider, setActive } from '../../engine/scene3d';
 import { data, itemPicture, type Address } from '../../game/data';
 import { dataManager, DESK_SPACING, deskOffsets } from '../../game/dataManager';
 import { gameManager } from '../../game/gameManager';
@@ -147,13 +147,18 @@ export class wareHosePanelCtr extends Component<Node2D> {
     const template = sceneManager.Instance().getDaojus()!.children[item.x].children[item.y];
     const model = cloneNode(template);
     model.position.set(0, 0, 0);
-    this.placeNode(place).add(model);
+    const node = this.placeNode(place);
+    node.add(model);
     setActive(model, true);
+    // The place answers a tap where its good is drawn: a collider as tall as the tallest good
+    // would hide the back row's goods behind the front row's colliders.
+    fitBoxCollider(node, model);
   }
 
   private removeModel(place: Place): void {
     const node = this.placeNode(place);
     node.children[1]?.removeFromParent();
+    restoreBoxCollider(node);
   }
 
   private get rowOffset(): number {
@@ -305,6 +310,8 @@ export class wareHosePanelCtr extends Component<Node2D> {
   }
 
   touchMove(e: PointerEvent2D): void {
+    // A mouse moving over the room without a button down is no drag (phones never send one).
+    if (!this.pressing) return;
     const deskData = this.dm.deskData;
     if (deskData <= 1) return;
     const x = this.stageX(e);
