@@ -23,6 +23,17 @@ export class lookAroundPanelCtr extends Component<Node2D> {
   posX = 0;
   carmera: PerspectiveCamera | null = null;
   callback: (() => void) | null = null;
+  /**
+   * The camera's yaw in degrees, kept here: read back from the camera's radians the exact limit
+   * comes out a hair short of itself, and the next move would turn past it again.
+   */
+  private yaw = 0;
+  /** The rest yaw in the camera's own radians, so the way back ends exactly where it began. */
+  private restRadians = 0;
+  /** A finger (or mouse button) is down: a mouse moving without one turns nothing. */
+  private pressing = false;
+  /** The camera is still turning back to its rest after the panel closed. */
+  private returning = false;
 
   constructor() {
     super();
@@ -34,9 +45,11 @@ export class lookAroundPanelCtr extends Component<Node2D> {
     this.rots = screen.height / screen.width >= TALL_SCREEN ? TALL_LIMITS : LIMITS;
     const panel = this.owner;
     panel.on('mousedown', this, (e: PointerEvent2D) => {
+      this.pressing = true;
       this.posX = this.localX(e);
     });
     panel.on('mousemove', this, this.onDrag);
+    panel.on('mouseup', this, () => (this.pressing = false));
     for (const type of ['mouseup', 'mouseout', 'mouseover']) panel.on(type, this, () => (this.posX = 0));
     findNode(panel, 'exitlook_bt').on('click', this, this.onExit);
   }
@@ -52,37 +65,55 @@ export class lookAroundPanelCtr extends Component<Node2D> {
       return;
     }
     this.callback = callback ?? null;
-    this.carmera = sceneManager.Instance().getCarmera();
-    this.defaultRot = this.carmera.rotation.y / DEG;
+    const camera = sceneManager.Instance().getCarmera();
+    this.carmera = camera;
+    // Opened again while the camera still turns back: the rest is where that turn ends.
+    if (this.returning) {
+      Engine.tween.clearAll(camera.rotation);
+      camera.rotation.y = this.restRadians;
+      this.returning = false;
+    }
+    this.restRadians = camera.rotation.y;
+    this.defaultRot = camera.rotation.y / DEG;
+    this.yaw = this.defaultRot;
+    this.pressing = false;
     const inUse = dataManager.Instance().changeShopData.indexOf(2);
     this.index = inUse < 0 ? 0 : inUse;
   }
 
   private onDrag(e: PointerEvent2D): void {
     const camera = this.carmera;
-    if (!camera) return;
+    if (!camera || !this.pressing) return;
     const x = this.localX(e);
     const d = x - this.posX;
     const limit = this.rots[this.index] ?? this.rots[0];
-    const yaw = camera.rotation.y / DEG;
     if (d > 0) {
-      if (yaw >= this.defaultRot + limit) {
-        camera.rotation.y = (this.defaultRot + limit) * DEG;
+      if (this.yaw >= this.defaultRot + limit) {
+        this.turnTo(camera, this.defaultRot + limit);
         return;
       }
-    } else if (yaw <= this.defaultRot - limit) {
-      camera.rotation.y = (this.defaultRot - limit) * DEG;
+    } else if (this.yaw <= this.defaultRot - limit) {
+      this.turnTo(camera, this.defaultRot - limit);
       return;
     }
-    camera.rotation.y += d * DEGREES_PER_POINT * DEG;
+    this.turnTo(camera, this.yaw + d * DEGREES_PER_POINT);
     this.posX = x;
+  }
+
+  private turnTo(camera: PerspectiveCamera, yawDegrees: number): void {
+    this.yaw = yawDegrees;
+    camera.rotation.y = yawDegrees * DEG;
   }
 
   private onExit(): void {
     this.owner.visible = false;
     const camera = this.carmera;
     if (camera) {
-      Engine.tween.to(camera.rotation, { y: this.defaultRot * DEG }, RETURN_MS, null, () => gamePanelCtr.instance?.adoptHuamian());
+      this.returning = true;
+      Engine.tween.to(camera.rotation, { y: this.restRadians }, RETURN_MS, null, () => {
+        this.returning = false;
+        gamePanelCtr.instance?.adoptHuamian();
+      });
     }
     if (dataManager.Instance().isgameOver) oppo.instance.showBanner();
     const restore = this.callback;
