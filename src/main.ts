@@ -4,8 +4,10 @@ import { boot } from './boot';
 import * as engineApi from './engine/index';
 import * as scene3dApi from './engine/scene3d/index';
 import { Engine } from './engine/Engine';
+import type { AppShell } from './engine/device/AppShell';
 import { BrowserDevice } from './engine/device/BrowserDevice';
 import { FetchFileSource } from './engine/device/FetchFileSource';
+import { RESOURCE_ENTRIES, registerOfflineWorker, startOnNewestVersion } from './engine/device/offlineWorker';
 import { desktopHost } from './engine/device/hosts/desktop';
 import { hostNameFrom, type Host } from './engine/device/hosts/Host';
 import { CanvasRenderer } from './engine/render/CanvasRenderer';
@@ -20,6 +22,8 @@ const PHONE_ASPECT = 16 / 9;
 /** Highest device pixel ratio drawn; beyond 3 the cost grows with no visible gain. */
 const MAX_PIXEL_RATIO = 3;
 const FONT_WAIT_MS = 4000;
+/** The offline worker fetches the whole game at install: only once the game's own start is under way. */
+const WORKER_DELAY_MS = 2000;
 /** A context lost for less than this comes back unnoticed; longer, the page says so. */
 const CONTEXT_LOST_QUIET_MS = 1000;
 /** A context still lost after this will not come back: the page asks for a reload. */
@@ -119,6 +123,9 @@ async function start(): Promise<void> {
     showPageMessage(NO_WEBGL);
     return;
   }
+  // A newer version installed at an earlier visit is used now, before any of the game is fetched.
+  if (await startOnNewestVersion()) return;
+  performance.setResourceTimingBufferSize?.(RESOURCE_ENTRIES);
   const host = await chooseHost();
   const device = new BrowserDevice({
     isAndroid: host.isAndroid,
@@ -202,7 +209,18 @@ async function start(): Promise<void> {
   }
 
   runFrames();
+  keepForOffline(device.app);
   await fonts;
+}
+
+function keepForOffline(app: AppShell): void {
+  const register = (): void => {
+    setTimeout(() => {
+      registerOfflineWorker(resolveUrl('sw.js'), () => app.markUpdateReady()).catch((err) => console.warn('offline play is not available:', err));
+    }, WORKER_DELAY_MS);
+  };
+  if (document.readyState === 'complete') register();
+  else addEventListener('load', register, { once: true });
 }
 
 /** Page pointer events to stage points; one finger at a time, as the game expects. */

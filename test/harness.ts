@@ -26,6 +26,8 @@ export interface BootGameOptions {
   time?: number;
   /** Leaves the goods pack out of the game's own files (the mini-game host does by default). */
   packMissing?: boolean;
+  /** The player asked the system for reduced motion. */
+  reducedMotion?: boolean;
 }
 
 export interface NativeMessage {
@@ -144,6 +146,7 @@ export async function bootGame(options: BootGameOptions = {}): Promise<Harness> 
     osName: native ? 'Android' : hostName === 'minigame' ? 'MiniGame' : 'Headless',
     host,
     nativeBridge: native ? bridge : undefined,
+    reducedMotion: options.reducedMotion,
   });
   const packMissing = options.packMissing ?? hostName === 'minigame';
   const files = new NodeFileSource({

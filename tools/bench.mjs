@@ -253,6 +253,9 @@ async function main() {
     row('bytes fetched before the start menu is interactive', `${kb(before)} in ${firstFetched.length} files (largest: ${biggest})`, '≤ 900 KB', before <= 900 * KB);
     const js = jsBeforeMenu(firstFetched, server.url);
     row('JS before the menu, gzipped', `${kb(js.gz)} (${js.files.join(', ')}; ${kb(js.raw)} raw)`, '≤ 200 KB', js.gz <= 200 * KB);
+    const install = ['sw.js', 'app.webmanifest'].map((f) => join(dist, f)).filter(existsSync);
+    const installGz = install.reduce((n, f) => n + gzippedSize(f), 0);
+    row('offline worker and web app manifest, gzipped', `${kb(installGz)} (${install.length} files)`, '≤ 15 KB', install.length === 2 && installGz <= 15 * KB);
     row('draw calls, customer at the counter', String(visit.counterCalls), '≤ 25', visit.counterCalls <= 25);
     row('draw calls, start menu', String(visit.menuCalls), '≤ 25', visit.menuCalls <= 25);
     row('draw calls, warehouse with 120 goods', String(house.calls), '≤ 25', house.calls <= 25);

@@ -113,6 +113,7 @@ export class gameManager {
       dm.littleDay = 0;
       Engine.device.storage.setItem('littleDay', '0');
       dm.day += 1;
+      Engine.device.app.keepStorage();
       screens.money?.showRelshMoney();
       screens.start?.showStartPanelUI(true, true);
       screens.dialog?.showUIName(false);

@@ -1,4 +1,5 @@
 import type { Device, HostServices, KeyValueStore, NativeBridgeObject, SoundPlayer } from './Device';
+import { AppShell } from './AppShell';
 
 /** localStorage with a memory copy: a write the browser refuses is reported once and the game goes on. */
 export class BrowserStore implements KeyValueStore {
@@ -220,6 +221,8 @@ export class BrowserDevice implements Device {
   readonly osName: string;
   readonly host: HostServices;
   readonly nativeBridge?: NativeBridgeObject;
+  // A browser that refuses (or lacks) persistent storage changes nothing for the game.
+  readonly app = new AppShell(() => void navigator.storage?.persist?.().catch(() => {}));
 
   constructor(options: BrowserDeviceOptions) {
     this.storage = new BrowserStore();

@@ -1,5 +1,6 @@
 // What the engine and the game ask of the machine they run on. Browser and headless
 // implementations live next to this file; nothing else touches the platform.
+import type { AppShell } from './AppShell';
 
 export type FileKind = 'json' | 'arraybuffer' | 'text';
 
@@ -51,6 +52,8 @@ export interface Device {
   readonly osName: string;
   readonly host: HostServices;
   readonly nativeBridge?: NativeBridgeObject;
+  /** The app around the game: version updates, storage keeping, reduced motion. */
+  readonly app: AppShell;
   /** Headless devices tie their wall clock to engine time; `Engine.boot` hands them the clock. */
   attachClock?(clock: { readonly now: number }): void;
 }

@@ -1,4 +1,5 @@
 import type { Device, HostServices, KeyValueStore, NativeBridgeObject, SoundPlayer } from './Device';
+import { AppShell } from './AppShell';
 
 /** A memory store; `refuseWrites` plays a full or locked store. */
 export class MemoryStore implements KeyValueStore {
@@ -78,6 +79,7 @@ export interface HeadlessDeviceOptions {
   osName?: string;
   host?: HostServices;
   nativeBridge?: NativeBridgeObject;
+  reducedMotion?: boolean;
 }
 
 /** The device of tests and the simulator: memory storage, recorded sound, a given screen and clock. */
@@ -89,6 +91,7 @@ export class HeadlessDevice implements Device {
   readonly osName: string;
   readonly host: HostServices;
   readonly nativeBridge?: NativeBridgeObject;
+  readonly app = new AppShell();
   private readonly bootTime: number;
   private clock: { readonly now: number } = { now: 0 };
 
@@ -100,6 +103,7 @@ export class HeadlessDevice implements Device {
     this.osName = options.osName ?? (this.isAndroid ? 'Android' : 'Headless');
     this.host = options.host ?? {};
     this.nativeBridge = options.nativeBridge;
+    this.app.reducedMotion = options.reducedMotion ?? false;
   }
 
   attachClock(clock: { readonly now: number }): void {

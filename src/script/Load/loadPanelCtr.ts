@@ -36,6 +36,8 @@ export class loadPanelCtr extends Component<Node2D> {
     oppo.instance.initPlatform();
     const data = dataManager.Instance();
     data.getDatas();
+    // Past the first day the save is worth keeping: ask the browser never to evict it.
+    if (data.day > 1) Engine.device.app.keepStorage();
     data.reportEvent3('menu_loading');
     const stage = sceneManager.Instance();
     stage.on(StageEvent.Progress, this, this.onShopProgress);

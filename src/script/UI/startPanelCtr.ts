@@ -26,12 +26,15 @@ const NOT_LOADED = '资源未下载完毕，请稍后再试';
 /** No host offers sharing; the button still answers. */
 const NO_SHARING = '暂不支持分享';
 const FIRST_LAYOUT_MS = 200;
+const UPDATE_READY = '新版本已准备好，下次打开游戏时使用';
 
 /** The hub: the title screen in start mode, the side buttons during a day. */
 export class startPanelCtr extends Component<Node2D> {
   static instance: startPanelCtr | null = null;
 
   isload = false;
+  /** A newer version is ready and the menu has not said so yet. */
+  private updateToSay = false;
   start_bt!: Node2D;
   starttip!: Node2D;
   tittle!: Node2D;
@@ -73,6 +76,10 @@ export class startPanelCtr extends Component<Node2D> {
     oppo.instance.playMusic('subPackage/bgm.wav', true);
     oppo.instance.showBanner();
     oppo.instance.onHide(() => dataManager.Instance().setDatas());
+    Engine.device.app.onUpdateReady(() => {
+      this.updateToSay = true;
+      this.sayUpdateReady();
+    });
 
     this.start_bt.on('click', this, this.onStart_bt);
     this.shop_bt.on('click', this, this.onPremises);
@@ -141,9 +148,17 @@ export class startPanelCtr extends Component<Node2D> {
       if (money) money.daypro.visible = money.dayLabel.visible = false;
       this.allDisplay();
       this.baobiaoday();
+      this.sayUpdateReady();
     } else if (dataManager.Instance().first === 0) {
       for (const node of this.firstPlayHidden()) node.visible = true;
     }
+  }
+
+  /** A new version is said on the menu between days, once; it is used at the next start. */
+  private sayUpdateReady(): void {
+    if (!this.updateToSay || !this.owner.visible || !this.start_bt.visible) return;
+    this.updateToSay = false;
+    oppo.instance.showToast(UPDATE_READY);
   }
 
   baobiaoday(): void {
