@@ -2,6 +2,7 @@
 // browser tests import serveDir() to get a server on a free port.
 import { createServer } from 'node:http';
 import { execFileSync } from 'node:child_process';
+import { networkInterfaces } from 'node:os';
 import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -65,6 +66,7 @@ export function serveDir(root, { port = 0, host = '127.0.0.1', mounts = {} } = {
       const address = server.address();
       resolve({
         url: `http://${host}:${address.port}/`,
+        port: address.port,
         close: () =>
           new Promise((done) => {
             server.close(() => done());
@@ -107,10 +109,27 @@ if (isMain) {
     process.exit(1);
   }
   const port = Number(process.env.PORT ?? 4173);
-  const { url } = await serveDir(dist, { port }).catch(async (err) => {
+  // --host opens the server to the local network, so a phone on the same Wi-Fi can play.
+  const lan = process.argv.includes('--host');
+  const { url, port: bound } = await serveDir(dist, { port, host: lan ? '0.0.0.0' : '127.0.0.1' }).catch(async (err) => {
     if (err.code !== 'EADDRINUSE') throw err;
-    return serveDir(dist, { port: 0 });
+    return serveDir(dist, { port: 0, host: lan ? '0.0.0.0' : '127.0.0.1' });
   });
-  console.log(`Pawnshop is being served at ${url}`);
+  if (lan) {
+    console.log(`Pawnshop is being served at http://localhost:${bound}/ and, for phones on this network, at:`);
+    for (const address of lanAddresses()) console.log(`  http://${address}:${bound}/`);
+  } else {
+    console.log(`Pawnshop is being served at ${url}`);
+    console.log('To play from a phone on the same network: npm start -- --host');
+  }
   console.log('Hosts: ?host=native plays the Android app, ?host=minigame the mini-game host. Ctrl+C stops.');
+}
+
+/** This machine's IPv4 addresses on its networks (not the loopback). */
+function lanAddresses() {
+  const found = [];
+  for (const list of Object.values(networkInterfaces())) {
+    for (const a of list ?? []) if (a.family === 'IPv4' && !a.internal) found.push(a.address);
+  }
+  return found.length ? found : ['<this computer\'s address>'];
 }
