@@ -182,19 +182,7 @@ export async function bootGame(options: BootGameOptions = {}): Promise<Harness> 
 
   const rectOf = (path: string): Rect | null => {
     const n = find(path);
-    if (!n) return null;
-    const b = n.getBounds();
-    const corners = [
-      n.localToGlobal({ x: b.x, y: b.y }, true),
-      n.localToGlobal({ x: b.x + b.width, y: b.y }, true),
-      n.localToGlobal({ x: b.x, y: b.y + b.height }, true),
-      n.localToGlobal({ x: b.x + b.width, y: b.y + b.height }, true),
-    ];
-    const xs = corners.map((p) => p.x);
-    const ys = corners.map((p) => p.y);
-    const x = Math.min(...xs);
-    const y = Math.min(...ys);
-    return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+    return n ? nodeRect(n) : null;
   };
 
   return {
@@ -249,6 +237,22 @@ export async function bootGame(options: BootGameOptions = {}): Promise<Harness> 
     files,
     bootError,
   };
+}
+
+/** Where a node is drawn: its bounds through every transform above it, in stage coordinates. */
+export function nodeRect(n: Node2D): Rect {
+  const b = n.getBounds();
+  const corners = [
+    n.localToGlobal({ x: b.x, y: b.y }, true),
+    n.localToGlobal({ x: b.x + b.width, y: b.y }, true),
+    n.localToGlobal({ x: b.x, y: b.y + b.height }, true),
+    n.localToGlobal({ x: b.x + b.width, y: b.y + b.height }, true),
+  ];
+  const xs = corners.map((p) => p.x);
+  const ys = corners.map((p) => p.y);
+  const x = Math.min(...xs);
+  const y = Math.min(...ys);
+  return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
 }
 
 function collectNamed(node: Node2D, name: string, out: Node2D[]): void {

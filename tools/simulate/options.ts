@@ -1,0 +1,10 @@
+// Settings of a run that both the command and the players' threads know.
+
+export type Host = 'desktop' | 'native';
+
+/** A player who opens the shop once a day and plays one business day. */
+export const DEFAULT_DAYS_PER_SITTING = 1;
+/** Engine steps per second of game time, as on a phone at full speed. */
+export const DEFAULT_FPS = 60;
+/** The steps a phone's frame may take: the engine splits longer gaps into steps of 100 ms at most. */
+export const FPS_CHOICES = [10, 20, 30, 60];
