@@ -21,6 +21,11 @@ import { canUseWebGL } from './engine/render/webglSupport';
 const PHONE_ASPECT = 16 / 9;
 /** Highest device pixel ratio drawn; beyond 3 the cost grows with no visible gain. */
 const MAX_PIXEL_RATIO = 3;
+/** A desktop window at least this tall (CSS pixels) keeps a margin of this share above and below the boxed screen. */
+const BOXED_MARGIN_FROM_HEIGHT = 700;
+const BOXED_MARGIN_SHARE = 0.03;
+/** The 3D canvas's colour where nothing is drawn: the shop's dark wood. */
+const CLEAR_COLOUR = 0x2a1b14;
 const FONT_WAIT_MS = 4000;
 /** The offline worker fetches the whole game at install: only once the game's own start is under way. */
 const WORKER_DELAY_MS = 2000;
@@ -66,7 +71,7 @@ function frameBox(): FrameBox {
   const w = window.innerWidth;
   const h = window.innerHeight;
   if (h / w >= PHONE_ASPECT) return { left: 0, top: 0, width: w, height: h, boxed: false };
-  const margin = h >= 700 ? Math.round(h * 0.03) : 0;
+  const margin = h >= BOXED_MARGIN_FROM_HEIGHT ? Math.round(h * BOXED_MARGIN_SHARE) : 0;
   const height = h - 2 * margin;
   const width = Math.round(height / PHONE_ASPECT);
   return { left: Math.round((w - width) / 2), top: margin, width, height, boxed: margin > 0 };
@@ -154,7 +159,7 @@ async function start(): Promise<void> {
   void fonts.then(() => views.invalidate());
   let stage3d: WebGLStageRenderer;
   try {
-    stage3d = new WebGLStageRenderer(glCanvas, { shadows: true, clearColor: 0x2a1b14, onContext: watchContext() });
+    stage3d = new WebGLStageRenderer(glCanvas, { shadows: true, clearColor: CLEAR_COLOUR, onContext: watchContext() });
   } catch (err) {
     // The probe passed but the real context was refused (a blocked GPU, too many contexts).
     console.warn(err);

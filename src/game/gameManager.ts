@@ -6,7 +6,7 @@ import { dataManager } from './dataManager';
 import { sceneManager, StageEvent } from '../stage/sceneManager';
 import { aniCtr } from '../stage/aniCtr';
 import { oppo } from '../platform/oppo';
-import { screens } from './screens';
+import { screens, WarehouseOpening } from './screens';
 import { visitKind, askedPrice, CustomerKind } from './visitRules';
 import { readKey, wholeNumber } from './storedValues';
 
@@ -30,8 +30,20 @@ const ROBBER_CASH_MS = 200;
 const POLICE_AWAY_Z = 5;
 const POLICE_AT_DOOR_Z = 1;
 const STREET_HALF_LENGTH = 5;
-const PIGGY_STOP_DAY = 2;
-const PIGGY_STOP_VISITS = 4;
+/** Headings of a customer about Y: towards the counter, and leaving to the left or the right. */
+const FACING_COUNTER = -90 * DEG;
+const FACING_LEFT_OUT = -180 * DEG;
+const FACING_RIGHT_OUT = 0;
+const HALF_TURN = 180 * DEG;
+/** A robber comes only when the stock is worth more than this. */
+const ROBBERY_MIN_STOCK = 3000;
+/** Time to cross the street outside, in whole seconds drawn from min to min + spread − 1. */
+const CAR_CROSSING_S = { min: 1, spread: 4 };
+const WALKER_CROSSING_S = { min: 8, spread: 4 };
+const MS_PER_S = 1000;
+/** The piggy bank is shown to a new player when day 2 has had this many visits. */
+export const PIGGY_GUIDE_DAY = 2;
+export const PIGGY_GUIDE_VISITS = 4;
 const GUIDE_DECORATION = 3;
 const GUIDE_PIGGY = 6;
 const LINE_BUYER = '给我来个';
@@ -97,7 +109,7 @@ export class gameManager {
   GameStart(): void {
     const dm = this.dm;
     const piggy = screens.piggyBank;
-    if (piggy && piggy.pigfirst === 0 && dm.day === PIGGY_STOP_DAY && dm.littleDay === PIGGY_STOP_VISITS) {
+    if (piggy && piggy.pigfirst === 0 && dm.day === PIGGY_GUIDE_DAY && dm.littleDay === PIGGY_GUIDE_VISITS) {
       const start = screens.start!;
       start.showStartPanelUI(true);
       start.moneypig_bt.visible = true;
@@ -130,7 +142,7 @@ export class gameManager {
     if (kind === CustomerKind.Robber) {
       if (dm.day === this.lastQiangjieDay) {
         kind = CustomerKind.Seller;
-      } else if (dm.getallWareMoney() > 3000) {
+      } else if (dm.getallWareMoney() > ROBBERY_MIN_STOCK) {
         this.lastQiangjieDay = dm.day;
         Engine.device.storage.setItem('lastQiangjieDay', String(dm.day));
       } else {
@@ -210,12 +222,13 @@ export class gameManager {
       this.dress(person, personId);
     }
     const direction = r > 0.5 ? 1 : -1;
-    const turned = direction === 1 ? rest - 180 * DEG : rest;
+    const turned = direction === 1 ? rest - HALF_TURN : rest;
     if (isCar) node.rotation.z = turned;
     else node.rotation.y = turned;
     node.position.z = STREET_HALF_LENGTH * direction;
-    const seconds = isCar ? Math.floor(random.random() * 4) + 1 : Math.floor(random.random() * 4) + 8;
-    Engine.tween.to(node.position, { z: -STREET_HALF_LENGTH * direction }, seconds * 1000, null, () => {
+    const crossing = isCar ? CAR_CROSSING_S : WALKER_CROSSING_S;
+    const seconds = Math.floor(random.random() * crossing.spread) + crossing.min;
+    Engine.tween.to(node.position, { z: -STREET_HALF_LENGTH * direction }, seconds * MS_PER_S, null, () => {
       if (isCar) {
         if (direction === 1) node.rotation.z = rest;
       } else {
@@ -241,7 +254,7 @@ export class gameManager {
     this.moveAni();
     const tween = Engine.tween;
     tween.to(player.position, { z: this.doorPos.z }, WALK_TO_DOOR_MS, null, () => {
-      tween.to(player.rotation, { y: -90 * DEG }, TURN_MS, null, () => {
+      tween.to(player.rotation, { y: FACING_COUNTER }, TURN_MS, null, () => {
         tween.to(player.position, { x: this.deskPos.x }, WALK_TO_DESK_MS, null, () => this.InShop(kind));
       });
     });
@@ -320,7 +333,7 @@ export class gameManager {
     const player = this.player!;
     const tween = Engine.tween;
     this.moveAni();
-    tween.to(player.rotation, { y: -180 * DEG }, TURN_MS, null, () => {
+    tween.to(player.rotation, { y: FACING_LEFT_OUT }, TURN_MS, null, () => {
       screens.dialog!.showSelfUI(false, false);
       tween.to(player.position, { z: this.leftOutPos.z }, WALK_OUT_MS, null, () => {
         player.position.set(this.startPos.x, 0, this.startPos.z);
@@ -332,36 +345,46 @@ export class gameManager {
     });
   }
 
+  /** A refused robber: the police come in, the robber cries, is caught and led away. */
   private arrest(): void {
+    const police = this.stage.getPolice();
+    setActive(police, true);
+    Engine.tween.to(police.position, { z: POLICE_AT_DOOR_Z }, POLICE_WALK_MS);
+    Engine.tween.to(this.player!.rotation, { y: FACING_LEFT_OUT }, ROBBER_TURN_MS, null, () => this.robberCries());
+  }
+
+  private robberCries(): void {
+    screens.dialog!.showSelfUI(false, false);
+    this.player!.rotation.y = FACING_COUNTER;
+    this.kuAni(() => this.robberCaught());
+  }
+
+  private robberCaught(): void {
+    this.beizhuaAni(() => this.robberLedAway());
+  }
+
+  /** The robber's model gives way to the arrest figure (robber and policeman), which walks out. */
+  private robberLedAway(): void {
     const stage = this.stage;
     const police = stage.getPolice();
     const robber = this.player!;
-    const tween = Engine.tween;
-    setActive(police, true);
-    tween.to(police.position, { z: POLICE_AT_DOOR_Z }, POLICE_WALK_MS);
-    tween.to(robber.rotation, { y: -180 * DEG }, ROBBER_TURN_MS, null, () => {
-      screens.dialog!.showSelfUI(false, false);
-      robber.rotation.y = -90 * DEG;
-      this.kuAni(() => {
-        this.beizhuaAni(() => {
-          setActive(police, false);
-          police.position.z = POLICE_AWAY_Z;
-          this.showPolice();
-          const figure = stage.getzhuazou();
-          figure.position.copy(robber.position);
-          wearLook(figure, data.skin[ROBBER_MODEL], this.skinindex);
-          setActive(figure, true);
-          setActive(robber, false);
-          this.zhuazouAni();
-          tween.to(figure.position, { z: this.leftOutPos.z }, ARREST_WALK_MS, null, () => {
-            setActive(figure, false);
-            this.destroyHandThings();
-            stage.recoveryPeople(this.playerId, robber);
-            this.GameStart();
-          });
-        });
-      });
-    });
+    setActive(police, false);
+    police.position.z = POLICE_AWAY_Z;
+    this.showPolice();
+    const figure = stage.getzhuazou();
+    figure.position.copy(robber.position);
+    wearLook(figure, data.skin[ROBBER_MODEL], this.skinindex);
+    setActive(figure, true);
+    setActive(robber, false);
+    this.zhuazouAni();
+    Engine.tween.to(figure.position, { z: this.leftOutPos.z }, ARREST_WALK_MS, null, () => this.arrestOver());
+  }
+
+  private arrestOver(): void {
+    setActive(this.stage.getzhuazou(), false);
+    this.destroyHandThings();
+    this.stage.recoveryPeople(this.playerId, this.player!);
+    this.GameStart();
   }
 
   showPolice(): void {
@@ -426,9 +449,9 @@ export class gameManager {
 
   private storeBoughtGood(): void {
     const ware = screens.warehouse!;
-    ware.shopType = 0;
+    ware.shopType = CustomerKind.Seller;
     ware.callback = () => this.afterStoring();
-    ware.showUIName(true, this.wupinIndex, 0, this.goldSold);
+    ware.showUIName(true, this.wupinIndex, WarehouseOpening.Store, this.goldSold);
   }
 
   private afterStoring(): void {
@@ -450,7 +473,7 @@ export class gameManager {
   private openBuyerWarehouse(): void {
     this.isSold = true;
     const ware = screens.warehouse!;
-    ware.shopType = 1;
+    ware.shopType = CustomerKind.Buyer;
     const start = screens.start?.owner;
     const dialog = screens.dialog?.owner;
     this.hiddenForBuyer = { start: !!start?.visible, dialog: !!dialog?.visible };
@@ -460,7 +483,7 @@ export class gameManager {
       this.OutShop(false, CustomerKind.Buyer);
       this.restoreBuyerPanels();
     };
-    ware.showUIName(true, this.wupinIndex, 1, this.goldSold);
+    ware.showUIName(true, this.wupinIndex, WarehouseOpening.Look, this.goldSold);
   }
 
   private restoreBuyerPanels(): void {
@@ -509,7 +532,7 @@ export class gameManager {
     const player = this.player!;
     const tween = Engine.tween;
     this.moveAni();
-    tween.to(player.rotation, { y: 0 }, TURN_MS, null, () => {
+    tween.to(player.rotation, { y: FACING_RIGHT_OUT }, TURN_MS, null, () => {
       screens.dialog!.showSelfUI(false, false);
       tween.to(player.position, { z: this.rightOutPos.z }, WALK_OUT_MS, null, () => {
         player.position.set(this.startPos.x, 0, this.startPos.z);

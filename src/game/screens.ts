@@ -32,13 +32,20 @@ export interface DaySummary {
   showOverUI(isShow: boolean): void;
 }
 
+/** Why the warehouse opens: to store the good just bought, or to look (browse, or pick for a buyer). */
+export enum WarehouseOpening {
+  Store = 0,
+  Look = 1,
+}
+
 export interface Warehouse {
+  /** A buyer picks a good to sell; any other kind only browses. */
   shopType: CustomerKind;
   /** What to do when the player leaves the warehouse. */
   callback: (() => void) | null;
   /** Row offsets that centre each desk. */
   h_zhuozis: number[];
-  showUIName(isShow: boolean, point?: Address | null, num?: number, goldunm?: number, wareValue?: Address | null): void;
+  showUIName(isShow: boolean, point?: Address | null, num?: WarehouseOpening, goldunm?: number, wareValue?: Address | null): void;
 }
 
 export interface Bodyguards {

@@ -14,9 +14,15 @@ const SMOKE_MS = 3000;
 const PIAN_LOW_Z = -0.04;
 const PIAN_HIGH_Z = 0.04;
 const PIAN_HALF_SWEEP_MS = 1000;
+const AMBIENT_GREY = 0.5;
+const POP_START_SCALE = 0.3;
 const POP_OVERSHOOT = 1.05;
 const POP_SETTLE_MS = 100;
 const BREATH_MS = 800;
+const BREATH_IN_SCALE = 0.95;
+const BREATH_OUT_SCALE = 1.1;
+/** `randPoint` angles are drawn as whole numbers below this. */
+const RAND_ANGLES = 360;
 
 /** What the stage announces while it assembles; the loading screen and the game listen. */
 export const StageEvent = {
@@ -101,7 +107,7 @@ export class sceneManager extends EventDispatcher {
     }
     this.nodes.pian = this.child(this.child(root, 'stage'), 'pian');
 
-    this.stage3d.ambientColor = { r: 0.5, g: 0.5, b: 0.5 };
+    this.stage3d.ambientColor = { r: AMBIENT_GREY, g: AMBIENT_GREY, b: AMBIENT_GREY };
     setActive(this.nodes.Smoke, false);
     addComponent3D(this.nodes.zhuazou, aniCtr);
 
@@ -251,15 +257,16 @@ export class sceneManager extends EventDispatcher {
 
   randPoint(r: number, centre: { x: number; y: number }): { x: number; y: number } {
     const random = Engine.random;
-    const a = Math.floor(random.random() * 360);
+    const a = Math.floor(random.random() * RAND_ANGLES);
+    // A distance from a third of the radius to the whole of it, on either side.
     let d = Math.floor((random.random() * 2 * r) / 3) + r / 3;
     if (random.random() > 0.5) d = -d;
     return { x: centre.x + Math.cos(a) * d, y: centre.y + Math.sin(a) * d };
   }
 
   viewAction(node: Node2D, timeMs: number, complete?: () => void): void {
-    node.scaleX = 0.3;
-    node.scaleY = 0.3;
+    node.scaleX = POP_START_SCALE;
+    node.scaleY = POP_START_SCALE;
     Engine.tween.to(node, { scaleX: POP_OVERSHOOT, scaleY: POP_OVERSHOOT }, timeMs, null, () => {
       Engine.tween.to(node, { scaleX: 1, scaleY: 1 }, POP_SETTLE_MS, null, () => complete?.());
     });
@@ -267,10 +274,10 @@ export class sceneManager extends EventDispatcher {
 
   HuxiTween(node: Node2D): void {
     const breatheOut = (): void => {
-      Engine.tween.to(node, { scaleX: 1.1, scaleY: 1.1 }, BREATH_MS, null, breatheIn);
+      Engine.tween.to(node, { scaleX: BREATH_OUT_SCALE, scaleY: BREATH_OUT_SCALE }, BREATH_MS, null, breatheIn);
     };
     const breatheIn = (): void => {
-      Engine.tween.to(node, { scaleX: 0.95, scaleY: 0.95 }, BREATH_MS, null, breatheOut);
+      Engine.tween.to(node, { scaleX: BREATH_IN_SCALE, scaleY: BREATH_IN_SCALE }, BREATH_MS, null, breatheOut);
     };
     breatheIn();
   }

@@ -1,6 +1,7 @@
 import { Engine, Component, type Node2D, type Image, type Label } from '../../engine';
 import { dataManager } from '../../game/dataManager';
 import { gameManager } from '../../game/gameManager';
+import { CustomerKind } from '../../game/visitRules';
 import { sceneManager } from '../../stage/sceneManager';
 import { oppo } from '../../platform/oppo';
 import { startPanelCtr } from './startPanelCtr';
@@ -23,7 +24,7 @@ const LAST_STEP = 3;
 export class gamePanelCtr extends Component<Node2D> {
   static instance: gamePanelCtr | null = null;
 
-  shopType = 0;
+  shopType: CustomerKind = CustomerKind.Seller;
   goldSold = 0;
   talk = '';
   discounts = [0.7, 0.5, 0.4, 0.3];
@@ -125,19 +126,19 @@ export class gamePanelCtr extends Component<Node2D> {
 
   // ---- the four dialogs
 
-  pawnshopGet(kind: number, price = 0, talk = ''): void {
+  pawnshopGet(kind: CustomerKind, price = 0, talk = ''): void {
     this.allInit();
     this.shopType = kind;
     this.goldSold = price;
     switch (kind) {
-      case 0: this.normalSold(price); break;
-      case 1: this.otherSold(price, talk); break;
-      case 2: this.vipSold(price); break;
-      case 3: this.robbersSold(price); break;
+      case CustomerKind.Seller: this.normalSold(price); break;
+      case CustomerKind.Buyer: this.otherSold(price, talk); break;
+      case CustomerKind.Vip: this.vipSold(price); break;
+      case CustomerKind.Robber: this.robbersSold(price); break;
     }
   }
 
-  private openBubble(kind: number, group: Node2D): void {
+  private openBubble(kind: CustomerKind, group: Node2D): void {
     this.duihuatip.skin = BUBBLE_SKIN[kind];
     this.duihuatip.visible = true;
     group.visible = true;
@@ -150,7 +151,7 @@ export class gamePanelCtr extends Component<Node2D> {
   }
 
   normalSold(price: number): void {
-    this.openBubble(0, this.discount);
+    this.openBubble(CustomerKind.Seller, this.discount);
     findNode<Label>(this.discount, 'goldnum').text = String(price);
     this.callback = () => this.showSellerButtons();
   }
@@ -178,7 +179,7 @@ export class gamePanelCtr extends Component<Node2D> {
   otherSold(price: number, talk: string): void {
     const stage = sceneManager.Instance();
     this.talk = talk;
-    this.openBubble(1, this.doubling);
+    this.openBubble(CustomerKind.Buyer, this.doubling);
     this.pop(this.sold_bt, 500);
     this.pop(this.double_bt, 500, () => stage.HuxiTween(this.double_bt));
     this.pop(this.refuse_bt, 600);
@@ -188,7 +189,7 @@ export class gamePanelCtr extends Component<Node2D> {
   }
 
   vipSold(_price: number): void {
-    this.openBubble(2, this.vipUI);
+    this.openBubble(CustomerKind.Vip, this.vipUI);
     this.pop(this.welcome_bt, 400);
     this.pop(this.goaway_bt, 500);
     this.callback = null;
@@ -196,7 +197,7 @@ export class gamePanelCtr extends Component<Node2D> {
 
   robbersSold(price: number): void {
     const stage = sceneManager.Instance();
-    this.openBubble(3, this.robbers);
+    this.openBubble(CustomerKind.Robber, this.robbers);
     findNode<Label>(this.robbers, 'goldnum').text = String(price);
     this.callback = null;
     this.pop(this.police_bt, 400, () => {
@@ -268,7 +269,7 @@ export class gamePanelCtr extends Component<Node2D> {
     this.selfhua.skin = 'game/gooda.png';
     this.selftop.visible = true;
     this.selflian.skin = 'game/xiao.png';
-    if (this.shopType !== 3) {
+    if (this.shopType !== CustomerKind.Robber) {
       sceneManager.Instance().playTexiao();
       hideStartMenu();
     }

@@ -1,6 +1,6 @@
 import { Engine, Component, type Node2D, type Image, type Label } from '../../engine';
 import { dataManager } from '../../game/dataManager';
-import { gameManager } from '../../game/gameManager';
+import { gameManager, PIGGY_GUIDE_DAY, PIGGY_GUIDE_VISITS } from '../../game/gameManager';
 import { sceneManager } from '../../stage/sceneManager';
 import { oppo } from '../../platform/oppo';
 import { moneyAndDayCtr } from './moneyAndDayCtr';
@@ -13,7 +13,16 @@ import { optionalWhole, readKey, wholeNumber } from '../../game/storedValues';
 
 const FULL_BAR = 366;
 const EMPTY_BAR = 0.1;
+const FIRST_LEVEL = 1;
 const TOP_LEVEL = 8;
+const MS_PER_S = 1000;
+/** The button's picture shows a bank this full as rich, or as having some. */
+const MANY_SHARE = 0.6;
+const SOME_SHARE = 0.3;
+/** A bank at least this full offers collecting twice over for a video. */
+const DOUBLE_OFFER_SHARE = 0.5;
+const COLLECT_ONCE = { factor: 1, bursts: 1 };
+const COLLECT_DOUBLE = { factor: 2, bursts: 2 };
 const SPEED_UP_MS = 1000;
 const SWING_MS = 500;
 const SWING_LEFT = 130;
@@ -89,13 +98,14 @@ export class offLinePanelCtr extends Component<Node2D> {
   onStart(): void {
     const dm = dataManager.Instance();
     const store = Engine.device.storage;
-    this.goldlv = readKey('goldlv', (t) => wholeNumber(t, 1, 1, TOP_LEVEL));
-    this.piglv = readKey('piglv', (t) => wholeNumber(t, 1, 1, TOP_LEVEL));
+    this.goldlv = readKey('goldlv', (t) => wholeNumber(t, FIRST_LEVEL, FIRST_LEVEL, TOP_LEVEL));
+    this.piglv = readKey('piglv', (t) => wholeNumber(t, FIRST_LEVEL, FIRST_LEVEL, TOP_LEVEL));
     // A stored "0" is an emptied bank; only a player who never had one starts with coins in it.
     this.nowgold = readKey('nowgold', (t) => wholeNumber(t, NEW_BANK, 0, this.cap));
     this.dates = readKey('dates', (t) => optionalWhole(t));
     this.addspeed_bt.on('click', this, this.addtime);
-    if (dm.day > 2 || (dm.day === 2 && dm.littleDay < 4)) {
+    // Past the moment the piggy-bank guide would come (or before it on its day): no guide.
+    if (dm.day > PIGGY_GUIDE_DAY || (dm.day === PIGGY_GUIDE_DAY && dm.littleDay < PIGGY_GUIDE_VISITS)) {
       this.pigfirst = 1;
       store.setItem('pigfirst', '1');
     }
@@ -122,18 +132,26 @@ export class offLinePanelCtr extends Component<Node2D> {
   }
 
   private get cap(): number {
-    return this.capacity[this.piglv - 1];
+    return this.capacity[this.piglv - FIRST_LEVEL];
+  }
+
+  private get coinsPerCycle(): number {
+    return this.golds[this.goldlv - FIRST_LEVEL];
+  }
+
+  private get secondsPerCycle(): number {
+    return this.miaos[this.goldlv - FIRST_LEVEL];
   }
 
   private showRate(): void {
-    this.tipLabel.text = `+${this.golds[this.goldlv - 1]}/${this.miaos[this.goldlv - 1]}s`;
+    this.tipLabel.text = `+${this.coinsPerCycle}/${this.secondsPerCycle}s`;
   }
 
   addgold(): void {
     if (this.dates === null) return;
     // A clock set back gives no credit rather than taking coins out of the bank.
-    const seconds = Math.max(0, Math.floor((Engine.device.now() - this.dates) / 1000));
-    this.nowgold += Math.floor((seconds / this.miaos[this.goldlv - 1]) * this.golds[this.goldlv - 1]);
+    const seconds = Math.max(0, Math.floor((Engine.device.now() - this.dates) / MS_PER_S));
+    this.nowgold += Math.floor((seconds / this.secondsPerCycle) * this.coinsPerCycle);
     this.nowgold = Math.min(this.nowgold, this.cap);
     this.moneyInit();
     this.dates = null;
@@ -147,14 +165,14 @@ export class offLinePanelCtr extends Component<Node2D> {
   }
 
   addAction(): void {
-    this.times = this.miaos[this.goldlv - 1] * 1000;
+    this.times = this.secondsPerCycle * MS_PER_S;
     const remaining = this.times * (1 - this.barPanel.width / FULL_BAR);
     Engine.tween.to(this.barPanel, { width: FULL_BAR }, Math.max(0, remaining), null, () => this.cycleEnd());
   }
 
   private cycleEnd(): void {
     this.barPanel.width = EMPTY_BAR;
-    this.nowgold = Math.min(this.nowgold + this.golds[this.goldlv - 1], this.cap);
+    this.nowgold = Math.min(this.nowgold + this.coinsPerCycle, this.cap);
     this.storeBank();
     this.moneyInit();
     if (this.twogetPanel.visible) this.moneyLabel.text = '+' + this.nowgold;
@@ -184,7 +202,7 @@ export class offLinePanelCtr extends Component<Node2D> {
     if (!button) return;
     const fill = findNode<Image>(button, 'moeny');
     const cap = this.cap;
-    fill.skin = this.nowgold >= 0.6 * cap ? 'start/manymoney.png' : this.nowgold >= 0.3 * cap ? 'start/somemoney.png' : 'start/littlemoney.png';
+    fill.skin = this.nowgold >= MANY_SHARE * cap ? 'start/manymoney.png' : this.nowgold >= SOME_SHARE * cap ? 'start/somemoney.png' : 'start/littlemoney.png';
   }
 
   // ---- upgrades
@@ -237,7 +255,7 @@ export class offLinePanelCtr extends Component<Node2D> {
    * Empties the bank into the shop's money, times a factor. The emptied bank and the money are
    * stored together at once; the coins flying in only show it.
    */
-  private payOut(factor: number, bursts: number, notice: boolean): void {
+  private payOut({ factor, bursts }: { factor: number; bursts: number }, notice: boolean): void {
     const dm = dataManager.Instance();
     const amount = this.nowgold * factor;
     dm.money += amount;
@@ -255,7 +273,7 @@ export class offLinePanelCtr extends Component<Node2D> {
       oppo.instance.showToast('存钱罐当前没有钱可提取哦');
       return;
     }
-    if (this.nowgold >= this.cap / 2) {
+    if (this.nowgold >= this.cap * DOUBLE_OFFER_SHARE) {
       if (this.isfirst) this.endGuide();
       this.showTwogetPanel(true, this.isfirst ? () => this.showFirstTip() : undefined);
       return;
@@ -264,7 +282,7 @@ export class offLinePanelCtr extends Component<Node2D> {
       this.endGuide();
       this.showFirstTip();
     }
-    this.payOut(1, 1, false);
+    this.payOut(COLLECT_ONCE, false);
   }
 
   showTwogetPanel(isShow: boolean, callback?: () => void): void {
@@ -289,7 +307,7 @@ export class offLinePanelCtr extends Component<Node2D> {
   }
 
   private onCollectOnce(): void {
-    this.payOut(1, 1, true);
+    this.payOut(COLLECT_ONCE, true);
     this.closeTwoget();
   }
 
@@ -298,7 +316,7 @@ export class offLinePanelCtr extends Component<Node2D> {
     dm.reportEvent1('offline', 'open_click_twoget_video', '1');
     oppo.instance.showRewardAd(() => {
       dm.reportEvent1('offline', 'open_click_twoget_video_success', '5');
-      this.payOut(2, 2, true);
+      this.payOut(COLLECT_DOUBLE, true);
       this.closeTwoget();
     });
   }

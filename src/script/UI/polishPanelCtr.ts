@@ -1,6 +1,8 @@
 import { Engine, Component, Image, type Node2D } from '../../engine';
 import { dataManager } from '../../game/dataManager';
 import { itemPicture, type Address } from '../../game/data';
+import { WarehouseOpening } from '../../game/screens';
+import { CustomerKind } from '../../game/visitRules';
 import { sceneManager } from '../../stage/sceneManager';
 import { oppo } from '../../platform/oppo';
 import { wareHosePanelCtr } from './wareHosePanelCtr';
@@ -186,9 +188,9 @@ export class polishPanelCtr extends Component<Node2D> {
   private onConfirm(): void {
     this.showPolishUI(false);
     const ware = wareHosePanelCtr.instance!;
-    ware.shopType = 0;
+    ware.shopType = CustomerKind.Seller;
     const place = this.wareValue!;
-    ware.showUIName(true, this.point, 1, dataManager.Instance().wareHouseData[place.x][place.y].soldgold, place);
+    ware.showUIName(true, this.point, WarehouseOpening.Look, dataManager.Instance().wareHouseData[place.x][place.y].soldgold, place);
   }
 
   // ---- shared effects

@@ -18,7 +18,8 @@ import { gonggaoPanelCtr } from './gonggaoPanelCtr';
 import { offLinePanelCtr } from './offLinePanelCtr';
 import { lookAroundPanelCtr } from './lookAroundPanelCtr';
 import { findNode } from './nodes';
-import { screens } from '../../game/screens';
+import { screens, WarehouseOpening } from '../../game/screens';
+import { CustomerKind } from '../../game/visitRules';
 
 const GUARD_OFF = 'start/baobiao_bt.png';
 const GUARD_ON = 'start/baobiaoed_bt.png';
@@ -213,7 +214,7 @@ export class startPanelCtr extends Component<Node2D> {
   private onWarehouse(): void {
     if (!this.loaded()) return;
     const ware = wareHosePanelCtr.instance!;
-    ware.shopType = 0;
+    ware.shopType = CustomerKind.Seller;
     const dialog = gamePanelCtr.instance?.owner;
     if (dialog?.visible) {
       dialog.visible = false;
@@ -225,7 +226,7 @@ export class startPanelCtr extends Component<Node2D> {
       ware.callback = () => this.showStartPanelUI(true);
     }
     this.showStartPanelUI(false);
-    ware.showUIName(true, null, 1);
+    ware.showUIName(true, null, WarehouseOpening.Look);
   }
 
   private onBodyguard(): void {

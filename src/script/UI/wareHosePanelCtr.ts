@@ -12,7 +12,8 @@ import { coursePanelCtr } from './coursePanelCtr';
 import { polishPanelCtr } from './polishPanelCtr';
 import { composePanel } from './composePanel';
 import { findNode } from './nodes';
-import { screens } from '../../game/screens';
+import { screens, WarehouseOpening } from '../../game/screens';
+import { CustomerKind } from '../../game/visitRules';
 
 const DRAG_FACTOR = 0.005;
 const SNAP_MS = 200;
@@ -36,7 +37,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
   h_zhuozis: number[] = [];
   stageIndex = 0;
   posX = 0;
-  shopType = 0;
+  shopType: CustomerKind = CustomerKind.Seller;
   soldArr: Place[] = [];
   wupinpoint: Place | null = null;
   wareValue: Place | null = null;
@@ -178,7 +179,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
 
   // ---- opening and closing
 
-  showUIName(isShow: boolean, point: Address | null = null, num = 0, goldunm = 0, wareValue: Place | null = null): void {
+  showUIName(isShow: boolean, point: Address | null = null, num = WarehouseOpening.Store, goldunm = 0, wareValue: Place | null = null): void {
     const stage = sceneManager.Instance();
     if (!isShow) {
       this.owner.visible = false;
@@ -195,7 +196,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
     this.soldMoney = goldunm;
     this.clearHighlights();
     this.soldArr = [];
-    if (this.shopType === 1 && point) {
+    if (this.shopType === CustomerKind.Buyer && point) {
       const grid = this.dm.wareHouseData;
       for (let d = 0; d < MAX_DESKS; d++) {
         for (let p = 0; p < PLACES_PER_DESK; p++) {
@@ -257,7 +258,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
   }
 
   haveThings(point: Address | null, num: number, goldunm: number, wareValue: Place | null): void {
-    if (num === 0) {
+    if (num === WarehouseOpening.Store) {
       if (!point) return;
       this.shockpoint = point;
       this.shockgoldnum = goldunm;
@@ -265,7 +266,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
       this.polishUI(goldunm, data.prices[point.x][point.y].name, data.prices[point.x][point.y].price, point);
       return;
     }
-    if (this.shopType === 1) {
+    if (this.shopType === CustomerKind.Buyer) {
       if (this.soldArr.length === 0 || !this.wupinpoint) {
         this.noHaveThings();
         return;
@@ -351,7 +352,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
     const slot = this.dm.wareHouseData[place.x][place.y];
     if (slot.ishave === 0) return;
     this.clearHighlights();
-    if (this.shopType === 1) {
+    if (this.shopType === CustomerKind.Buyer) {
       if (!this.soldArr.some((p) => p.x === place.x && p.y === place.y)) return;
       this.wupinpoint = place;
     }
@@ -399,7 +400,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
       Engine.tween.clearAll(node);
       stage.HuxiTween(node);
     }
-    if (this.shopType === 1) {
+    if (this.shopType === CustomerKind.Buyer) {
       this.quicksold_bt.visible = false;
       this.polish_bt.visible = false;
       this.sold_bt.visible = true;
@@ -424,7 +425,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
     this.goldunm.text = String(this.goldsold);
     this.addgoldunm.text = String(Math.floor(soldnum * m * VIDEO_SALE_FACTOR));
     stage.HuxiTween(this.addmoneysold_bt);
-    if (this.shopType === 1) {
+    if (this.shopType === CustomerKind.Buyer) {
       this.quicksold_bt.visible = false;
       this.addmoneysold_bt.visible = false;
       this.sold_bt.visible = true;
@@ -581,7 +582,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
     setActive(stage.getWareHouse(), false);
     setActive(stage.getCarmera(), true);
     this.showUIName(false);
-    gameManager.Instance().OutShop(true, 1);
+    gameManager.Instance().OutShop(true, CustomerKind.Buyer);
     moneyAndDayCtr.instance?.showRelshMoney();
   }
 
