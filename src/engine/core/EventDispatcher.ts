@@ -8,8 +8,8 @@ interface Entry {
 }
 
 /**
- * Laya-style events keyed by (caller, fn). Lists are copied on change, so a handler may add or
- * remove listeners while an event is being delivered.
+ * Events keyed by (caller, fn), so a caller can remove what it added. Lists are copied on
+ * change, so a handler may add or remove listeners while an event is being delivered.
  */
 export class EventDispatcher {
   private _listeners: Map<string, Entry[]> | null = null;
@@ -56,7 +56,7 @@ export class EventDispatcher {
   private add(type: string, caller: unknown, fn: Listener, once: boolean): this {
     this._listeners ??= new Map();
     const list = this._listeners.get(type) ?? [];
-    // Same (caller, fn) twice would fire twice; Laya keeps one.
+    // The same (caller, fn) added twice is one listener: a screen that wakes again must not hear twice.
     const kept = list.filter((e) => !(e.caller === caller && e.fn === fn));
     kept.push({ caller, fn, once });
     this._listeners.set(type, kept);

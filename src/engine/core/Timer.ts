@@ -122,7 +122,7 @@ export class Timer {
     }
     h.repeat = repeat;
     h.byFrames = byFrames;
-    // Laya treats a zero or negative loop interval as "every frame".
+    // A zero or negative loop interval runs once every frame.
     h.delay = repeat ? Math.max(delay, byFrames ? 1 : 0) : delay;
     h.args = args;
     h.due = (byFrames ? this.clock.frame : this.clock.now) + Math.max(0, delay);

@@ -3,7 +3,7 @@ import { Node2D } from './Node2D';
 /** A plain container. */
 export class Box extends Node2D {}
 
-/** Laya's name for a node that only draws graphics or holds children. */
+/** A node that only draws graphics or holds children (the view files' name for it). */
 export class Sprite extends Node2D {}
 
 /** Root node of a view file. */

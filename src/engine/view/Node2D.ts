@@ -26,7 +26,7 @@ export class Node2D extends EventDispatcher {
   mouseEnabled = true;
   mouseThrough = false;
   hitArea: HitArea | null = null;
-  /** Free slot for game code (Laya's `dataSource`/`tag`). */
+  /** Free slot for game code: whatever a screen wants to keep with the node. */
   tag: unknown = null;
 
   private _x = 0;
@@ -207,7 +207,7 @@ export class Node2D extends EventDispatcher {
     return Number.isNaN(this._anchorX) ? 0 : this._anchorX;
   }
 
-  /** As in Laya, `x` stays: the node moves so that its anchor point sits at `x`. */
+  /** `x` stays: the node moves so that its anchor point sits at `x`. */
   set anchorX(v: number) {
     this._anchorX = v;
     this.changed();
@@ -338,7 +338,7 @@ export class Node2D extends EventDispatcher {
 
   // ---- activity
 
-  /** Laya's `active`: an inactive node and its subtree run no components. */
+  /** An inactive node and its subtree run no components (unlike `visible`, which only hides). */
   get active(): boolean {
     return this._active;
   }
