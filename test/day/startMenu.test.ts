@@ -111,6 +111,20 @@ describe('the bodyguard button', () => {
   });
 });
 
+describe('the bodyguard panel', () => {
+  it.each([
+    [10, '600'],
+    [11, '1000'],
+    [16, '2000'],
+  ])('on day %i the hire button shows its price, %s', async (day, price) => {
+    const h = await bootAtMenu({ storage: { tolvarData: record({ day }) } });
+    expect(h.tap('startPanel/baobiao_bt')).toBe(true);
+    await h.advance(500);
+    expect(h.visible('baobiaoPanel/guyong_bt/priceLabel')).toBe(true);
+    expect(h.node<Label>('baobiaoPanel/guyong_bt/priceLabel')!.text).toBe(price);
+  });
+});
+
 describe('the warehouse over a customer', () => {
   it('hides the dialog while open and shows it again, with the menu, when closed', async () => {
     const h = await bootAtMenu({ storage: { tolvarData: record({ day: 2 }) } });

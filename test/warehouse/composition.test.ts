@@ -86,6 +86,8 @@ describe('a recipe at the opening', () => {
     // The reveal, over the warehouse that already shows the product in its polished state.
     expect(h.visible('composePanel')).toBe(true);
     expect(h.node<Image>('composePanel/getImage')!.skin).toBe(`warehouse/dajus/${product.x}/${product.y}.png`);
+    expect(h.node<any>('composePanel/names/nameLabel').text, 'the reveal names the product').toBe(data.prices[product.x][product.y].name);
+    expect(h.visible('composePanel/names/nameLabel')).toBe(true);
     const price = data.prices[product.x][product.y].price;
     expect(h.node<any>('wareHosePanel/bg/names/nameLabel').text).toBe(data.prices[product.x][product.y].name);
     expect(h.node<any>('wareHosePanel/bg/getmoney/moneyLabel').text).toBe(String(soldgold));

@@ -95,6 +95,7 @@ describe('handing a good to a buyer', () => {
     // The first candidate, 玛丽·泰蕾兹 (3500) polished, is offered; only the sell button is there.
     expect(label(h, 'wareHosePanel/bg/names/nameLabel')).toBe(data.prices[4][2].name);
     expect(h.visible('wareHosePanel/bg/sold_bt')).toBe(true);
+    expect(label(h, 'wareHosePanel/bg/sold_bt/offerLabel'), 'the button says what the buyer pays').toBe(String(offer));
     for (const name of ['quicksold_bt', 'addmoneysold_bt', 'polish_bt']) expect(h.visible(`wareHosePanel/bg/${name}`), name).toBe(false);
 
     await tapAndSettle(h, 'wareHosePanel/bg/sold_bt', 50);

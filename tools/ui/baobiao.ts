@@ -38,7 +38,7 @@ export async function build(): Promise<void> {
     const lines = wrapText(ctx, '雇佣保镖后，劫匪不敢上门！保护期间安心营业。', w - 60, 32);
     lines.forEach((l, i) => text(ctx, l, w / 2, 40 + i * 44, { size: 32, color: palette.ink, stroke: palette.white, strokeWidth: 5 }));
   });
-  btn('baobiao/0.png', '金币雇佣', 270, 110, { color: palette.gold, coinIcon: true, size: 38 });
+  btn('baobiao/0.png', '金币雇佣', 270, 120, { color: palette.gold, sub: ' ' });
   btn('baobiao/videothree.png', '免费3天', 270, 110, { color: palette.tomato, video: true, size: 40 });
   void lighten; void alpha; void darken; void outline;
 }

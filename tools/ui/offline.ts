@@ -37,6 +37,7 @@ export async function build(): Promise<void> {
   // Double-collect dialog.
   cardFrame('offline/twobg.png');
   titleRibbon('offline/twotitle.png', '存钱罐满啦', 600, palette.tomato);
+  titleRibbon('offline/twotitlehalf.png', '存钱罐过半啦', 600, palette.tomato);
   btn('offline/twoget.png', '双倍领取', 280, 110, { color: palette.tomato, video: true, size: 38 });
   btn('offline/sure.png', '直接领取', 240, 96, { color: palette.leaf, size: 34 });
   void alpha; void darken; void shape; void text;

@@ -74,7 +74,7 @@ export async function build(): Promise<void> {
   btn('warehouse/quicksold.png', '出售', 200, 120, { color: palette.gold, sub: ' ' });
   btn('warehouse/addsold.png', '高价卖', 200, 120, { color: palette.tomato, video: true, sub: ' ' });
   btn('warehouse/polish.png', '打磨', 200, 104, { color: palette.teal });
-  btn('warehouse/sold.png', '卖给他', 220, 104, { color: palette.leaf });
+  btn('warehouse/sold.png', '卖给TA', 220, 120, { color: palette.leaf, sub: ' ' });
   btn('warehouse/back.png', '返回', 180, 96, { color: palette.woodLight });
   // The polish hint: a bouncing arrow with two words.
   picture('warehouse/tip.png', 150, 110, (ctx, w, h) => {

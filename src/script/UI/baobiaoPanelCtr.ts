@@ -1,4 +1,4 @@
-import { Engine, Component, type Node2D } from '../../engine';
+import { Engine, Component, type Node2D, type Label } from '../../engine';
 import { dataManager } from '../../game/dataManager';
 import { sceneManager } from '../../stage/sceneManager';
 import { oppo } from '../../platform/oppo';
@@ -26,6 +26,7 @@ export class baobiaoPanelCtr extends Component<Node2D> {
   nowday: number | null = null;
   private guyong_bt!: Node2D;
   private guyongvideo_bt!: Node2D;
+  private priceLabel!: Label;
   private back_bt!: Node2D;
 
   constructor() {
@@ -38,6 +39,7 @@ export class baobiaoPanelCtr extends Component<Node2D> {
     const panel = this.owner;
     this.guyong_bt = findNode(panel, 'guyong_bt');
     this.guyongvideo_bt = findNode(panel, 'guyongvideo_bt');
+    this.priceLabel = findNode(this.guyong_bt, 'priceLabel');
     this.back_bt = findNode(panel, 'back_bt');
     // Read here rather than at start: the visit cycle may ask before the panel is first shown.
     this.baohuday = readKey('baohuday', (t) => wholeNumber(t, 0, 0, VIDEO_DAYS));
@@ -57,6 +59,7 @@ export class baobiaoPanelCtr extends Component<Node2D> {
   showUIName(isShow: boolean): void {
     this.owner.visible = isShow;
     if (isShow) {
+      this.priceLabel.text = String(hireTerms(dataManager.Instance().day).price);
       sceneManager.Instance().HuxiTween(this.guyongvideo_bt);
       return;
     }

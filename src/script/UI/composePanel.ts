@@ -1,5 +1,5 @@
-import { Engine, Component, type Node2D, type Image } from '../../engine';
-import { itemPicture, type Address } from '../../game/data';
+import { Engine, Component, type Node2D, type Image, type Label } from '../../engine';
+import { data, itemPicture, type Address } from '../../game/data';
 import { oppo } from '../../platform/oppo';
 import { polishPanelCtr } from './polishPanelCtr';
 import { findNode } from './nodes';
@@ -11,6 +11,7 @@ export class composePanel extends Component<Node2D> {
   callback: (() => void) | null = null;
   private light!: Node2D;
   private getImage!: Image;
+  private nameLabel!: Label;
   private yes_bt!: Node2D;
 
   constructor() {
@@ -21,6 +22,7 @@ export class composePanel extends Component<Node2D> {
   onAwake(): void {
     this.light = findNode(this.owner, 'light');
     this.getImage = findNode(this.owner, 'getImage');
+    this.nameLabel = findNode(findNode(this.owner, 'names'), 'nameLabel');
     this.yes_bt = findNode(this.owner, 'yes_bt');
   }
 
@@ -39,7 +41,10 @@ export class composePanel extends Component<Node2D> {
     }
     this.owner.visible = true;
     this.callback = callback ?? null;
-    if (point) this.getImage.skin = itemPicture(point.x, point.y, true);
+    if (point) {
+      this.getImage.skin = itemPicture(point.x, point.y, true);
+      this.nameLabel.text = data.prices[point.x][point.y].name;
+    }
     const effects = polishPanelCtr.instance;
     effects?.lightAct(this.light);
     oppo.instance.showBanner();

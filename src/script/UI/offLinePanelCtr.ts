@@ -30,6 +30,9 @@ const SWING_RIGHT = 150;
 const GUIDE_PIG = 7;
 
 const NEW_BANK = 2500;
+/** The double-collect panel's title: "full" only when the bank is. */
+const TITLE_FULL = 'offline/twotitle.png';
+const TITLE_HALF = 'offline/twotitlehalf.png';
 
 /** The piggy bank: fills by itself while playing and while away, collected from its panel. */
 export class offLinePanelCtr extends Component<Node2D> {
@@ -61,6 +64,7 @@ export class offLinePanelCtr extends Component<Node2D> {
   private back_bt!: Node2D;
   private firstbg!: Node2D;
   private twogetPanel!: Node2D;
+  private twogetTitle!: Image;
   private light!: Node2D;
   private moneyLabel!: Label;
   private twoget_bt!: Node2D;
@@ -89,6 +93,7 @@ export class offLinePanelCtr extends Component<Node2D> {
     this.twogetPanel = findNode(panel, 'twogetPanel');
     this.light = findNode(this.twogetPanel, 'light');
     this.moneyLabel = findNode(this.twogetPanel, 'moneyLabel');
+    this.twogetTitle = findNode(findNode(this.twogetPanel, 'bg'), 'title');
     this.twoget_bt = findNode(this.twogetPanel, 'twoget_bt');
     this.sure_bt = findNode(this.twogetPanel, 'sure_bt');
     // Read at wake: the visit cycle checks the introduction flag before this panel first starts.
@@ -154,6 +159,7 @@ export class offLinePanelCtr extends Component<Node2D> {
     this.nowgold += Math.floor((seconds / this.secondsPerCycle) * this.coinsPerCycle);
     this.nowgold = Math.min(this.nowgold, this.cap);
     this.moneyInit();
+    this.offlineInit();
     this.dates = null;
     this.storeBank();
     Engine.device.storage.setItem('dates', 'null');
@@ -290,6 +296,7 @@ export class offLinePanelCtr extends Component<Node2D> {
       this.twogetPanel.visible = true;
       this.callback = callback ?? null;
       this.moneyLabel.text = '+' + this.nowgold;
+      this.twogetTitle.skin = this.nowgold >= this.cap ? TITLE_FULL : TITLE_HALF;
       sceneManager.Instance().HuxiTween(this.twoget_bt);
       polishPanelCtr.instance?.lightAct(this.light);
       return;

@@ -67,6 +67,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
   private addgoldunm!: Label;
   private nohavetips!: Node2D;
   private sold_bt!: Node2D;
+  private offerLabel!: Label;
   private back_bt!: Node2D;
   private shockbg!: Node2D;
   private goldshock_bt!: Image;
@@ -97,6 +98,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
     this.addgoldunm = findNode(this.addmoneysold_bt, 'addgoldunm');
     this.nohavetips = findNode(this.bg, 'nohavetips');
     this.sold_bt = findNode(this.bg, 'sold_bt');
+    this.offerLabel = findNode(this.sold_bt, 'offerLabel');
     this.back_bt = findNode(this.bg, 'back_bt');
     this.shockbg = findNode(panel, 'shockbg');
     this.goldshock_bt = findNode(this.shockbg, 'goldshock_bt');
@@ -404,6 +406,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
       this.quicksold_bt.visible = false;
       this.polish_bt.visible = false;
       this.sold_bt.visible = true;
+      this.offerLabel.text = String(this.soldMoney);
     }
     if (this.dm.first === 0) coursePanelCtr.instance?.drawCircle(this.polish_bt, GUIDE_POLISH);
   }
@@ -429,6 +432,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
       this.quicksold_bt.visible = false;
       this.addmoneysold_bt.visible = false;
       this.sold_bt.visible = true;
+      this.offerLabel.text = String(this.soldMoney);
     }
     if (dm.first === 0) coursePanelCtr.instance?.drawCircle(this.quicksold_bt, GUIDE_SELL);
   }

@@ -28,7 +28,9 @@ export function panel(): ViewNode {
         label('addgoldunm', '0', 24, 62, 160, 40, { font: FONT_MONEY, size: 30, color: C.white, stroke: 3, strokeColor: C.tomatoDark }),
       ]),
       imgC('nohavetips', 'warehouse/nowupin.png', 470, 190, { visible: false }),
-      button('sold_bt', 'warehouse/sold.png', 360, BTN_Y, { visible: false }),
+      button('sold_bt', 'warehouse/sold.png', 360, BTN_Y, { visible: false }, [
+        label('offerLabel', '0', 16, 62, 188, 40, { font: FONT_MONEY, size: 30, color: C.white, stroke: 3, strokeColor: C.ink }),
+      ]),
       button('back_bt', 'warehouse/back.png', 610, -34),
     ]),
     // Children sit below the frame's top edge, which is where the ribbon lies.
