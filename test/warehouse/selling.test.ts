@@ -19,7 +19,7 @@ describe('selling from the warehouse', () => {
     { name: 'quick sale of an unpolished good', polish: 0, button: 'quicksold_bt', amount: 200, host: 'native' },
     { name: 'quick sale of a polished good', polish: 1, button: 'quicksold_bt', amount: 240, host: 'minigame' },
     { name: 'video sale of a polished good, off Android', polish: 1, button: 'addmoneysold_bt', amount: 360, host: 'desktop' },
-  ] as const)('$name credits $amount when the coins arrive', async ({ polish, button, amount, host }) => {
+  ] as const)('$name credits and stores $amount with the emptied place at the tap', async ({ polish, button, amount, host }) => {
     const options: BootGameOptions = { host, packMissing: false };
     const h = await bootReady(saveWith({ money: 1000, goods: [good(polish), { desk: 0, place: 4, type: 1, index: 1 }] }), options);
     await openFromMenu(h);
@@ -29,14 +29,20 @@ describe('selling from the warehouse', () => {
     const income = dm().getMoney;
 
     await tapAndSettle(h, `wareHosePanel/bg/${button}`, 50);
-    // The place is emptied at the tap; the income counts at once; the cash waits for the coins.
+    // The place is emptied and the coins credited at the tap, and both are stored together: a
+    // game closed during the flight keeps the sale. The money label waits for the coins.
     expect(dm().wareHouseData[0][1]).toEqual({ polish: 0, ishave: 0, type: 0, index: 0, soldgold: 0, name: '' });
+    const stored = JSON.parse(h.storage.get('tolvarData')!);
+    expect(stored.money).toBe(1000 + amount);
+    expect(stored.wareHouseData[0][1].ishave).toBe(0);
+    expect(h.storage.get('getMoney')).toBe(String(income + amount));
     expect(modelAt(0, 1)).toBeUndefined();
     expect(highlights()).toEqual([]);
     expect(h.visible('wareHosePanel/bg/nohavetips'), 'nothing left to sell twice').toBe(true);
     expect(h.visible(`wareHosePanel/bg/${button}`)).toBe(false);
     expect(dm().getMoney).toBe(income + amount);
-    expect(dm().money).toBe(1000);
+    expect(dm().money).toBe(1000 + amount);
+    expect(label(h, 'moneyAndDay/goldUI/goldLabel')).toBe('1000');
 
     // Tapping another good during the flight does not change what is credited.
     tapPlace(h, 4);

@@ -298,9 +298,13 @@ export class gamePanelCtr extends Component<Node2D> {
       return;
     }
     const price = this.goldSold;
-    gameManager.Instance().OutShop(true, this.shopType);
+    const manager = gameManager.Instance();
+    const item = manager.wupinIndex;
+    manager.OutShop(true, this.shopType);
     this.allInit();
     dm.spend(price);
+    // Stored with the money that paid for it, until the warehouse has a place for it.
+    dm.owedGood = { type: item.x, index: item.y, soldgold: price };
     moneyAndDayCtr.instance?.showRelshMoney();
   }
 

@@ -161,10 +161,8 @@ export class gonggaoPanelCtr extends Component<Node2D> {
       return;
     }
     dm.reportEvent1('gonggao', 'gonggaoClick0', '0');
+    Engine.device.storage.setItem('Data_Days', this.AnalysisTimeStamp());
     this.giveGift(0, place);
-    const store = Engine.device.storage;
-    store.setItem('getdata', JSON.stringify(this.getdata));
-    store.setItem('Data_Days', this.AnalysisTimeStamp());
   }
 
   private onSecondGift(): void {
@@ -186,22 +184,26 @@ export class gonggaoPanelCtr extends Component<Node2D> {
     dm.reportEvent1('gonggao', 'gonggaoClick1_video', '1');
     oppo.instance.showRewardAd(() => {
       dm.reportEvent1('gonggao', 'gonggaoClick1_video_success', '5');
-      // This gift's flag is kept once its money has landed, together with the rest of the save.
-      this.giveGift(1, place, () => Engine.device.storage.setItem('getdata', JSON.stringify(this.getdata)));
+      this.giveGift(1, place);
     });
   }
 
-  /** Marks a gift taken, puts its good on the place and flies its money in. */
-  private giveGift(index: number, place: Address, landed?: () => void): void {
+  /**
+   * Marks a gift taken and gives its good and money; the claim and the gift are stored together
+   * at once, and the coins' flight only shows the money arriving.
+   */
+  private giveGift(index: number, place: Address): void {
     const gift = GIFTS[index];
+    const dm = dataManager.Instance();
     this.getdata[index] = 1;
     this.placeGift(place, gift);
-    dataManager.Instance().money += gift.money;
+    dm.money += gift.money;
+    Engine.device.storage.setItem('getdata', JSON.stringify(this.getdata));
+    dm.setDatas();
     this.btnInit();
     moneyAndDayCtr.instance?.flying(1, () => {
       oppo.instance.showToast(gift.notice);
       moneyAndDayCtr.instance?.showRelshMoney();
-      landed?.();
     });
   }
 }

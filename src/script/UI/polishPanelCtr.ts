@@ -180,7 +180,11 @@ export class polishPanelCtr extends Component<Node2D> {
     this.polished.visible = false;
     this.lightAct(this.light);
     const place = this.wareValue;
-    if (place) dataManager.Instance().wareHouseData[place.x][place.y].polish = 1;
+    if (place) {
+      const dm = dataManager.Instance();
+      dm.wareHouseData[place.x][place.y].polish = 1;
+      dm.setDatas();
+    }
     oppo.instance.playSound('subPackage/damosuccess.wav');
     this.sparkle(this.polished, this.owner);
   }

@@ -115,6 +115,21 @@ export class startPanelCtr extends Component<Node2D> {
     if (!stage.isallload) return;
     stage.GetPos(this.lifes, this.owner);
     this.isload = true;
+    this.offerOwedGood();
+  }
+
+  /**
+   * A good paid for before the game closed, which found no free place when loading: the
+   * warehouse offers a desk for it, as it did when it was bought.
+   */
+  private offerOwedGood(): void {
+    const owed = dataManager.Instance().owedGood;
+    const ware = wareHosePanelCtr.instance;
+    if (!owed || !ware) return;
+    ware.shopType = 0;
+    ware.callback = () => this.showStartPanelUI(true);
+    this.showStartPanelUI(false);
+    ware.showUIName(true, { x: owed.type, y: owed.index }, 0, owed.soldgold);
   }
 
   private firstPlayHidden(): Node2D[] {

@@ -458,6 +458,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
     }
     this.addModel(place, point);
     dm.wareHouseData[place.x][place.y] = { polish: 0, ishave: 1, type: point.x, index: point.y, soldgold, name: '' };
+    dm.owedGood = null;
     this.wareValue = place;
     this.highlight(place, true);
     if (place.x !== this.stageIndex) this.moveRowTo(place.x, STORE_MOVE_MS);
@@ -521,6 +522,9 @@ export class wareHosePanelCtr extends Component<Node2D> {
   }
 
   private onDecline(): void {
+    // The player gives the good up: it is no longer owed.
+    this.dm.owedGood = null;
+    this.dm.setDatas();
     this.showShockPanel(false, () => {
       this.bg.visible = true;
       this.noHaveThings();
@@ -533,6 +537,20 @@ export class wareHosePanelCtr extends Component<Node2D> {
     this.removeModel(place);
     this.dm.wareHouseData[place.x][place.y] = emptySlot();
     this.highlight(place, false);
+  }
+
+  /**
+   * Pays a sale: the emptied place and the coins are stored together at the tap; the coins'
+   * flight only shows them arriving.
+   */
+  private credit(amount: number, bursts: number): void {
+    const dm = this.dm;
+    dm.earn(amount);
+    dm.setDatas();
+    moneyAndDayCtr.instance?.flying(bursts, () => {
+      oppo.instance.showToast('获得金钱：' + amount);
+      moneyAndDayCtr.instance?.showRelshMoney();
+    });
   }
 
   private onQuickSale(): void {
@@ -548,13 +566,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
       coursePanelCtr.instance?.drawCircle(this.back_bt);
     }
     dm.reportEvent1('cangku', 'cangku_sell', '0');
-    moneyAndDayCtr.instance?.flying(1, () => {
-      dm.money += amount;
-      oppo.instance.showToast('获得金钱：' + amount);
-      moneyAndDayCtr.instance?.showRelshMoney();
-    });
-    // The day's income counts the sale at once; the money itself comes with the coins.
-    dm.getMoney += amount;
+    this.credit(amount, 1);
   }
 
   private onVideoSale(): void {
@@ -565,13 +577,8 @@ export class wareHosePanelCtr extends Component<Node2D> {
     const grant = (viaVideo: boolean): void => {
       this.emptyPlace(place);
       this.noHaveThings();
-      moneyAndDayCtr.instance?.flying(2, () => {
-        dm.money += amount;
-        oppo.instance.showToast('获得金钱：' + amount);
-        moneyAndDayCtr.instance?.showRelshMoney();
-      });
+      this.credit(amount, 2);
       if (viaVideo) dm.reportEvent1('cangku', 'cangku_selldouble_video_success', '5');
-      dm.getMoney += amount;
     };
     oppo.instance.grantAfterVideo(grant, () => dm.reportEvent1('cangku', 'cangku_selldouble_video', '1'));
   }
