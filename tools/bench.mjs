@@ -12,7 +12,7 @@ import { chromiumArgs, clickNode, findChromium, waitVisible } from '../e2e/lib.m
 import { probe } from './bench/probe.mjs';
 import { gzippedSize, packageSizes } from './bench/sizes.mjs';
 import { decorated, fullWarehouse, returning } from './bench/saves.mjs';
-import { closeNoticeBoard, customerAtCounter, drawCalls, playVisit, uploads, waitMenu } from './bench/play.mjs';
+import { closeNoticeBoard, customerAtCounter, peakDrawCalls, playVisit, uploads, waitMenu } from './bench/play.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
@@ -28,6 +28,8 @@ const VISIT_RECORD_MS = 10000;
 const BLANK_RECORD_MS = 3000;
 /** Visits played after the first while watching for new uploads: the rest of a day. */
 const LATER_VISITS = 4;
+/** Draw calls are the most of any frame over this long (passers-by come and go outside). */
+const PEAK_MS = 3000;
 /** The long play runs the game's clock this much faster than the wall's. */
 const PLAY_SPEED = 3;
 
@@ -108,14 +110,12 @@ async function visitAtCounter(browser, base, save, { record = false } = {}) {
   try {
     await waitMenu(page);
     await closeNoticeBoard(page);
-    await page.waitForTimeout(500);
-    const menuCalls = await drawCalls(page);
+    const menuCalls = await peakDrawCalls(page, PEAK_MS);
     await page.evaluate((on) => (window.__bench.recording = on), record);
     const started = Date.now();
     await clickNode(page, 'startPanel/start_bt');
     await customerAtCounter(page);
-    await page.waitForTimeout(700);
-    const counterCalls = await drawCalls(page);
+    const counterCalls = await peakDrawCalls(page, PEAK_MS);
     const left = VISIT_RECORD_MS - (Date.now() - started);
     if (record && left > 0) await page.waitForTimeout(left);
     const frames = await page.evaluate(() => window.__bench.frames.slice());
@@ -133,8 +133,8 @@ async function warehouse(browser, base, save, { watchStill = false } = {}) {
     await closeNoticeBoard(page);
     await clickNode(page, 'startPanel/house_bt');
     await waitVisible(page, 'wareHosePanel/bg/back_bt', 30000);
-    await page.waitForTimeout(1500);
-    const calls = await drawCalls(page);
+    await page.waitForTimeout(1000);
+    const calls = await peakDrawCalls(page, PEAK_MS);
     if (!watchStill) return { calls };
     await page.evaluate(() => (window.__bench.watchingStill = true));
     await page.waitForTimeout(2000);
@@ -256,9 +256,9 @@ async function main() {
     const install = ['sw.js', 'app.webmanifest'].map((f) => join(dist, f)).filter(existsSync);
     const installGz = install.reduce((n, f) => n + gzippedSize(f), 0);
     row('offline worker and web app manifest, gzipped', `${kb(installGz)} (${install.length} files)`, '≤ 15 KB', install.length === 2 && installGz <= 15 * KB);
-    row('draw calls, customer at the counter', String(visit.counterCalls), '≤ 25', visit.counterCalls <= 25);
-    row('draw calls, start menu', String(visit.menuCalls), '≤ 25', visit.menuCalls <= 25);
-    row('draw calls, warehouse with 120 goods', String(house.calls), '≤ 25', house.calls <= 25);
+    row('draw calls, customer at the counter (most in a frame over 3 s)', String(visit.counterCalls), '≤ 25', visit.counterCalls <= 25);
+    row('draw calls, start menu (most in a frame over 3 s)', String(visit.menuCalls), '≤ 25', visit.menuCalls <= 25);
+    row('draw calls, warehouse with 120 goods (most in a frame over 3 s)', String(house.calls), '≤ 25', house.calls <= 25);
     const worstDecorated = Math.max(...decorations);
     row('draw calls at the counter, every decoration of the premises bought', `${decorations.join(' / ')} (premises 1 / 2 / 3)`, '≤ 40', worstDecorated <= 40);
     const visitMs = median(visit.frames);

@@ -8,6 +8,8 @@ import { ClassRegistry } from './view/ClassRegistry';
 import { viewContext } from './view/context';
 import { Stage } from './view/Stage';
 import { ViewManager } from './view/ViewManager';
+import type { StageLayer3D } from './view/Stage';
+import type { Object3D } from 'three';
 
 /** Longest engine step of one displayed frame; longer gaps are split into steps of this size. */
 export const MAX_STEP_MS = 100;
@@ -52,7 +54,18 @@ export class Engine {
   static random: Random;
   static systems: FrameSystem[] = [];
   static onRender: Array<() => void> = [];
+  /**
+   * Gets a 3D layer ready to draw (the browser renderer compiles its programs and uploads its
+   * buffers and textures), with `extra` nodes kept off the stage that will be shown later.
+   * Headless, nobody listens.
+   */
+  static onPrepare3D: Array<(layer: StageLayer3D, extra: readonly Object3D[]) => void> = [];
   static booted = false;
+
+  /** Asks the renderers to get `layer` (and `extra`) ready now, so no later frame stalls on first use. */
+  static prepare3D(layer: StageLayer3D, extra: readonly Object3D[] = []): void {
+    for (const prepare of Engine.onPrepare3D) prepare(layer, extra);
+  }
 
   static boot(options: BootOptions): void {
     if (options.scaleMode !== 'fixedwidth') throw new Error(`scale mode "${options.scaleMode}" is not supported`);
@@ -70,6 +83,7 @@ export class Engine {
     Engine.views = new ViewManager(Engine.stage, Engine.assets, Engine.registry, options.sceneRoot ?? '');
     Engine.systems = [];
     Engine.onRender = [];
+    Engine.onPrepare3D = [];
     const assets = Engine.assets;
     viewContext.pictureSize = (path) => assets.pictureSize(path);
     Engine.booted = true;

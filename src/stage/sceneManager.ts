@@ -23,6 +23,8 @@ const BREATH_IN_SCALE = 0.95;
 const BREATH_OUT_SCALE = 1.1;
 /** `randPoint` angles are drawn as whole numbers below this. */
 const RAND_ANGLES = 360;
+/** The customer at the counter and the two passers-by outside, who may all wear one model. */
+const PEOPLE_OUT_AT_ONCE = 3;
 
 /** What the stage announces while it assembles; the loading screen and the game listen. */
 export const StageEvent = {
@@ -117,6 +119,8 @@ export class sceneManager extends EventDispatcher {
     this.event(StageEvent.ShopLoaded);
 
     this.isload2Over = true;
+    // Programs and uploads of the shop happen now, while the loading view shows.
+    Engine.prepare3D(this.stage3d, [this.deskprefab]);
     if (this.isload1Over && !this.joined) this.join();
   }
 
@@ -142,6 +146,8 @@ export class sceneManager extends EventDispatcher {
     this.nodes.shops.add(this.nodes.shops2);
     this.nodes.shops.add(this.nodes.shops3);
     this.setPools(this.nodes.peoples);
+    this.fillPools();
+    Engine.prepare3D(this.stage3d!, [...this.peoplePools.flat(), ...(this.deskprefab ? [this.deskprefab] : [])]);
     this.isallload = true;
     this.event(StageEvent.Joined);
   }
@@ -183,6 +189,17 @@ export class sceneManager extends EventDispatcher {
       this.peoplePools.push([]);
     }
     for (const model of this.peopleTemplates) model.removeFromParent();
+  }
+
+  /**
+   * Copies of every customer model wait in their pools, as many as can be out at once (a
+   * customer and the passers-by), so no visit makes a copy and no frame uploads one.
+   */
+  private fillPools(): void {
+    this.peopleTemplates.forEach((model, id) => {
+      const pool = this.peoplePools[id];
+      while (pool.length < PEOPLE_OUT_AT_ONCE) pool.push(cloneNode(model));
+    });
   }
 
   createPeople(id: number, position: Vector3, parent: Object3D = this.nodes.peoples): Object3D {

@@ -10,6 +10,7 @@ import { aniCtr } from '../../src/stage/aniCtr';
 import { getComponent3D, isActive } from '../../src/engine/scene3d';
 import { wareHosePanelCtr } from '../../src/script/UI/wareHosePanelCtr';
 import { holdLoads } from './heldLoads';
+import { Engine } from '../../src/engine/Engine';
 
 const RETURNING = { first: '1', pigfirst: '1', versionday: '1', getdata: '[1,1]' };
 const names = (node: Object3D) => node.children.map((c) => c.name);
@@ -240,5 +241,32 @@ describe('customer pools', () => {
     expect(again.parent, 'the customers node is the default parent').toBe(parent);
     expect(again.position.x).toBe(5);
     expect(pool).toEqual([]);
+  });
+});
+
+describe('getting the stage ready to draw', () => {
+  it('asks the renderer for the shop while the loading view shows, and for the joined stage with a pooled copy of every customer before play can start', async () => {
+    const h = await bootGame({ storage: RETURNING });
+    const sm = sceneManager.Instance();
+    const asked: Array<{ same: boolean; loading: boolean; joined: boolean; extra: readonly Object3D[]; pools: Object3D[][] }> = [];
+    Engine.onPrepare3D.push((layer, extra) => {
+      const pools = sm.peoplePools.map((pool) => [...pool]);
+      asked.push({ same: layer === sm.getStage3D(), loading: Engine.views.isOpen('test/loadScene.scene'), joined: sm.isallload, extra, pools });
+    });
+    expect(await h.runUntil(() => sm.isallload, 10000)).toBe(true);
+
+    expect(asked.map((a) => [a.same, a.loading, a.joined])).toEqual([[true, true, false], [true, asked[1]?.loading, false]]);
+    expect(asked[0].extra).toContain(sm.deskprefab);
+    // A customer and two passers-by may wear the same model: three copies of each wait.
+    const { pools } = asked[1];
+    expect(pools).toHaveLength(sm.peopleTemplates.length);
+    expect(pools.every((pool) => pool.length === 3)).toBe(true);
+    const pooled = pools.flat();
+    expect(new Set(pooled).size).toBe(pooled.length);
+    expect(pooled.every((copy) => !sm.peopleTemplates.includes(copy) && !!getComponent3D(copy, aniCtr))).toBe(true);
+    for (const copy of pooled) expect(asked[1].extra).toContain(copy);
+    // Customers and passers-by are given the prepared copies instead of new ones.
+    const out = sm.createPeople(0, new Vector3(), sm.getPeoples());
+    expect(pools[0]).toContain(out);
   });
 });

@@ -3,6 +3,21 @@ import { clickNode, isVisible, waitVisible } from '../../e2e/lib.mjs';
 
 export const drawCalls = (page) => page.evaluate(() => window.pawnshopDebug.stage3d.renderer.info.render.calls);
 
+/** The most draw calls of one frame over `ms`: passers-by walk in and out of the picture. */
+export function peakDrawCalls(page, ms) {
+  return page.evaluate((span) => new Promise((resolve) => {
+    const info = window.pawnshopDebug.stage3d.renderer.info.render;
+    const until = performance.now() + span;
+    let peak = info.calls;
+    const look = () => {
+      peak = Math.max(peak, info.calls);
+      if (performance.now() < until) requestAnimationFrame(look);
+      else resolve(peak);
+    };
+    requestAnimationFrame(look);
+  }), ms);
+}
+
 export async function waitMenu(page, timeoutMs = 180000) {
   await page.waitForFunction(() => window.__bench.menuAt >= 0, null, { timeout: timeoutMs, polling: 50 });
   return page.evaluate(() => window.__bench.menuAt);

@@ -1,5 +1,6 @@
-import { NoToneMapping, PCFSoftShadowMap, OrthographicCamera, SRGBColorSpace, WebGLRenderer, type Camera } from 'three';
+import { NoToneMapping, PCFSoftShadowMap, OrthographicCamera, SRGBColorSpace, WebGLRenderer, type Camera, type Object3D } from 'three';
 import { Engine } from '../Engine';
+import type { StageLayer3D } from '../view/Stage';
 
 export interface WebGLStageOptions {
   shadows?: boolean;
@@ -44,6 +45,48 @@ export class WebGLStageRenderer {
     this.height = cssHeight;
     this.renderer.setPixelRatio(pixelRatio);
     this.renderer.setSize(cssWidth, cssHeight, true);
+  }
+
+  /**
+   * Draws every node of the layer once, hidden ones and `extra` included, into one pixel: each
+   * program is linked, each buffer and texture uploaded (shadow passes too) while the game is
+   * still loading, not at the first purchase or the first visit of a customer. Lights keep the
+   * visibility they have, so the programs match the ones real frames ask for.
+   */
+  prepare(layer: StageLayer3D, extra: readonly Object3D[] = []): void {
+    const camera = layer.cameras[0];
+    if (!camera) return;
+    const scene = layer.scene;
+    const lent = extra.filter((o) => !o.parent);
+    for (const o of lent) scene.add(o);
+    const saved: Array<[Object3D, boolean, boolean]> = [];
+    scene.traverse((o) => saved.push([o, o.visible, o.frustumCulled]));
+    const litBefore = new Set<Object3D>();
+    scene.traverseVisible((o) => {
+      if ((o as { isLight?: boolean }).isLight) litBefore.add(o);
+    });
+    for (const [o] of saved) {
+      o.visible = (o as { isLight?: boolean }).isLight ? litBefore.has(o) : true;
+      o.frustumCulled = false;
+    }
+    const r = this.renderer;
+    const info = r.info;
+    try {
+      layer.prepareRender(this.width / this.height);
+      fitOrthographic(camera, this.width / this.height);
+      r.setScissorTest(true);
+      r.setScissor(0, 0, 1, 1);
+      r.render(scene, camera);
+    } finally {
+      r.setScissorTest(false);
+      for (const [o, visible, culled] of saved) {
+        o.visible = visible;
+        o.frustumCulled = culled;
+      }
+      for (const o of lent) o.removeFromParent();
+      // The warm-up is not a frame: the bench counts what real frames draw.
+      info.reset();
+    }
   }
 
   render(): void {
