@@ -45,6 +45,8 @@ const glCanvas = document.getElementById('stage3d') as HTMLCanvasElement;
 const viewCanvas = document.getElementById('views') as HTMLCanvasElement;
 const params = new URLSearchParams(location.search);
 const resolveUrl = (path: string): string => new URL(path, document.baseURI).href;
+/** Pictures and sounds are named by logical paths; the manifest gives the file shipped for each. */
+const shippedUrl = (path: string): string => resolveUrl(Engine.assets ? Engine.assets.url(path) : path);
 
 /** The other hosts load only when asked for, so a desktop player never downloads them. */
 async function chooseHost(): Promise<Host> {
@@ -137,7 +139,7 @@ async function start(): Promise<void> {
     osName: host.osName,
     host: host.services,
     nativeBridge: host.nativeBridge,
-    resolve: resolveUrl,
+    resolve: shippedUrl,
   });
   device.sound.connect(window);
   const files = new FetchFileSource({ refuse: host.refuse, userData: host.userData });
@@ -153,7 +155,7 @@ async function start(): Promise<void> {
 
   await boot({ device, files });
 
-  const images = new ImageCache(resolveUrl, (path) => Engine.assets.has(path));
+  const images = new ImageCache(shippedUrl, (path) => Engine.assets.has(path));
   const views = new CanvasRenderer(viewCanvas, images);
   // Labels drawn in a stand-in font are drawn again once the game's fonts are in.
   void fonts.then(() => views.invalidate());

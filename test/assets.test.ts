@@ -2,13 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildManifest } from '../tools/manifest';
+import { buildManifest, type Manifest } from '../tools/manifest';
 import { data, itemPicture } from '../src/game/data';
 import { DECORATION_SETS, PICTURE_FOLDERS } from '../src/script/UI/decorations';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
 const assets = join(root, 'assets');
-const manifest = JSON.parse(readFileSync(join(assets, 'manifest.json'), 'utf8')).files as Record<string, { bytes: number }>;
+const written = JSON.parse(readFileSync(join(assets, 'manifest.json'), 'utf8')) as Manifest;
+const manifest = written.files;
+/** The file shipped for a name the game uses. */
+const shipped = (name: string): string => written.names[name] ?? name;
 
 function sources(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
@@ -45,12 +48,13 @@ function patterned(): string[] {
 describe('the asset set', () => {
   it('lists every file with its true size, and nothing that is not there', () => {
     const onDisk = buildManifest(assets);
-    expect(Object.keys(manifest).sort()).toEqual(Object.keys(onDisk).sort());
-    for (const [path, entry] of Object.entries(onDisk)) expect(manifest[path], path).toEqual(entry);
+    expect(Object.keys(manifest).sort()).toEqual(Object.keys(onDisk.files).sort());
+    for (const [path, entry] of Object.entries(onDisk.files)) expect(manifest[path], path).toEqual(entry);
+    expect(written.names).toEqual(onDisk.names);
   });
 
   it('holds every file the code names, directly or by pattern', () => {
-    const missing = [...namedInCode(), ...patterned()].filter((p) => !manifest[p]);
+    const missing = [...namedInCode(), ...patterned()].filter((p) => !manifest[shipped(p)]);
     expect(missing).toEqual([]);
   });
 

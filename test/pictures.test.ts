@@ -1,6 +1,7 @@
 // The content pictures the game asks for by name: goods, decorations and badges, premises,
 // cards, guide tips and bodyguards. Checks they exist at the right sizes, that the dusty and
 // polished goods line up for the polishing reveal, and the palette PNG writer they rely on.
+// Pictures are named by their logical .png paths and read from the files shipped for them.
 import { describe, expect, it } from 'vitest';
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,18 +11,22 @@ import { data, itemPicture } from '../src/game/data';
 import { DECORATION_SETS, PICTURE_FOLDERS } from '../src/script/UI/decorations';
 import { ASSETS_DIR, MAX_FILE_BYTES, makeCanvas, wrapText } from '../tools/pictures/paint';
 import { encodeIndexedPng } from '../tools/pictures/quantize';
+import { shippedPicture } from '../tools/pictures/encode';
+import { pictureSize } from '../tools/manifest';
 
-function pngSize(path: string): { width: number; height: number } {
-  const full = join(ASSETS_DIR, path);
+/** The shipped file of a picture the game names. */
+const shipped = (path: string): string => join(ASSETS_DIR, shippedPicture(path));
+
+function shippedSize(path: string): { width: number; height: number } | null {
+  const full = shipped(path);
   expect(existsSync(full), `${path} should exist`).toBe(true);
   const b = readFileSync(full);
-  expect(b.readUInt32BE(0), `${path} should be a PNG`).toBe(0x89504e47);
   expect(b.length, `${path} should stay under ${MAX_FILE_BYTES} bytes`).toBeLessThanOrEqual(MAX_FILE_BYTES);
-  return { width: b.readUInt32BE(16), height: b.readUInt32BE(20) };
+  return pictureSize(b);
 }
 
 async function pixels(path: string): Promise<{ d: Uint8ClampedArray; w: number; h: number }> {
-  const img = await loadImage(readFileSync(join(ASSETS_DIR, path)));
+  const img = await loadImage(readFileSync(shipped(path)));
   const c = createCanvas(img.width, img.height);
   const ctx = c.getContext('2d');
   ctx.drawImage(img, 0, 0);
@@ -47,7 +52,7 @@ describe('content pictures exist at the sizes the screens lay out', () => {
   ];
   it.each(groups)('%s', (_label, paths, [w, h]) => {
     expect(paths.length).toBeGreaterThan(0);
-    for (const p of paths) expect(pngSize(p), p).toEqual({ width: w, height: h });
+    for (const p of paths) expect(shippedSize(p), p).toEqual({ width: w, height: h });
   });
 
   it('covers the whole catalogue and every badge the decoration rows use', () => {
@@ -96,7 +101,7 @@ describe('goods pictures', () => {
   it('goods of different names are different pictures', () => {
     const seen = new Map<string, string>();
     for (const g of goods) {
-      const bytes = readFileSync(join(ASSETS_DIR, itemPicture(g.type, g.index, true))).toString('base64');
+      const bytes = readFileSync(shipped(itemPicture(g.type, g.index, true))).toString('base64');
       expect(seen.get(bytes), `${g.name} duplicates another good`).toBeUndefined();
       seen.set(bytes, g.name);
     }

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { GAME_VIEW_ORDER, type ViewNode } from '../tools/views/types';
 import { gameScene } from '../tools/views/gameScene';
 import { loadScene } from '../tools/views/loadScene';
+import { shippedPicture } from '../tools/pictures/encode';
+import { pictureSize } from '../tools/manifest';
 
 const ASSETS = join(__dirname, '..', 'assets');
 
@@ -42,11 +44,14 @@ function find(from: ViewNode, path: string): ViewNode | undefined {
   return cur;
 }
 
+/** The shipped file of a picture the views name. */
+const shipped = (skin: string): string => join(ASSETS, shippedPicture(skin));
+
 function pngSize(skin: string): { w: number; h: number } | null {
-  const full = join(ASSETS, skin);
+  const full = shipped(skin);
   if (!existsSync(full) || !skin.endsWith('.png')) return null;
-  const b = readFileSync(full);
-  return { w: b.readUInt32BE(16), h: b.readUInt32BE(20) };
+  const size = pictureSize(readFileSync(full));
+  return size && { w: size.width, h: size.height };
 }
 
 describe('view files', () => {
@@ -89,7 +94,7 @@ describe('view files', () => {
     for (const [name, view] of Object.entries(views)) {
       for (const [path, n] of walk(view)) {
         const skin = n.props?.skin;
-        if (typeof skin === 'string' && skin && !existsSync(join(ASSETS, skin))) missing.push(`${name}: ${path} -> ${skin}`);
+        if (typeof skin === 'string' && skin && !existsSync(shipped(skin))) missing.push(`${name}: ${path} -> ${skin}`);
       }
     }
     expect(missing).toEqual([]);

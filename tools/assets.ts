@@ -3,6 +3,7 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join } from 'node:path';
 import { writeManifest } from './manifest';
+import { picturesWritten } from './pictures/encode';
 
 // Views read the picture sizes the others write; the fonts read the texts the views hold.
 const FOLDERS = ['pictures', 'ui', 'sounds', 'models', 'views', 'fonts'];
@@ -29,6 +30,7 @@ for (const folder of FOLDERS) {
     if (typeof mod.build !== 'function') continue;
     const started = Date.now();
     await mod.build();
+    await picturesWritten();
     console.log(`${folder}/${file}: ${Date.now() - started} ms`);
   }
 }

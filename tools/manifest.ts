@@ -1,5 +1,6 @@
 // Lists every file under assets/ with its size, and each picture's width and height,
-// so the game lays out identically in the browser and headless.
+// so the game lays out identically in the browser and headless. The game names pictures and
+// sounds by logical paths (`.png`, `.wav`); `names` maps each such name to the file shipped.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,10 +14,29 @@ export interface ManifestEntry {
   height?: number;
 }
 
+export interface Manifest {
+  files: Record<string, ManifestEntry>;
+  names: Record<string, string>;
+}
+
+/** Shipped extension → the logical extension the game names the file by. */
+const LOGICAL_EXTENSION: Record<string, string> = { '.webp': '.png', '.mp3': '.wav' };
+
 export function pictureSize(bytes: Buffer): { width: number; height: number } | null {
   // PNG: IHDR right after the signature.
   if (bytes.length >= 24 && bytes.readUInt32BE(0) === 0x89504e47) {
     return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  }
+  // WebP: the first chunk after the RIFF header says which of the three layouts it is.
+  if (bytes.length >= 30 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') {
+    const chunk = bytes.toString('latin1', 12, 16);
+    if (chunk === 'VP8 ') return { width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff };
+    if (chunk === 'VP8L') {
+      const bits = bytes.readUInt32LE(21);
+      return { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 };
+    }
+    if (chunk === 'VP8X') return { width: bytes.readUIntLE(24, 3) + 1, height: bytes.readUIntLE(27, 3) + 1 };
+    return null;
   }
   // JPEG: walk the segments to the first start-of-frame.
   if (bytes.length > 4 && bytes[0] === 0xff && bytes[1] === 0xd8) {
@@ -33,6 +53,13 @@ export function pictureSize(bytes: Buffer): { width: number; height: number } | 
   return null;
 }
 
+/** The logical name a shipped file answers to, or null when the game names it as it is. */
+export function logicalName(path: string): string | null {
+  const ext = path.slice(path.lastIndexOf('.')).toLowerCase();
+  const logical = LOGICAL_EXTENSION[ext];
+  return logical ? path.slice(0, path.length - ext.length) + logical : null;
+}
+
 function walk(dir: string, out: string[]): void {
   for (const name of readdirSync(dir).sort()) {
     const full = join(dir, name);
@@ -41,28 +68,34 @@ function walk(dir: string, out: string[]): void {
   }
 }
 
-export function buildManifest(root = ASSETS_DIR): Record<string, ManifestEntry> {
-  const files: string[] = [];
-  walk(root, files);
-  const entries: Record<string, ManifestEntry> = {};
-  for (const full of files) {
+export function buildManifest(root = ASSETS_DIR): Manifest {
+  const paths: string[] = [];
+  walk(root, paths);
+  const files: Record<string, ManifestEntry> = {};
+  const names: Record<string, string> = {};
+  for (const full of paths) {
     const path = relative(root, full).split(sep).join('/');
     if (path === MANIFEST) continue;
     const bytes = readFileSync(full);
     const entry: ManifestEntry = { bytes: bytes.length };
-    if (/\.(png|jpe?g)$/i.test(path)) {
+    if (/\.(png|jpe?g|webp)$/i.test(path)) {
       const size = pictureSize(bytes);
       if (size) Object.assign(entry, size);
     }
-    entries[path] = entry;
+    files[path] = entry;
+    const logical = logicalName(path);
+    if (logical) names[logical] = path;
   }
-  return entries;
+  for (const logical of Object.keys(names)) {
+    if (files[logical]) throw new Error(`${logical} and ${names[logical]} both ship under the name ${logical}`);
+  }
+  return { files, names };
 }
 
 export function writeManifest(root = ASSETS_DIR): void {
-  const files = buildManifest(root);
-  writeFileSync(join(root, MANIFEST), JSON.stringify({ files }, null, 1) + '\n');
-  console.log(`manifest: ${Object.keys(files).length} files`);
+  const manifest = buildManifest(root);
+  writeFileSync(join(root, MANIFEST), JSON.stringify(manifest, null, 1) + '\n');
+  console.log(`manifest: ${Object.keys(manifest.files).length} files`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) writeManifest();

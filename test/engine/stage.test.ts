@@ -48,6 +48,22 @@ describe('pictures', () => {
     expect(warn.mock.calls.filter((c) => String(c[0]).includes('ui/gone.png'))).toHaveLength(1);
   });
 
+  it('finds a picture and a sound by their logical names in the files shipped for them', async () => {
+    await bootEngine({}, false);
+    const load = vi.spyOn(Engine.assets.source, 'load').mockResolvedValue(new ArrayBuffer(4));
+    Engine.assets.setManifest({
+      files: { 'ui/badge.webp': { bytes: 90, width: 30, height: 20 }, 'sfx/ding.mp3': { bytes: 400 }, 'ui/plain.png': { bytes: 80, width: 8, height: 8 } },
+      names: { 'ui/badge.png': 'ui/badge.webp', 'sfx/ding.wav': 'sfx/ding.mp3' },
+    });
+    const img = new Image();
+    img.skin = 'ui/badge.png';
+    expect([img.width, img.height]).toEqual([30, 20]);
+    expect(Engine.assets.has('ui/badge.png') && Engine.assets.has('sfx/ding.wav') && Engine.assets.has('ui/plain.png')).toBe(true);
+    expect(['ui/badge.png', 'sfx/ding.wav', 'ui/plain.png'].map((p) => Engine.assets.url(p))).toEqual(['ui/badge.webp', 'sfx/ding.mp3', 'ui/plain.png']);
+    await Engine.assets.load('sfx/ding.wav', 'arraybuffer');
+    expect(load.mock.calls[0][0]).toBe('sfx/ding.mp3');
+  });
+
   it('tolerates a missing manifest: sizes are 0 and nothing is reported', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await bootEngine({}, false);

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { palette } from '../palette';
 import {
   type Ctx, alpha, circle, darken, ellipse, line, makeCanvas, outline, polygon, rays, roundRect,
-  savePng, shape, smooth, starPath,
+  savePicture, shape, smooth, starPath,
 } from './paint';
 import { dot, tubes } from './kit';
 
@@ -88,7 +88,7 @@ export async function build(): Promise<void> {
   for (const [i, draw] of [[1, bruiser], [2, officer]] as const) {
     const { canvas, ctx } = makeCanvas(GUARD_SIZE, GUARD_SIZE);
     draw(ctx);
-    savePng(canvas, `baobiao/${i}.png`);
+    savePicture(canvas, `baobiao/${i}.png`);
   }
 }
 

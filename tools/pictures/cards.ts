@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { palette } from '../palette';
 import {
   type Ctx, Path2D, alpha, circle, darken, ellipse, lighten, line, makeCanvas, outline, roundRect,
-  savePng, shape, sparkle, starPath, text, wrapText,
+  savePicture, shape, sparkle, starPath, text, wrapText,
 } from './paint';
 import { dot } from './kit';
 
@@ -134,8 +134,8 @@ export function renderCard(kind: Kind, index: number, revealed: boolean) {
 export async function build(): Promise<void> {
   for (const [kind, folder] of [['egg', 'caidan'], ['fact', 'zhishi']] as const) {
     for (let i = 0; i < 3; i++) {
-      savePng(renderCard(kind, i, false), `${folder}/${i}.png`);
-      savePng(renderCard(kind, i, true), `${folder}/a${i}.png`);
+      savePicture(renderCard(kind, i, false), `${folder}/${i}.png`);
+      savePicture(renderCard(kind, i, true), `${folder}/a${i}.png`);
     }
   }
 }

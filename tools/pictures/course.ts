@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { palette } from '../palette';
 import {
   type Ctx, Path2D, alpha, circle, coin, darken, ellipse, lighten, line, makeCanvas, outline, polygon,
-  roundRect, savePng, shape, smooth, sparkle, text, wrapText, font,
+  roundRect, savePicture, shape, smooth, sparkle, text, wrapText, font,
 } from './paint';
 import { dot } from './kit';
 
@@ -171,14 +171,14 @@ export async function build(): Promise<void> {
   TIPS.forEach((words, i) => {
     const { canvas, ctx } = makeCanvas(TIP_W, TIP_H);
     bubble(ctx, words, i);
-    savePng(canvas, `course/${i}.png`);
+    savePicture(canvas, `course/${i}.png`);
   });
   const s = makeCanvas(SHEET_W, SHEET_H);
   sheet(s.ctx);
-  savePng(s.canvas, 'course/8.png');
+  savePicture(s.canvas, 'course/8.png');
   const h = makeCanvas(HAND_W, HAND_H);
   hand(h.ctx);
-  savePng(h.canvas, 'course/hand.png');
+  savePicture(h.canvas, 'course/hand.png');
   void lighten;
 }
 

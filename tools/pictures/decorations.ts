@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { palette as P } from '../palette';
 import {
   type Ctx, Path2D, alpha, circle, coin, darken, ellipse, groundShadow, lighten, line, makeCanvas, outline,
-  polygon, roundRect, savePng, shape, smooth, sparkle, text,
+  polygon, roundRect, savePicture, shape, smooth, sparkle, text,
 } from './paint';
 import { dot, face, framed, poly, tubes } from './kit';
 
@@ -1206,11 +1206,11 @@ export function renderDecoration(set: number, row: number) {
 }
 
 export async function build(): Promise<void> {
-  SETS.forEach((set, s) => set.forEach((_, r) => savePng(renderDecoration(s, r), `${SET_FOLDERS[s]}${r}.png`)));
+  SETS.forEach((set, s) => set.forEach((_, r) => savePicture(renderDecoration(s, r), `${SET_FOLDERS[s]}${r}.png`)));
   BADGES.forEach(([label, color], i) => {
     const { canvas, ctx } = makeCanvas(BADGE_W, BADGE_H);
     drawBadge(ctx, label, color);
-    savePng(canvas, `shop/tip${i}.png`);
+    savePicture(canvas, `shop/tip${i}.png`);
   });
 }
 

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { palette } from '../palette';
 import {
   type Ctx, Path2D, PathOp, alpha, circle, coin, darken, ellipse, groundShadow, lighten, line, makeCanvas,
-  outline, polygon, roundRect, savePng, shape, smooth, starPath, text,
+  outline, polygon, roundRect, savePicture, shape, smooth, starPath, text,
 } from './paint';
 import { dot, dusty, face, framed, gem, plinth, poly, shining, tubes, type Pt } from './kit';
 
@@ -1172,13 +1172,13 @@ export function renderGood(g: Good, finish: 'clean' | 'dusty') {
 
 // Each good is a small object of few materials: 64 dithered colours hold up even at the
 // polish panel's 300-point enlargement.
-const GOODS_PNG = { colours: 64 };
+const GOODS_PALETTE = { colours: 64 };
 
 export async function build(): Promise<void> {
   for (const g of GOODS) {
     const paths = goodPaths(g);
-    savePng(renderGood(g, 'clean'), paths.clean, GOODS_PNG);
-    savePng(renderGood(g, 'dusty'), paths.dusty, GOODS_PNG);
+    savePicture(renderGood(g, 'clean'), paths.clean, GOODS_PALETTE);
+    savePicture(renderGood(g, 'dusty'), paths.dusty, GOODS_PALETTE);
   }
 }
 

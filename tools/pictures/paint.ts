@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { palette } from '../palette';
+import { queuePicture } from './encode';
 import { encodeIndexedPng } from './quantize';
 
 export type Ctx = SKRSContext2D;
@@ -425,10 +426,11 @@ export function rays(ctx: Ctx, cx: number, cy: number, r: number, count = 12, co
 // ---------- output ----------
 
 export interface SaveOptions {
-  // Palette-reduce the picture; icons lose nothing visible and shrink several times.
-  indexed?: boolean;
-  // Palette size. 96 dithered colours keep the soft gradients free of bands; the goods,
-  // small objects of few materials, stay clean with 64.
+  // Ship the drawing exactly, full colour and lossless: a smooth gradient stretched over the
+  // screen shows bands under both lossy coding and a palette.
+  exact?: boolean;
+  // Palette size of the lossless candidate. 96 dithered colours keep the soft gradients free
+  // of bands; the goods, small objects of few materials, stay clean with 64.
   colours?: number;
   dither?: number;
 }
@@ -436,21 +438,24 @@ export interface SaveOptions {
 const DEFAULT_COLOURS = 96;
 const DEFAULT_DITHER = 0.8;
 
-export function savePng(canvas: Canvas, relPath: string, opts: SaveOptions = {}): number {
+// Writes a palette PNG under its own name, for files read by others than the game (the
+// home-screen icons the browser installs), which must stay PNG.
+export function savePng(canvas: Canvas, relPath: string, opts: SaveOptions = {}): void {
+  const data = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
+  const bytes = encodeIndexedPng(new Uint8Array(data.buffer, data.byteOffset, data.byteLength), canvas.width, canvas.height, {
+    colours: opts.colours ?? DEFAULT_COLOURS,
+    dither: opts.dither ?? DEFAULT_DITHER,
+  });
+  if (bytes.length > MAX_FILE_BYTES) throw new Error(`${relPath} is ${bytes.length} bytes, over ${MAX_FILE_BYTES}`);
   const full = join(ASSETS_DIR, relPath);
   mkdirSync(dirname(full), { recursive: true });
-  let bytes: Buffer;
-  if (opts.indexed ?? true) {
-    const ctx = canvas.getContext('2d');
-    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-    bytes = encodeIndexedPng(new Uint8Array(data.buffer, data.byteOffset, data.byteLength), canvas.width, canvas.height, {
-      colours: opts.colours ?? DEFAULT_COLOURS,
-      dither: opts.dither ?? DEFAULT_DITHER,
-    });
-  } else {
-    bytes = canvas.encodeSync('png', { compressionLevel: 9 });
-  }
-  if (bytes.length > MAX_FILE_BYTES) throw new Error(`${relPath} is ${bytes.length} bytes, over ${MAX_FILE_BYTES}`);
   writeFileSync(full, bytes);
-  return bytes.length;
+}
+
+// Queues the picture under its logical .png name; the asset build waits for it (picturesWritten).
+export function savePicture(canvas: Canvas, relPath: string, opts: SaveOptions = {}): void {
+  const data = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
+  const rgba = new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  const palette = opts.exact ? null : { colours: opts.colours ?? DEFAULT_COLOURS, dither: opts.dither ?? DEFAULT_DITHER };
+  queuePicture(ASSETS_DIR, relPath, rgba, canvas.width, canvas.height, palette, MAX_FILE_BYTES);
 }

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { palette } from '../palette';
 import {
   type Ctx, alpha, circle, darken, ellipse, lighten, line, makeCanvas, outline, polygon, roundRect,
-  savePng, shape, smooth, sparkle, text,
+  savePicture, shape, smooth, sparkle, text,
 } from './paint';
 import { dot } from './kit';
 
@@ -180,10 +180,10 @@ export async function build(): Promise<void> {
     draw(front.ctx);
     front.ctx.restore();
     outline(front.ctx, roundRect(2, 2, FRONT_W - 4, FRONT_H - 4, 17), 4, darken(palette.woodDark, 0.2));
-    savePng(front.canvas, `changeShop/${i}.png`);
+    savePicture(front.canvas, `changeShop/${i}.png`);
     const name = makeCanvas(PLATE_W, PLATE_H);
     plate(name.ctx, i);
-    savePng(name.canvas, `changeShop/0${i}.png`);
+    savePicture(name.canvas, `changeShop/0${i}.png`);
   });
 }
 

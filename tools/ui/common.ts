@@ -13,7 +13,7 @@ export async function build(): Promise<void> {
     g.addColorStop(1, 'rgba(40,24,14,0.72)');
     ctx.fillStyle = g;
     ctx.fillRect(0, 0, w, h);
-  }, false);
+  }, true);
   // A soft golden glow for the surprise splash, stretched the same way.
   picture('ui/glow.png', 64, 128, (ctx, w, h) => {
     const g = ctx.createRadialGradient(w / 2, h * 0.42, 2, w / 2, h * 0.42, h * 0.6);
@@ -22,7 +22,7 @@ export async function build(): Promise<void> {
     g.addColorStop(1, 'rgba(59,36,22,0.7)');
     ctx.fillStyle = g;
     ctx.fillRect(0, 0, w, h);
-  }, false);
+  }, true);
   // The game's own notice, where the host shows none: nine-sliced around its text.
   picture('ui/notice.png', 96, 72, (ctx, w, h) => {
     ctx.fillStyle = 'rgba(32,20,12,0.84)';
@@ -30,7 +30,7 @@ export async function build(): Promise<void> {
     ctx.strokeStyle = alpha(palette.goldLight, 0.55);
     ctx.lineWidth = 3;
     ctx.stroke(roundRect(3.5, 3.5, w - 7, h - 7, 28.5));
-  }, false);
+  }, true);
   picture('ui/coin.png', 48, 48, (ctx) => coin(ctx, 24, 23, 19, { line: 3 }));
   cardFrame('ui/cardbg.png');
   picture('ui/compose_title.png', 520, 140, (ctx, w, h) => {

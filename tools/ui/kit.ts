@@ -3,7 +3,7 @@
 // of the start menu. Built on the shared picture kit so the UI and the goods look alike.
 import { palette } from '../palette';
 import {
-  type Ctx, type Canvas, makeCanvas, savePng, roundRect, circle, ellipse, polygon, smooth,
+  type Ctx, type Canvas, makeCanvas, savePicture, roundRect, circle, ellipse, polygon, smooth,
   shape, shadeFill, gloss, outline, dropShadow, text, button, coin, star, sparkle, rays,
   lighten, darken, alpha, line, starPath, Path2D,
 } from '../pictures/paint';
@@ -14,10 +14,10 @@ export * from '../pictures/paint';
 export type Draw = (ctx: Ctx, w: number, h: number) => void;
 
 // Draws a picture of the given size and writes it under assets/.
-export function picture(path: string, w: number, h: number, draw: Draw, indexed = true): void {
+export function picture(path: string, w: number, h: number, draw: Draw, exact = false): void {
   const { canvas, ctx } = makeCanvas(w, h);
   draw(ctx, w, h);
-  savePng(canvas, path, { indexed });
+  savePicture(canvas, path, { exact });
 }
 
 export function canvasOf(w: number, h: number, draw: Draw): Canvas {

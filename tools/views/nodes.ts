@@ -1,8 +1,10 @@
-// Small builders for view nodes. Sizes of pictures are read from the PNG files themselves, so a
+// Small builders for view nodes. Sizes of pictures are read from the picture files themselves, so a
 // layout can centre a picture drawn by someone else and follows it when it is redrawn.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { pictureSize } from '../manifest';
+import { shippedPicture } from '../pictures/encode';
 import type { ViewNode } from './types';
 
 export const ASSETS = fileURLToPath(new URL('../../assets/', import.meta.url));
@@ -57,19 +59,9 @@ export interface Size {
 
 // Width and height of a picture under assets/, or the fallback while it is not drawn yet.
 export function sizeOf(skin: string, fallback: Size = { w: 100, h: 100 }): Size {
-  const full = join(ASSETS, skin);
-  if (!existsSync(full)) return fallback;
-  const b = readFileSync(full);
-  if (b.readUInt32BE(0) === 0x89504e47) return { w: b.readUInt32BE(16), h: b.readUInt32BE(20) };
-  let i = 2;
-  while (i + 9 < b.length) {
-    const marker = b[i + 1];
-    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
-      return { w: b.readUInt16BE(i + 7), h: b.readUInt16BE(i + 5) };
-    }
-    i += 2 + b.readUInt16BE(i + 2);
-  }
-  return fallback;
+  const full = [join(ASSETS, shippedPicture(skin)), join(ASSETS, skin)].find((f) => existsSync(f));
+  const size = full ? pictureSize(readFileSync(full)) : null;
+  return size ? { w: size.width, h: size.height } : fallback;
 }
 
 function node(type: ViewNode['type'], name: string, props: Props, children?: ViewNode[], scripts?: string[]): ViewNode {
