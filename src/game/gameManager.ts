@@ -41,6 +41,8 @@ const ROBBERY_MIN_STOCK = 3000;
 const CAR_CROSSING_S = { min: 1, spread: 4 };
 const WALKER_CROSSING_S = { min: 8, spread: 4 };
 const MS_PER_S = 1000;
+/** Passers-by and cars come from either end of the street equally often. */
+const FROM_ONE_END = 0.5;
 /** The piggy bank is shown to a new player when day 2 has had this many visits. */
 export const PIGGY_GUIDE_DAY = 2;
 export const PIGGY_GUIDE_VISITS = 4;
@@ -221,7 +223,7 @@ export class gameManager {
       person = this.stage.createPeople(personId, new Vector3(0, 0, 0), node);
       this.dress(person, personId);
     }
-    const direction = r > 0.5 ? 1 : -1;
+    const direction = r > FROM_ONE_END ? 1 : -1;
     const turned = direction === 1 ? rest - HALF_TURN : rest;
     if (isCar) node.rotation.z = turned;
     else node.rotation.y = turned;

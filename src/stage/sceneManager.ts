@@ -23,6 +23,8 @@ const BREATH_IN_SCALE = 0.95;
 const BREATH_OUT_SCALE = 1.1;
 /** `randPoint` angles are drawn as whole numbers below this. */
 const RAND_ANGLES = 360;
+/** `randPoint` lands on either side of the centre equally often. */
+const EITHER_SIDE = 0.5;
 /** The customer at the counter and the two passers-by outside, who may all wear one model. */
 const PEOPLE_OUT_AT_ONCE = 3;
 
@@ -277,7 +279,7 @@ export class sceneManager extends EventDispatcher {
     const a = Math.floor(random.random() * RAND_ANGLES);
     // A distance from a third of the radius to the whole of it, on either side.
     let d = Math.floor((random.random() * 2 * r) / 3) + r / 3;
-    if (random.random() > 0.5) d = -d;
+    if (random.random() > EITHER_SIDE) d = -d;
     return { x: centre.x + Math.cos(a) * d, y: centre.y + Math.sin(a) * d };
   }
 
