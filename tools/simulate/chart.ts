@@ -63,6 +63,7 @@ export function chartSvg(results: PlayResult[], info: ChartInfo): string {
   out.push(`<line x1="${LEFT}" y1="${TOP.bottom}" x2="${RIGHT}" y2="${TOP.bottom}" stroke="#333"/>`);
   out.push(`<line x1="${LEFT}" y1="${TOP.top}" x2="${LEFT}" y2="${TOP.bottom}" stroke="#333"/>`);
 
+  out.push(`<text x="20" y="${TOP.top}" ${FONT} font-size="11" fill="#555">${esc(`money on day ${days}`)}</text>`);
   results.forEach((r, i) => {
     const colour = COLOURS[i % COLOURS.length];
     const points = (pick: (row: PlayResult['rows'][number]) => number): string =>

@@ -20,6 +20,9 @@ const SHOWCASE_MS = 2600;
 const SHORT_MS = 150;
 /** The robber's pay button shows this long after his dialog opens (and a little more). */
 const PAY_BUTTON_MS = 4000;
+/** The piggy bank's slowest fill cycle, and how many a player waits through for cash. */
+const PIGGY_CYCLE_MS = 8000;
+const PIGGY_TRIES = 5;
 const GIFT_CLAIMABLE = 'gonggao/get_bt.png';
 const GUARD_OFF_SKIN = 'start/baobiao_bt.png';
 const DESK_PRICE = { second: 500, later: 5000 } as const;
@@ -78,6 +81,13 @@ const ingredients = new Set(data.compose.flatMap((r) => r.index.map((a) => `${a.
 async function tapAndWait(s: Screen, path: string, ms = SHORT_MS): Promise<void> {
   s.tap(path);
   await s.wait(ms);
+}
+
+/** Taps, then waits for the flying coins to bring the money (or for them to be late). */
+async function tapForCoins(s: Screen, path: string): Promise<void> {
+  const before = money(s);
+  s.tap(path);
+  await s.within(() => money(s) !== before, COINS_MS + 1000);
 }
 
 // ---- the visit
@@ -203,8 +213,12 @@ async function answerRobber(hands: Hands): Promise<void> {
   // Paying: the button shows a moment after the demand.
   if (!(await s.within(() => s.visible(D.pay), PAY_BUTTON_MS))) return;
   await s.wait(POP_IN_MS);
+  // With nothing to pay, the robber waits: the piggy bank on the menu is the way to some cash.
+  for (let tries = 0; money(s) <= 0 && tries < PIGGY_TRIES; tries++) {
+    if (s.visible('startPanel/moneypig_bt') && piggyAmount(s) > 0) await collectPiggy(hands);
+    else await s.wait(PIGGY_CYCLE_MS);
+  }
   if (money(s) <= 0) {
-    // Nothing to pay with; only the police can end this visit.
     s.tap(D.police);
     return;
   }
@@ -247,8 +261,7 @@ async function tendBoughtGood(hands: Hands, paid: number): Promise<void> {
       await confirmReveals(hands);
       continue;
     }
-    if (choice === 'videoSell' && s.visible(W.video)) await tapAndWait(s, W.video, COINS_MS);
-    else await tapAndWait(s, W.quick, COINS_MS);
+    await tapForCoins(s, choice === 'videoSell' && s.visible(W.video) ? W.video : W.quick);
     break;
   }
   await leaveWarehouse(s);
@@ -298,8 +311,7 @@ export async function closeDay(hands: Hands): Promise<void> {
   await s.wait(POP_IN_MS);
   if (player.takeReward()) {
     const before = money(s);
-    s.tap('overPanel/threeget_bt');
-    await s.wait(COINS_MS + 1000);
+    await tapForCoins(s, 'overPanel/threeget_bt');
     tally.rewards += money(s) - before;
   }
   await tapAndWait(s, 'overPanel/back_bt', 300);
@@ -323,8 +335,8 @@ export async function shopAtMenu(hands: Hands): Promise<void> {
   const m = menuState(s);
   const price = guardPrice(m.day);
   if (m.guardDays <= 0 && player.hireGuard(m, price)) await hireGuard(s);
-  await buyFromList(hands, 'startPanel/shop_bt', 'changeShopPanel', 'changeShopPanel/changeList', 'moneynum', SHORT_MS * 2, (st, rows) => player.premises(st, rows));
-  await buyFromList(hands, 'startPanel/zhuanxiu_bt', 'shopPanel', visibleDecorationList(s), 'goldLabel', SHOWCASE_MS, (st, rows) => player.decorations(st, rows));
+  await buyFromList(hands, 'startPanel/shop_bt', 'changeShopPanel', 'changeShopPanel/changeList', 'moneynum', (st, rows) => player.premises(st, rows));
+  await buyFromList(hands, 'startPanel/zhuanxiu_bt', 'shopPanel', visibleDecorationList(s), 'goldLabel', (st, rows) => player.decorations(st, rows));
 }
 
 function guardPrice(day: number): number {
@@ -348,7 +360,7 @@ function visibleDecorationList(s: Screen): string {
 
 /** Opens a panel of rows for sale, buys the rows the player picks one by one, closes it. */
 async function buyFromList(
-  hands: Hands, opener: string, panel: string, listPath: string, priceLabel: string, afterBuyMs: number,
+  hands: Hands, opener: string, panel: string, listPath: string, priceLabel: string,
   pick: (m: MenuState, rows: ForSale[]) => number[],
 ): Promise<void> {
   const { s } = hands;
@@ -373,7 +385,9 @@ async function buyFromList(
     s.scrollIntoView(list, cell);
     await s.wait(SHORT_MS);
     s.tapNode(childNamed(cell, 'shop_bt')!, `${listPath} row ${want}`);
-    await s.wait(afterBuyMs);
+    // A decoration's showcase hides the panel while the camera turns to it and back.
+    await s.wait(SHORT_MS);
+    await s.until(() => s.visible(panel), `${panel} back after the purchase`, SHOWCASE_MS + 2000);
   }
   await tapAndWait(s, `${panel}/back_bt`, 300);
 }
@@ -391,15 +405,21 @@ function childNamed(node: Node2D, name: string): Node2D | null {
 async function collectPiggy(hands: Hands): Promise<void> {
   const { s, tally } = hands;
   await tapAndWait(s, 'startPanel/moneypig_bt', 300);
-  const amount = piggyAmount(s);
-  if (amount <= 0) {
+  if (piggyAmount(s) <= 0) {
     await tapAndWait(s, 'offlinePanel/back_bt', 300);
     return;
   }
+  const before = money(s);
+  // The bank goes on filling: what it pays is what it shows at the paying tap.
+  let paid = piggyAmount(s);
   await tapAndWait(s, 'offlinePanel/pig', 300);
-  if (s.visible('offlinePanel/twogetPanel')) await tapAndWait(s, 'offlinePanel/twogetPanel/sure_bt', 300);
-  tally.piggyCollected += amount;
-  await s.wait(COINS_MS);
+  // From half full on, the bank asks whether to double the payout (a video) or take it once.
+  if (s.visible('offlinePanel/twogetPanel')) {
+    paid = Number(s.text('offlinePanel/twogetPanel/moneyLabel').replace('+', ''));
+    await tapAndWait(s, 'offlinePanel/twogetPanel/sure_bt');
+  }
+  tally.piggyCollected += paid;
+  await s.within(() => money(s) !== before, COINS_MS + 1000);
   if (s.visible('offlinePanel/firstbg')) await tapAndWait(s, 'offlinePanel/firstbg', 300);
   await tapAndWait(s, 'offlinePanel/back_bt', 300);
 }
@@ -418,8 +438,7 @@ export async function noticeBoard(hands: Hands): Promise<void> {
   if (!s.visible('gonggaoPanel')) return;
   const first = s.node('gonggaoPanel/two/get_bt') as Image | null;
   if (first?.skin === GIFT_CLAIMABLE && player.claimGift()) {
-    s.tap('gonggaoPanel/two/get_bt');
-    await s.wait(COINS_MS);
+    await tapForCoins(s, 'gonggaoPanel/two/get_bt');
   }
   await tapAndWait(s, 'gonggaoPanel/back_bt', 300);
 }
@@ -439,7 +458,7 @@ export async function firstPlay(hands: Hands): Promise<void> {
   await polish(s);
   await s.until(() => s.visible(W.quick), 'the polished good', 5000);
   await s.wait(POP_IN_MS);
-  await tapAndWait(s, W.quick, COINS_MS);
+  await tapForCoins(s, W.quick);
   s.tap(W.back);
   await s.until(() => s.visible('startPanel/zhuanxiu_bt'), 'the decoration step', 5000);
   await s.wait(POP_IN_MS);
