@@ -26,6 +26,8 @@ export interface BootGameOptions {
   time?: number;
   /** Leaves the goods pack out of the game's own files (the mini-game host does by default). */
   packMissing?: boolean;
+  /** The mini-game's user data folder as an earlier start left it (full paths to bytes). */
+  userData?: Map<string, Uint8Array>;
   /** The player asked the system for reduced motion. */
   reducedMotion?: boolean;
 }
@@ -131,7 +133,7 @@ export async function bootGame(options: BootGameOptions = {}): Promise<Harness> 
   const hostName = options.host ?? 'desktop';
   const analytics: AnalyticsEvent[] = [];
   const bridge = new RecordingBridge();
-  const userData = new Map<string, Uint8Array>();
+  const userData = options.userData ?? new Map<string, Uint8Array>();
   const host: HostServices = {};
   if (hostName === 'minigame') {
     host.analytics = (event, fields) => analytics.push({ event, fields: { ...fields } });

@@ -130,7 +130,8 @@ export class sceneManager extends EventDispatcher {
     if (!this.current) return;
     const objects = root ? getChildByName(root, 'objects') : null;
     if (!objects) {
-      DownLoadFileCtr.instance.downFile(DownLoadFileCtr.instance.url, true);
+      const reason = root ? 'the loaded goods pack holds no goods' : `the goods pack was not found under "${DownLoadFileCtr.instance.USER_DATA_PATH}"`;
+      DownLoadFileCtr.instance.downFile(DownLoadFileCtr.instance.url, true, reason);
       return;
     }
     for (const name of ['peoples', 'shop2', 'shop3', 'shops2', 'shops3', 'daojus']) this.nodes[name] = this.child(objects, name);

@@ -128,7 +128,7 @@ describe('the stage join', () => {
     expect(h.storage.has('version')).toBe(false);
   });
 
-  it('after a download answered 404 looks in the user data folder, then downloads again', async () => {
+  it('after a download answered 404 downloads again after a pause, then loads from the user data folder', async () => {
     const { NodeHostFiles } = await import('../../src/engine/device/NodeFileSource');
     const realDownload = NodeHostFiles.prototype.download;
     let failures = 1;
@@ -144,7 +144,7 @@ describe('the stage join', () => {
     expect((h.device.host.files as unknown as { downloads: string[] }).downloads).toEqual(['cdn/alldaojus.zip', 'cdn/alldaojus.zip']);
     const looks = h.files.requested.filter((u) => u.endsWith(GOODS_PACK_PATH));
     expect(looks[0]).toBe(GOODS_PACK_PATH);
-    expect(looks.slice(1)).toEqual([`userdata/${GOODS_PACK_PATH}`, `userdata/${GOODS_PACK_PATH}`]);
+    expect(looks.slice(1)).toEqual([`userdata/${GOODS_PACK_PATH}`]);
     expect(h.storage.get('version')).toBe('11');
   });
 });

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { unzipSync } from 'fflate';
 import type { FileKind, FileSource, HostFiles } from './Device';
 import { decodeFile } from './decodeFile';
+import { unpackArchive } from './unpackArchive';
 
 const ASSETS_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'assets');
 /** A load reports progress in this many steps, one per turn of the event loop. */
@@ -101,15 +101,15 @@ export class NodeHostFiles implements HostFiles {
     return { statusCode: 200, tempFilePath };
   }
 
+  /** The product's own unpacking, entry check included; the archive is dropped either way. */
   async unzip(zipPath: string, targetDir: string): Promise<void> {
     await nextTurn();
-    const zipped = this.folder.get(zipPath);
-    if (!zipped) throw new Error(`${zipPath}: no such file`);
-    const entries = unzipSync(zipped);
-    const dir = targetDir.replace(/\/+$/, '');
-    for (const [name, bytes] of Object.entries(entries)) {
-      if (!name.endsWith('/')) this.folder.set(`${dir}/${name}`, bytes);
+    try {
+      const zipped = this.folder.get(zipPath);
+      if (!zipped) throw new Error(`${zipPath}: no such file`);
+      for (const [path, bytes] of await unpackArchive(zipped, targetDir, zipPath, true)) this.folder.set(path, bytes);
+    } finally {
+      this.folder.delete(zipPath);
     }
-    this.folder.delete(zipPath);
   }
 }

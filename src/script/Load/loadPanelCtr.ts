@@ -4,6 +4,7 @@ import { DownLoadFileCtr } from '../../platform/DownLoadFileCtr';
 import { dataManager } from '../../game/dataManager';
 import { gameManager } from '../../game/gameManager';
 import { sceneManager, StageEvent } from '../../stage/sceneManager';
+import { netRetryCtr } from '../UI/netRetryCtr';
 import { noticeCtr } from '../UI/noticeCtr';
 
 const GAME_VIEW = 'test/gameScene.scene';
@@ -33,6 +34,7 @@ export class loadPanelCtr extends Component<Node2D> {
     this.barPanel = this.owner.getChildByName('pro')!.getChildByName('barPanel')!;
     // Before anything can fail with a notice.
     noticeCtr.install();
+    netRetryCtr.install();
     oppo.instance.initPlatform();
     const data = dataManager.Instance();
     data.getDatas();

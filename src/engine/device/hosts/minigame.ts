@@ -1,7 +1,8 @@
-import { unzip as unzipArchive } from 'fflate';
 import type { HostFiles } from '../Device';
 import { readBody } from '../FetchFileSource';
 import { UserDataFolder } from '../UserDataFolder';
+import { unpackArchive } from '../unpackArchive';
+
 import type { Host } from './Host';
 
 export const USER_DATA_PATH = 'idb://usr';
@@ -41,28 +42,15 @@ export class MiniGameFiles implements HostFiles {
   }
 
   async unzip(zipPath: string, targetDir: string): Promise<void> {
-    const zipped = this.temp.get(zipPath) ?? (await this.folder.read(zipPath));
-    if (!zipped) throw new Error(`${zipPath}: no such file`);
-    const entries = await new Promise<Record<string, Uint8Array>>((resolve, reject) =>
-      unzipArchive(zipped, (err, out) => (err ? reject(err) : resolve(out))),
-    );
-    const dir = targetDir.replace(/\/+$/, '');
-    const files: Array<[string, Uint8Array]> = [];
-    for (const [name, bytes] of Object.entries(entries)) {
-      if (name.endsWith('/')) continue; // folder entries
-      // The archive comes from the network: an entry may only land inside the target folder.
-      if (!isSafeEntry(name)) throw new Error(`${zipPath}: entry "${name}" leaves its folder`);
-      files.push([`${dir}/${name}`, bytes]);
+    try {
+      const zipped = this.temp.get(zipPath) ?? (await this.folder.read(zipPath));
+      if (!zipped) throw new Error(`${zipPath}: no such file`);
+      await this.folder.writeAll(await unpackArchive(zipped, targetDir, zipPath));
+    } finally {
+      // Unpacked or broken, a downloaded archive is not kept.
+      this.temp.delete(zipPath);
     }
-    await this.folder.writeAll(files);
-    this.temp.delete(zipPath);
   }
-}
-
-/** A relative path made of plain names: no root, drive, backslash, "." or ".." parts. */
-export function isSafeEntry(name: string): boolean {
-  if (name.startsWith('/') || name.includes('\\') || /^[A-Za-z]:/.test(name)) return false;
-  return name.split('/').every((part) => part !== '' && part !== '.' && part !== '..');
 }
 
 export function miniGameHost(resolve: (url: string) => string, log: AnalyticsRecord[] = []): Host {
