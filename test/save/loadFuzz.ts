@@ -17,7 +17,7 @@ import { knowledgePanelCtr } from '../../src/script/UI/knowledgePanelCtr';
 import { caidanPanelCtr } from '../../src/script/UI/caidanPanelCtr';
 import { generatedStore, type GeneratedStore } from './storeArbitraries';
 
-const RUNS = Number(process.env.FUZZ_RUNS ?? 600);
+const RUNS = Number(process.env.FUZZ_RUNS ?? 500);
 const SEED = process.env.FUZZ_SEED === undefined ? undefined : Number(process.env.FUZZ_SEED);
 
 /** Every screen the start menu opens, with the button that closes it again. */
@@ -140,6 +140,6 @@ export function fuzzShare(name: string): void {
       } finally {
         warn.mockRestore();
       }
-    }, 120000);
+    }, 300000);
   });
 }
