@@ -157,6 +157,8 @@ async function start(): Promise<void> {
 
   const images = new ImageCache(shippedUrl, (path) => Engine.assets.has(path));
   const views = new CanvasRenderer(viewCanvas, images);
+  Engine.picturesPending = () => images.pending;
+  device.sound.musicGate = (start) => Engine.whenShown(start);
   // Labels drawn in a stand-in font are drawn again once the game's fonts are in.
   void fonts.then(() => views.invalidate());
   let stage3d: WebGLStageRenderer;

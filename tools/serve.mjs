@@ -3,7 +3,8 @@
 import { createServer } from 'node:http';
 import { execFileSync } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
-import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -32,6 +33,19 @@ const TYPES = {
   '.webmanifest': 'application/manifest+json',
 };
 
+/** Text files go out gzipped to a browser that accepts it, as any web host sends them. */
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.webmanifest']);
+const gzipped = new Map();
+
+function gzippedFile(file) {
+  const mtime = statSync(file).mtimeMs;
+  const held = gzipped.get(file);
+  if (held && held.mtime === mtime) return held.bytes;
+  const bytes = gzipSync(readFileSync(file), { level: 9 });
+  gzipped.set(file, { mtime, bytes });
+  return bytes;
+}
+
 /**
  * Starts a static server for `root`; port 0 picks a free one. `mounts` serves other folders
  * under url prefixes ({ '/blank/': dir }), so pages compared in one run share one server.
@@ -53,11 +67,15 @@ export function serveDir(root, { port = 0, host = '127.0.0.1', mounts = {} } = {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
     }
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'content-length': statSync(file).size,
-      'cache-control': 'no-cache',
-    });
+    const ext = extname(file).toLowerCase();
+    const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
+    if (COMPRESSED.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      const body = gzippedFile(file);
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length, vary: 'accept-encoding' });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    res.writeHead(200, { ...headers, 'content-length': statSync(file).size });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
   });

@@ -61,6 +61,17 @@ export class Engine {
    */
   static onPrepare3D: Array<(layer: StageLayer3D, extra: readonly Object3D[]) => void> = [];
   static booted = false;
+  /** Pictures asked for and not yet arrived (the browser's picture cache; none headless). */
+  static picturesPending: () => number = () => 0;
+  private static shownWaiters: Array<() => void> = [];
+
+  /**
+   * Runs `fn` after the first frame from now that was drawn with every picture it asked for:
+   * what is on screen is complete, so loads it does not need may start.
+   */
+  static whenShown(fn: () => void): void {
+    Engine.shownWaiters.push(fn);
+  }
 
   /** Asks the renderers to get `layer` (and `extra`) ready now, so no later frame stalls on first use. */
   static prepare3D(layer: StageLayer3D, extra: readonly Object3D[] = []): void {
@@ -84,6 +95,8 @@ export class Engine {
     Engine.systems = [];
     Engine.onRender = [];
     Engine.onPrepare3D = [];
+    Engine.picturesPending = () => 0;
+    Engine.shownWaiters = [];
     const assets = Engine.assets;
     viewContext.pictureSize = (path) => assets.pictureSize(path);
     Engine.booted = true;
@@ -94,6 +107,11 @@ export class Engine {
     Engine.step(dtMs);
     const hooks = Engine.onRender;
     for (let i = 0; i < hooks.length; i++) hooks[i]();
+    if (Engine.shownWaiters.length && Engine.picturesPending() === 0) {
+      const waiting = Engine.shownWaiters;
+      Engine.shownWaiters = [];
+      for (const fn of waiting) fn();
+    }
   }
 
   /**

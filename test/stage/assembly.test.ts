@@ -38,6 +38,8 @@ describe('the stage join', () => {
     const gameInit = vi.spyOn(gameManager.prototype, 'gameInit');
     const h = await bootGame({ storage: { ...RETURNING, tolvarData: JSON.stringify({ day: 2, money: 900, changeShopData: [2, 0, 0, 0], decorateData: new Array(12).fill(0), deskData: 3, wareHouseData: [] }) } });
     const sm = sceneManager.Instance();
+    // The pack is fetched once the menu shows, and the menu follows the shop's progress alone.
+    for (const p of [0.5, 1]) held.get(SHOP_SCENE_URL)!.progress(p);
     expect(await h.runUntil(() => held.get(SHOP_SCENE_URL)!.arrived && held.get(GOODS_PACK_PATH)!.arrived)).toBe(true);
 
     held.get(order[0])!.land();

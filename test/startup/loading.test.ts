@@ -2,7 +2,7 @@
 // when it is full and the loading view leaves shortly after; a failed shop load can be retried.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootGame, FRAME_MS, type Harness } from '../harness';
-import { SHOP_SCENE_URL, sceneManager } from '../../src/stage/sceneManager';
+import { GOODS_PACK_PATH, SHOP_SCENE_URL, sceneManager } from '../../src/stage/sceneManager';
 import { NodeFileSource } from '../../src/engine/device/NodeFileSource';
 import { holdLoads } from '../stage/heldLoads';
 import { dataManager } from '../../src/game/dataManager';
@@ -65,6 +65,29 @@ describe('the loading bar', () => {
     await frames(h, 2); // 317 ms
     expect(loadViewOpen(h)).toBe(false);
     expect(h.visible('startPanel')).toBe(true);
+  });
+
+  it('asks for the goods pack only once the start menu is drawn with its pictures, and joins after it', async () => {
+    const held = holdLoads(SHOP_SCENE_URL, GOODS_PACK_PATH);
+    const shop = held.get(SHOP_SCENE_URL)!;
+    const pack = held.get(GOODS_PACK_PATH)!;
+    const h = await bootGame({ storage: { first: '1', pigfirst: '1', versionday: '1', getdata: '[1,1]' } });
+    await h.runUntil(() => shop.arrived);
+    shop.progress(0.5);
+    shop.progress(1);
+    shop.land();
+    let pictures = 3;
+    Engine.picturesPending = () => pictures;
+    await frames(h, 3);
+    expect(gameViewOpen(h)).toBe(true);
+    expect(pack.requests, 'nothing but the menu while its pictures come').toBe(0);
+    pictures = 0;
+    await frames(h, 1);
+    expect(pack.requests).toBe(1);
+    expect(await h.runUntil(() => pack.arrived)).toBe(true);
+    expect(sceneManager.Instance().isallload).toBe(false);
+    pack.land();
+    expect(sceneManager.Instance().isallload).toBe(true);
   });
 
   it('hands over on progress alone, before the shop scene has landed', async () => {

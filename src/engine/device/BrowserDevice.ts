@@ -66,6 +66,11 @@ export class WebAudioSound implements SoundPlayer {
   /** Raised by stopAll so sounds still loading when it ran never start. */
   private generation = 0;
   private unlocked = false;
+  /**
+   * When music may be fetched: the page sets it to wait until the screen is drawn complete, so
+   * the music's bytes never come before what the player sees.
+   */
+  musicGate: (start: () => void) => void = (start) => start();
 
   constructor(private readonly resolve: (url: string) => string = (u) => u) {}
 
@@ -110,11 +115,14 @@ export class WebAudioSound implements SoundPlayer {
       return;
     }
     const gen = ++this.generation;
-    void this.buffer(url).then((buf) => {
-      if (!buf || gen !== this.generation) return;
-      this.stopMusic();
-      this.music = this.start(buf, loop);
-      this.musicPlaying = url;
+    this.musicGate(() => {
+      if (gen !== this.generation) return;
+      void this.buffer(url).then((buf) => {
+        if (!buf || gen !== this.generation) return;
+        this.stopMusic();
+        this.music = this.start(buf, loop);
+        this.musicPlaying = url;
+      });
     });
   }
 

@@ -50,7 +50,6 @@ export class loadPanelCtr extends Component<Node2D> {
     // After a download (or to look again) the pack is loaded anew, even once this view has closed.
     DownLoadFileCtr.instance.on(DownLoadFileCtr.LOOK_FOR_PACK, this, () => this.loadScene(''));
     stage.createScene();
-    this.loadScene('');
     Engine.views.preload(GAME_VIEW);
   }
 
@@ -72,6 +71,9 @@ export class loadPanelCtr extends Component<Node2D> {
       this.barPanel.width = this.endWidth;
       this.isload = true;
       Engine.views.open(GAME_VIEW, false);
+      // Only a day needs the goods pack (the start menu refuses play until it is joined): it
+      // is fetched once the menu is on screen, so the shop and the menu come first.
+      Engine.whenShown(() => this.loadScene(''));
       Engine.timer.once(CLOSE_DELAY_MS, this, this.closeLoadView);
       return;
     }
