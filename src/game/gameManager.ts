@@ -36,7 +36,7 @@ const FACING_LEFT_OUT = -180 * DEG;
 const FACING_RIGHT_OUT = 0;
 const HALF_TURN = 180 * DEG;
 /** A robber comes only when the stock is worth more than this. */
-const ROBBERY_MIN_STOCK = 3000;
+export const ROBBERY_MIN_STOCK = 3000;
 /** Time to cross the street outside, in whole seconds drawn from min to min + spread − 1. */
 const CAR_CROSSING_S = { min: 1, spread: 4 };
 const WALKER_CROSSING_S = { min: 8, spread: 4 };

@@ -7,7 +7,7 @@ export enum CustomerKind {
   Robber = 3,
 }
 
-const LAST_QUIET_DAY = 3;
+export const LAST_QUIET_DAY = 3;
 const MIN_PRICE = 10;
 const FIRST_PLAY_PRICE = 10;
 

@@ -6,9 +6,8 @@ import { join, resolve } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { chartSvg } from './chart';
 import { milestonesCsv, tableCsv, tableText } from './report';
-import { DEFAULT_DAYS_PER_SITTING, DEFAULT_FPS, FPS_CHOICES, type Host } from './options';
+import { DEFAULT_DAYS_PER_SITTING, DEFAULT_FPS, FPS_CHOICES, PLAYER_NAMES, type Host } from './options';
 import type { PlayResult } from './play';
-import { PLAYER_NAMES } from './players';
 
 interface Args {
   days: number;

@@ -4,7 +4,8 @@
 import { data } from '../../src/game/data';
 import { dataManager } from '../../src/game/dataManager';
 import { gameManager } from '../../src/game/gameManager';
-import { wareHosePanelCtr } from '../../src/script/UI/wareHosePanelCtr';
+import { LATER_DESK_PRICE, SECOND_DESK_PRICE, wareHosePanelCtr } from '../../src/script/UI/wareHosePanelCtr';
+import { hireTerms } from '../../src/script/UI/baobiaoPanelCtr';
 import type { Node2D } from '../../src/engine/view/Node2D';
 import type { List } from '../../src/engine/view/List';
 import type { Image } from '../../src/engine/view/Image';
@@ -25,7 +26,6 @@ const PIGGY_CYCLE_MS = 8000;
 const PIGGY_TRIES = 5;
 const GIFT_CLAIMABLE = 'gonggao/get_bt.png';
 const GUARD_OFF_SKIN = 'start/baobiao_bt.png';
-const DESK_PRICE = { second: 500, later: 5000 } as const;
 
 const BUBBLE = 'gamePanel/duihuatip';
 const D = {
@@ -64,7 +64,8 @@ export interface Hands {
 }
 
 const dm = (): dataManager => dataManager.Instance();
-const money = (s: Screen): number => s.number(MONEY);
+/** The money the display shows. */
+export const money = (s: Screen): number => s.number(MONEY);
 
 function freePlaces(): number {
   const d = dm();
@@ -149,7 +150,7 @@ async function answerSeller(hands: Hands): Promise<void> {
   let discountUsed = !s.visible(D.discount);
   for (let attempt = 0; ; attempt++) {
     const asked = s.number(D.asked);
-    const deskPrice = dm().deskData < 2 ? DESK_PRICE.second : DESK_PRICE.later;
+    const deskPrice = dm().deskData < 2 ? SECOND_DESK_PRICE : LATER_DESK_PRICE;
     const offer = { asked, value: s.number(D.value), money: money(s), discountUsed, freePlaces: freePlaces(), deskPrice };
     const answer = attempt > 4 ? 'refuse' : player.seller(offer);
     if (answer === 'refuse') {
@@ -282,7 +283,7 @@ async function polish(s: Screen): Promise<void> {
 
 async function unlockOrDecline(hands: Hands): Promise<void> {
   const { s, player } = hands;
-  const price = dm().deskData < 2 ? DESK_PRICE.second : DESK_PRICE.later;
+  const price = dm().deskData < 2 ? SECOND_DESK_PRICE : LATER_DESK_PRICE;
   let videoFree = hands.videosFree;
   for (let attempt = 0; attempt < 3 && s.visible(W.unlock); attempt++) {
     const choice = player.unlockDesk(price, money(s), videoFree);
@@ -333,14 +334,10 @@ export async function shopAtMenu(hands: Hands): Promise<void> {
   const { s, player } = hands;
   if (s.visible('startPanel/moneypig_bt') && player.collectPiggy(menuState(s))) await collectPiggy(hands);
   const m = menuState(s);
-  const price = guardPrice(m.day);
+  const price = hireTerms(m.day).price;
   if (m.guardDays <= 0 && player.hireGuard(m, price)) await hireGuard(s);
   await buyFromList(hands, 'startPanel/shop_bt', 'changeShopPanel', 'changeShopPanel/changeList', 'moneynum', (st, rows) => player.premises(st, rows));
   await buyFromList(hands, 'startPanel/zhuanxiu_bt', 'shopPanel', visibleDecorationList(s), 'goldLabel', (st, rows) => player.decorations(st, rows));
-}
-
-function guardPrice(day: number): number {
-  return day <= 10 ? 600 : day <= 15 ? 1000 : 2000;
 }
 
 async function hireGuard(s: Screen): Promise<void> {

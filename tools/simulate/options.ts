@@ -11,3 +11,6 @@ export const DEFAULT_DAYS_PER_SITTING = 1;
 export const DEFAULT_FPS = 30;
 /** The steps a phone's frame may take: the engine splits longer gaps into steps of 100 ms at most. */
 export const FPS_CHOICES = [10, 20, 30, 60];
+
+/** The scripted players (players.ts), in the order the command runs them by default. */
+export const PLAYER_NAMES = ['careful', 'greedy', 'random', 'idle'];

@@ -3,18 +3,15 @@
 import { bootGame, type Harness } from '../../test/harness';
 import { Random } from '../../src/engine/core/Random';
 import { sceneManager } from '../../src/stage/sceneManager';
-import { PLAYERS, PLAYER_NAMES } from './players';
-import { closeDay, firstPlay, newTally, noticeBoard, playUntilDayEnds, shopAtMenu, type Hands } from './moves';
+import { PLAYERS } from './players';
+import { closeDay, firstPlay, money, newTally, noticeBoard, playUntilDayEnds, shopAtMenu, type Hands } from './moves';
 import { dayRow } from './record';
 import { milestones, type DayRow, type Milestone } from './milestones';
-import { DEFAULT_DAYS_PER_SITTING, DEFAULT_FPS, type Host } from './options';
+import { DEFAULT_DAYS_PER_SITTING, DEFAULT_FPS, PLAYER_NAMES, type Host } from './options';
 import { Screen } from './screen';
 
-const MONEY_SHOWN = 'moneyAndDay/goldUI/goldLabel';
 const FIRST_MORNING = Date.UTC(2024, 0, 1, 9, 0, 0);
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-
 
 export interface PlayOptions {
   player: string;
@@ -55,9 +52,9 @@ export async function playGame(options: PlayOptions): Promise<PlayResult> {
   const player = make({ videosFree, random: () => dice.random() });
   const tally = newTally();
 
-  let sitting = 0;
-  let h = await openApp(options.seed, host, {}, sitting);
   const frameMs = 1000 / (options.fps ?? DEFAULT_FPS);
+  let sitting = 0;
+  let h = await openApp(options.seed, host, {}, sitting, frameMs);
   let hands: Hands = { s: new Screen(h, frameMs), player, tally, videosFree };
   await noticeBoard(hands);
   await firstPlay(hands);
@@ -66,25 +63,27 @@ export async function playGame(options: PlayOptions): Promise<PlayResult> {
   for (let day = 1; day <= options.days; day++) {
     if (day > 1 && (day - 1) % perSitting === 0) {
       closeApp(h, host);
-      h = await openApp(options.seed + ++sitting, host, Object.fromEntries(h.storage), sitting);
+      // A new start of the app draws new dice.
+      h = await openApp(options.seed + ++sitting, host, Object.fromEntries(h.storage), sitting, frameMs);
       hands = { ...hands, s: new Screen(h, frameMs) };
       await noticeBoard(hands);
     }
-    if (day > 1 || sitting > 0) hands.s.tap('startPanel/start_bt');
+    // The guided first play has started day 1 itself.
+    if (day > 1) hands.s.tap('startPanel/start_bt');
     await playUntilDayEnds(hands);
     await closeDay(hands);
     await shopAtMenu(hands);
-    rows.push(dayRow(day, hands.s.number(MONEY_SHOWN), h.storage, tally));
+    rows.push(dayRow(day, money(hands.s), h.storage, tally));
     options.onDay?.(day);
   }
   return { player: options.player, rows, milestones: milestones(rows), storedMoney: storedMoney(h), moneyAfterFirstPlay };
 }
 
 /** Starts the game with a store, on the morning of the given sitting, and waits for the menu. */
-async function openApp(seed: number, host: Host, storage: Record<string, string>, sitting: number): Promise<Harness> {
+async function openApp(seed: number, host: Host, storage: Record<string, string>, sitting: number, frameMs: number): Promise<Harness> {
   const h = await bootGame({ seed, host, storage, time: FIRST_MORNING + sitting * DAY_MS });
   if (h.bootError) throw h.bootError;
-  const s = new Screen(h);
+  const s = new Screen(h, frameMs);
   await s.until(() => s.visible('startPanel/start_bt') && sceneManager.Instance().isallload, 'the start menu', 30000);
   return h;
 }

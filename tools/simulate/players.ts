@@ -1,10 +1,8 @@
 // The scripted players. Each is a few rules over what the screen shows; `random` draws from
 // the player's own dice, so the game's dice (customers, prices) stay the game's.
+import { ROBBERY_MIN_STOCK } from '../../src/game/gameManager';
+import { LAST_QUIET_DAY } from '../../src/game/visitRules';
 import type { ForSale, Player, PlayerContext } from './player';
-
-/** Stock value above which robbers come (from day 4). */
-const ROBBERY_STOCK = 3000;
-const ROBBERS_FROM_DAY = 4;
 
 /** Shares of money a careful player is ready to spend on one thing. */
 const CAREFUL_SHARE = { good: 0.5, desk: 0.1, guard: 0.2, premises: 0.5, decoration: 0.1 } as const;
@@ -41,7 +39,7 @@ export function careful(ctx: PlayerContext): Player {
     },
     takeReward: () => true,
     collectPiggy: (m) => m.piggy > 0,
-    hireGuard: (m, price) => m.day >= ROBBERS_FROM_DAY && m.stockValue > ROBBERY_STOCK && m.guardDays <= 0 && price <= m.money * CAREFUL_SHARE.guard,
+    hireGuard: (m, price) => m.day > LAST_QUIET_DAY && m.stockValue > ROBBERY_MIN_STOCK && m.guardDays <= 0 && price <= m.money * CAREFUL_SHARE.guard,
     premises: (m, rows) => cheapest(rows).filter((r) => r.price <= m.money * CAREFUL_SHARE.premises).slice(0, 1).map((r) => r.row),
     decorations: (m, rows) => cheapest(rows).filter((r) => r.price <= m.money * CAREFUL_SHARE.decoration).slice(0, 1).map((r) => r.row),
   };
@@ -114,5 +112,3 @@ export function idle(ctx: PlayerContext): Player {
 }
 
 export const PLAYERS: Record<string, (ctx: PlayerContext) => Player> = { careful, greedy, random, idle };
-
-export const PLAYER_NAMES = Object.keys(PLAYERS);
