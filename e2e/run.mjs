@@ -2,11 +2,11 @@
 // port, and runs every e2e/*.e2e.mjs (or .e2e.ts) file in Chromium through playwright-core.
 // Files are independent, so each runs in a worker process with a browser of its own, several at
 // once (E2E_WORKERS, default: one per two cores); the tests of one file run in order, as written.
-// The longest files start first, by the times of the last run. Any page error or console error
+// The longest files start first, by the times of the last run (files not yet timed first of all). Any page error or console error
 // fails the test that caused it.
 import { fork } from 'node:child_process';
 import { availableParallelism } from 'node:os';
-import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { buildIfStale, serveDir } from '../tools/serve.mjs';
@@ -164,7 +164,14 @@ async function main() {
   // E2E_NO_BUILD=1 tests dist/ as it is (a build made elsewhere).
   if (process.env.E2E_NO_BUILD !== '1') buildIfStale();
   const timings = readTimings();
-  const files = testFiles(filter).sort((a, b) => (timings[b] ?? 0) - (timings[a] ?? 0));
+  // Files without a time yet (a fresh clone, a new file) start first, the larger ones first.
+  const size = (f) => statSync(join(e2eDir, f)).size;
+  const files = testFiles(filter).sort((a, b) => {
+    const ta = timings[a] ?? Infinity;
+    const tb = timings[b] ?? Infinity;
+    if (ta === Infinity && tb === Infinity) return size(b) - size(a);
+    return tb - ta;
+  });
   const server = await serveDir(dist);
   const workers = Math.max(1, Math.min(files.length, Number(process.env.E2E_WORKERS) || Math.floor(availableParallelism() / 2)));
   console.log(`e2e: ${files.length} files in ${workers} workers, ${executablePath} against ${server.url}`);
