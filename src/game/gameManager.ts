@@ -99,9 +99,17 @@ export class gameManager {
 
   /** The stage announces its loads: the desks are built when the shop lands, and play starts at the join. */
   listenToStage(): void {
+    this.stage.on(StageEvent.ShopLoaded, this, this.onShopLoaded);
+    this.stage.on(StageEvent.Joined, this, this.onJoined);
+  }
+
+  private onShopLoaded(): void {
     const stage = this.stage;
-    stage.on(StageEvent.ShopLoaded, this, () => this.dm.deskInit(stage.deskprefab!, stage.getDesks()));
-    stage.on(StageEvent.Joined, this, () => this.gameInit());
+    this.dm.deskInit(stage.deskprefab!, stage.getDesks());
+  }
+
+  private onJoined(): void {
+    this.gameInit();
   }
 
   gameInit(): void {

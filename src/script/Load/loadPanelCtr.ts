@@ -45,16 +45,24 @@ export class loadPanelCtr extends Component<Node2D> {
     stage.on(StageEvent.Progress, this, this.onShopProgress);
     stage.on(StageEvent.ShopFailed, this, this.showLoadFailed);
     // The bar may have been left short by a large progress step: the load is done, so end it.
-    stage.on(StageEvent.ShopLoaded, this, () => (this.loadnum = 1));
+    stage.on(StageEvent.ShopLoaded, this, this.onShopLoaded);
     gameManager.Instance().listenToStage();
     // After a download (or to look again) the pack is loaded anew, even once this view has closed.
-    DownLoadFileCtr.instance.on(DownLoadFileCtr.LOOK_FOR_PACK, this, () => this.loadScene(''));
+    DownLoadFileCtr.instance.on(DownLoadFileCtr.LOOK_FOR_PACK, this, this.onLookForPack);
     stage.createScene();
     Engine.views.preload(GAME_VIEW);
   }
 
   loadScene(_path: string): void {
     sceneManager.Instance().createDaojuScene();
+  }
+
+  private onShopLoaded(): void {
+    this.loadnum = 1;
+  }
+
+  private onLookForPack(): void {
+    this.loadScene('');
   }
 
   private onShopProgress(progress: number): void {
