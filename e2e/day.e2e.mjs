@@ -1,4 +1,6 @@
-import { clickNode, colourVariety, expect, goodOnPage, isVisible, labelText, screenshot, test, waitVisible } from './lib.mjs';
+import {
+  clickNode, colourVariety, expect, goodOnPage, holdClock, isVisible, labelText, nextFrames, releaseClock, screenshot, setShown, test, waitVisible,
+} from './lib.mjs';
 
 // One whole business day in the production build, played with the mouse: a good bought and
 // stored, the three cameras on the desks turned into the golden one, the bought good picked on
@@ -93,6 +95,20 @@ test('one whole day: buying, composing, picking, polishing and the summary', asy
   await page.waitForTimeout(300);
   expect(!(await isVisible(page, 'polishPanel/yes_bt')), 'part-way is not done');
   await screenshot(page, 'day-polishing-partway');
+  // Where it is polished, nothing of the dusty picture shows, not even its cobwebs: that part
+  // looks the same with the dusty picture taken away.
+  await holdClock(page);
+  const mask = await page.evaluate(() => window.pawnshop.rectOf('polishPanel/polishMask'));
+  const uncovered = { x: picture.x, y: picture.y, width: picture.width, height: Math.min(mask.height, picture.height) - 2 };
+  const withDust = await page.screenshot({ clip: uncovered });
+  const dustyParts = ['polishPanel/polished', 'polishPanel/dustMask'];
+  const shown = [];
+  for (const path of dustyParts) shown.push(await setShown(page, path, false));
+  await nextFrames(page, 2);
+  const withoutDust = await page.screenshot({ clip: uncovered });
+  for (const [i, path] of dustyParts.entries()) await setShown(page, path, shown[i]);
+  await releaseClock(page);
+  expect(withDust.equals(withoutDust), 'the polished part shows no dust or webs');
   await page.mouse.down();
   await waitVisible(page, 'polishPanel/yes_bt', 90000);
   await page.mouse.up();

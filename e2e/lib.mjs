@@ -224,3 +224,22 @@ export function goodOnPage(page, place) {
     return { x: frame.left + screen.x, y: frame.top + screen.y };
   }, place);
 }
+
+/** Shows or hides a node found like `labelText` finds one; returns whether it was shown before. */
+export function setShown(page, path, shown) {
+  return page.evaluate(([p, on]) => {
+    const [first, ...rest] = p.split('/');
+    const queue = [window.pawnshopDebug.engine.Engine.stage];
+    let node = null;
+    for (let i = 0; i < queue.length && !node; i++) {
+      const n = queue[i];
+      if (i > 0 && n.name === first) node = n;
+      for (let c = 0; c < n.numChildren; c++) queue.push(n.getChildAt(c));
+    }
+    for (const name of rest) node = node?.getChildByName(name) ?? null;
+    if (!node) throw new Error(`no node at ${p}`);
+    const was = node.visible;
+    node.visible = on;
+    return was;
+  }, [path, shown]);
+}

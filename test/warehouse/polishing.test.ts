@@ -119,6 +119,34 @@ describe('rubbing', () => {
     expect(dm().wareHouseData[0][4].polish).toBe(1);
   });
 
+  it('draws the dusty picture, webs and all, only below the polished part while rubbing', async () => {
+    const h = await polishing();
+    const { P, M } = parts(h);
+    const picture = h.rectOf('polishPanel/polished')!;
+    const dustyShown = (): { top: number; bottom: number } => {
+      expect(h.visible('polishPanel/polished'), 'the full dusty picture is not drawn').toBe(false);
+      const clip = h.rectOf('polishPanel/dustMask')!;
+      const dust = h.rectOf('polishPanel/dustMask/dust')!;
+      for (const k of ['x', 'y', 'width', 'height'] as const) expect(dust[k], `the dusty picture stays in place (${k})`).toBeCloseTo(picture[k], 6);
+      return { top: clip.y, bottom: clip.y + clip.height };
+    };
+    const atStart = dustyShown();
+    expect(atStart.top).toBeCloseTo(picture.y + 1, 6);
+    expect(atStart.bottom).toBeCloseTo(picture.y + picture.height, 6);
+    h.press(RUB.x, RUB.y);
+    for (let i = 0; i < 6; i++) {
+      await h.advance(STROKE_MS / 2 + 30);
+      expect(dustyShown().top, `while rubbing ${i}`).toBeCloseTo(picture.y + Math.min(M.height, P.height), 6);
+    }
+    h.release(RUB.x, RUB.y);
+    await h.advance(300);
+    expect(dustyShown().top, 'after the finger lifts').toBeCloseTo(picture.y + M.height, 6);
+    h.press(RUB.x, RUB.y);
+    expect(await h.runUntil(done, 10000)).toBe(true);
+    expect(h.visible('polishPanel/dustMask'), 'nothing dusty once polished').toBe(false);
+    h.release(RUB.x, RUB.y);
+  });
+
   it('confirming shows the good polished in the warehouse, priced at 1.2 times', async () => {
     const h = await polishing();
     h.press(RUB.x, RUB.y);

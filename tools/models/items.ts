@@ -460,20 +460,24 @@ function treasures(): ItemModel[] {
     cylinder(0.04, 0.04, 0.013, 12, P.tomato).rot(90, 0, 0).at(0.04, 0.14, 0),
     box(0.3, 0.02, 0.09, P.woodDark).at(0, 0.01, -0.01),
   ]);
-  // a smartphone leaning on a little stand, its home screen full of app icons
-  const icons: Geo[] = [];
-  const iconColors = [P.leaf, P.sky, P.tomato, P.gold, P.plum, P.teal, P.rose, P.goldDark];
-  for (let i = 0; i < 16; i++) {
-    icons.push(box(0.02, 0.02, 0.004, iconColors[(i * 3) % 8], { bevel: 0.004 }).at(-0.039 + (i % 4) * 0.026, 0.085 - Math.floor(i / 4) * 0.032, 0.012));
-  }
+  // a plain smartphone leaning on a little stand, its lock screen showing the time over hills at sunset
   const tilt = (g: Geo) => g.rot(-10, 0, 0).at(0, 0.145, 0);
+  const screen = (w: number, h: number, y: number, col: string, z = 0.0115) => tilt(box(w, h, 0.004, col).at(0, y, z));
   const phone = item([
     box(0.15, 0.03, 0.1, P.woodDark, { bevel: 0.006 }).at(0, 0.015, -0.01),
-    tilt(box(0.115, 0.235, 0.004, '#2b3f7a').at(0, 0, 0.011)),
-    ...icons.map(tilt),
-    tilt(box(0.03, 0.006, 0.004, C.black).at(0, 0.106, 0.013)),
+    screen(0.115, 0.235, 0, '#3f5fb0', 0.011),
+    screen(0.115, 0.07, 0.0, '#f29a7a'),
+    screen(0.115, 0.05, -0.06, '#ffd58a'),
+    tilt(cylinder(0.018, 0.018, 0.004, 12, '#fff0b8').rot(90, 0, 0).at(0.02, -0.035, 0.0125)),
+    screen(0.115, 0.04, -0.0975, '#5f9464', 0.013),
+    // the time and the date under it
+    ...[-0.03, -0.01, 0.01, 0.03].map((x) => tilt(box(0.014, 0.026, 0.004, '#ffffff').at(x, 0.07, 0.0135))),
+    screen(0.05, 0.006, 0.044, '#e8eefc', 0.0135),
+    // punch-hole camera and home bar
+    tilt(cylinder(0.005, 0.005, 0.004, 8, C.black).rot(90, 0, 0).at(0, 0.105, 0.0135)),
+    screen(0.04, 0.005, -0.106, '#ffffff', 0.0145),
   ], [
-    tilt(box(0.13, 0.26, 0.02, C.silverDark, { bevel: 0.012 })),
+    tilt(box(0.13, 0.26, 0.02, '#2f3340', { bevel: 0.012 })),
   ]);
   const boneGeo = (len: number, r: number, col: string, shade: string): Geo[] => [
     cylinder(r, r, len, 8, col).rot(0, 0, 90),

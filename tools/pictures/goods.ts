@@ -573,33 +573,37 @@ function record(ctx: Ctx): void {
   dot(ctx, 96, 80, 3.5, palette.ink);
 }
 
-function applePhone(ctx: Ctx): void {
+// A plain smartphone seen from the front: its lock screen with the time over hills at sunset.
+function smartphone(ctx: Ctx): void {
   groundShadow(ctx, 80, 150, 46, 7);
   ctx.save();
   ctx.translate(80, 78);
   ctx.rotate(-0.12);
+  // side keys first, so the body covers their inner half
+  for (const [y, h] of [[-40, 20], [-14, 30]] as const) shape(ctx, roundRect(34, y, 8, h, 3), { fill: '#3a3f4c', line: 3, gloss: 0.2 });
   const body = roundRect(-38, -68, 76, 138, 16);
-  shape(ctx, body, { fill: '#4a4f5e', line: 5, gloss: 0.35 });
-  outline(ctx, roundRect(-33, -63, 66, 128, 12), 2, 'rgba(255,255,255,0.25)');
-  // Camera block with three lenses.
-  shape(ctx, roundRect(-30, -60, 34, 34, 9), { fill: '#5d6374', line: 3.5, gloss: 0.3 });
-  for (const [x, y] of [[-21, -51], [-21, -35], [-6, -43]] as const) {
-    shape(ctx, circle(x, y, 6), { fill: '#1a1c24', line: 2.5, gloss: 0.6 });
-  }
-  dot(ctx, -6, -55, 2.2, '#fff3c0');
-  // An apple with a bite taken out, the leaf on top.
-  const apple = new Path2D();
-  apple.moveTo(0, -4);
-  apple.bezierCurveTo(-10, -10, -22, -2, -20, 12);
-  apple.bezierCurveTo(-18, 26, -8, 32, 0, 28);
-  apple.bezierCurveTo(8, 32, 18, 26, 20, 14);
-  apple.arc(20, 4, 7, Math.PI * 0.5, Math.PI * 1.5, false);
-  apple.bezierCurveTo(16, -8, 8, -10, 0, -4);
-  apple.closePath();
-  ctx.fillStyle = '#e9edf2';
-  ctx.fill(apple);
-  ctx.fillStyle = '#e9edf2';
-  ctx.fill(ellipse(3, -12, 4, 7, 0.6));
+  shape(ctx, body, { fill: '#2f3340', line: 5, gloss: 0.35 });
+  const screen = roundRect(-32, -62, 64, 126, 11);
+  const sky = ctx.createLinearGradient(0, -62, 0, 64);
+  sky.addColorStop(0, '#5b7fd6');
+  sky.addColorStop(0.55, '#f29a7a');
+  sky.addColorStop(1, '#ffd58a');
+  ctx.fillStyle = sky;
+  ctx.fill(screen);
+  ctx.save();
+  ctx.clip(screen);
+  shape(ctx, circle(10, 22, 14), { fill: '#fff0b8', line: 0, gloss: 0 });
+  shape(ctx, smooth([[-40, 40], [-18, 22], [4, 34], [26, 18], [44, 30], [44, 70], [-40, 70]], 0.6), { fill: '#6a9d6e', line: 0, gloss: 0 });
+  shape(ctx, smooth([[-40, 52], [-10, 40], [20, 50], [44, 42], [44, 70], [-40, 70]], 0.6), { fill: '#4f8257', line: 0, gloss: 0 });
+  ctx.restore();
+  outline(ctx, screen, 2.5, '#1d2029');
+  // the time, the date line under it, the punch-hole camera and the home bar
+  text(ctx, '10:08', 0, -30, { size: 22, color: palette.white, stroke: alpha(palette.ink, 0.35), strokeWidth: 3 });
+  line(ctx, [[-14, -14], [14, -14]], 3, alpha(palette.white, 0.8));
+  dot(ctx, 0, -55, 3.2, '#14161c');
+  line(ctx, [[-12, 57], [12, 57]], 3, alpha(palette.white, 0.85));
+  // a glint across the glass
+  line(ctx, [[-26, -46], [-14, -58]], 3, alpha(palette.white, 0.45));
   ctx.restore();
 }
 
@@ -1143,7 +1147,7 @@ const TABLE: [string, (ctx: Ctx) => void][][] = [
   [['呐喊', scream], ['星空', starryNight], ['玛丽·泰蕾兹', marieTherese], ['棒球男孩', baseballBoy]],
   [['绿色相机', greenCamera], ['蓝色相机', blueCamera], ['黑色相机', (c) => slrCamera(c, '#33343c', silver, false)], ['金色相机', (c) => slrCamera(c, palette.gold, '#fff0b0', true)]],
   [['紫水晶', amethyst], ['钻石', diamond], ['蓝宝石', sapphire], ['红宝石', ruby]],
-  [['十字架', cross], ['天珠', dziBead], ['护符', amulet], ['古董唱片', record], ['苹果手机', applePhone], ['骨头', bone], ['棒球棒', baseballBat], ['头骨', skull], ['勋章', starMedal], ['忠诚勋章', loyaltyMedal]],
+  [['十字架', cross], ['天珠', dziBead], ['护符', amulet], ['古董唱片', record], ['苹果手机', smartphone], ['骨头', bone], ['棒球棒', baseballBat], ['头骨', skull], ['勋章', starMedal], ['忠诚勋章', loyaltyMedal]],
   [['断臂的维纳斯', venus], ['石像马', stoneHorse], ['思考者', thinker], ['佛像', buddha], ['哭泣的天使', weepingAngel], ['耶稣', jesus], ['阿特拉斯', atlas], ['弥勒佛', laughingBuddha]],
   [['双管喷', shotgun], ['燧发枪', flintlock], ['霓虹手枪', neonPistol], ['古典枪', revolver], ['古董枪', blunderbuss]],
   [['蝴蝶刀', butterflyKnife], ['开山刀', machete], ['尼泊尔弯刀', kukri], ['黄金匕首', goldenDagger], ['掠夺刀', raiderKnife], ['爪子刀', clawKnife]],

@@ -45,6 +45,9 @@ export class polishPanelCtr extends Component<Node2D> {
   private close_bt!: Node2D;
   private polished!: Image;
   private polishMask!: Node2D;
+  /** Clips the dusty picture to the part not yet polished; `polished` itself stays as the frame of reference. */
+  private dustMask!: Node2D;
+  private dust!: Image;
   private polish!: Image;
   private tip!: Node2D;
   private xiangpi!: Node2D;
@@ -63,6 +66,8 @@ export class polishPanelCtr extends Component<Node2D> {
     this.close_bt = findNode(panel, 'close_bt');
     this.polished = findNode(panel, 'polished');
     this.polishMask = findNode(panel, 'polishMask');
+    this.dustMask = findNode(panel, 'dustMask');
+    this.dust = findNode(this.dustMask, 'dust');
     this.polish = findNode(this.polishMask, 'polish');
     this.tip = findNode(panel, 'tip');
     this.xiangpi = findNode(panel, 'xiangpi');
@@ -89,12 +94,15 @@ export class polishPanelCtr extends Component<Node2D> {
     const E = this.xiangpi;
     const M = this.polishMask;
     this.owner.visible = true;
-    P.visible = true;
+    // The clean picture has see-through parts: where it is uncovered, the dusty picture must be
+    // gone, or its webs and dust would still show there. The dusty part is drawn clipped instead.
+    P.visible = false;
+    this.dustMask.visible = true;
     this.wareValue = wareValue ?? null;
     this.point = point ?? null;
     M.height = 1;
     if (point) {
-      P.skin = itemPicture(point.x, point.y, false);
+      P.skin = this.dust.skin = itemPicture(point.x, point.y, false);
       this.polish.skin = itemPicture(point.x, point.y, true);
     }
     M.width = P.width;
@@ -102,6 +110,9 @@ export class polishPanelCtr extends Component<Node2D> {
     M.y = P.y;
     this.polish.x = 0;
     this.polish.y = 0;
+    this.dust.width = P.width;
+    this.dust.height = P.height;
+    this.followMask();
     for (const node of [this.valuetip, this.yes_bt, this.close_bt, this.light]) node.visible = false;
     this.tip.visible = true;
     this.ispolish = false;
@@ -113,6 +124,22 @@ export class polishPanelCtr extends Component<Node2D> {
     this.overpos = { x: P.x - STROKE_LEFT_OF_PICTURE + E.width + P.width, y: P.y + STROKE_BELOW_TOP };
     this.overPosY = this.startPos.y + P.height - E.height / 2;
     this.isstart = false;
+  }
+
+  onUpdate(): void {
+    if (this.owner.visible && this.dustMask.visible) this.followMask();
+  }
+
+  /** The dusty picture stays where it is, shown only below the polished part. */
+  private followMask(): void {
+    const P = this.polished;
+    const uncovered = Math.min(Math.max(this.polishMask.height, 0), P.height);
+    this.dustMask.x = P.x;
+    this.dustMask.y = P.y + uncovered;
+    this.dustMask.width = P.width;
+    this.dustMask.height = P.height - uncovered;
+    this.dust.x = 0;
+    this.dust.y = -uncovered;
   }
 
   // ---- rubbing
@@ -176,8 +203,7 @@ export class polishPanelCtr extends Component<Node2D> {
     this.tittle.skin = 'polish/tittle2.png';
     this.light.visible = this.valuetip.visible = this.yes_bt.visible = true;
     this.tip.visible = false;
-    // The clean picture has see-through parts; the dusty one beneath would show its dust and webs there.
-    this.polished.visible = false;
+    this.dustMask.visible = false;
     this.lightAct(this.light);
     const place = this.wareValue;
     if (place) {

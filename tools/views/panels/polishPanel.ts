@@ -1,4 +1,5 @@
-// Polishing: the good on a velvet frame; the polished picture is uncovered from the top down.
+// Polishing: the good on a velvet frame; the polished picture is uncovered from the top down, and
+// the dusty one, cobwebs and all, is left only below it.
 import type { ViewNode } from '../types';
 import { S, img, imgC, button, panel as clip, dimPanel } from '../nodes';
 
@@ -13,6 +14,10 @@ export function panel(): ViewNode {
     imgC('tittle', 'polish/tittle1.png', 375, 360),
     button('close_bt', 'polish/close.png', 680, 360, { visible: false }),
     img('polished', 'warehouse/dajus/0/00.png', PX, PY, { width: PS, height: PS }),
+    // what is still to rub of the dusty picture: its top edge follows the polished part down
+    clip('dustMask', { x: PX, y: PY, width: PS, height: PS }, [
+      img('dust', 'warehouse/dajus/0/00.png', 0, 0, { width: PS, height: PS }),
+    ]),
     clip('polishMask', { x: PX, y: PY, width: PS, height: 0 }, [
       img('polish', 'warehouse/dajus/0/0.png', 0, 0, { width: PS, height: PS }),
     ]),
