@@ -3,6 +3,8 @@ import { feedbackSwitches } from './feedbackSwitches';
 import { NativeBridge } from './NativeBridge';
 import { announceNotice } from './notices';
 
+/** The native app's banner strip, in screen pixels (the page that plays the app draws the same). */
+const BANNER_HEIGHT_PX = 56;
 const SHORT_VIBRATION_MS = 50;
 const LONG_VIBRATION_MS = 1000;
 
@@ -68,12 +70,21 @@ export class oppo {
     this.playMusic(path, true);
   }
 
+  private bannerShown = false;
+
   showBanner(): void {
     NativeBridge.showBannerAd(true);
+    this.bannerShown = NativeBridge.connected();
   }
 
   hideBanner(): void {
     NativeBridge.showBannerAd(false);
+    this.bannerShown = false;
+  }
+
+  /** Stage points at the foot of the screen that the app's banner covers now (0 without one). */
+  bannerCover(): number {
+    return this.bannerShown ? BANNER_HEIGHT_PX / Engine.stage.clientScaleY : 0;
   }
 
   /**

@@ -9,7 +9,12 @@ import {
 import { dot } from './kit';
 
 export const TIP_W = 440;
-export const TIP_H = 170;
+export const TIP_H = 150;
+// The tail that the guide turns towards the control, from its base on the bubble to its point.
+export const TAIL_W = 56;
+export const TAIL_H = 50;
+/** How far the tail's base reaches into the bubble, over its outline. */
+export const TAIL_OVERLAP = 12;
 export const SHEET_W = 600;
 export const SHEET_H = 560;
 export const HAND_W = 110;
@@ -60,19 +65,17 @@ function lineWidth(ctx: Ctx, str: string, size: number): number {
 }
 
 function bubble(ctx: Ctx, words: string, step: number): void {
-  const x = 8, y = 8, w = TIP_W - 16, h = TIP_H - 40;
-  // Round bubble with its tail down towards the hand.
+  // A round bubble; its tail is a picture of its own that the guide turns towards the control.
+  const x = 8, y = 8, w = TIP_W - 16, h = TIP_H - 22;
   const body = roundRect(x, y, w, h, 34);
-  const tail = polygon([[w * 0.68, y + h - 4], [w * 0.8, y + h + 28], [w * 0.82, y + h - 4]]);
-  const all = body.op(tail, 2);
   ctx.save();
   ctx.shadowColor = palette.shadow;
   ctx.shadowBlur = 8;
   ctx.shadowOffsetY = 5;
   ctx.fillStyle = palette.ink;
-  ctx.fill(all);
+  ctx.fill(body);
   ctx.restore();
-  shape(ctx, all, { fill: palette.cream, line: 5, gloss: 0.35, shade: 0.25 });
+  shape(ctx, body, { fill: palette.cream, line: 5, gloss: 0.35, shade: 0.25 });
   // Step badge on the left.
   shape(ctx, circle(62, y + h / 2, 36), { fill: palette.gold, line: 4.5, gloss: 0.5 });
   text(ctx, `${step + 1}`, 62, y + h / 2 + 1, { size: 38, strokeWidth: 6 });
@@ -83,6 +86,18 @@ function bubble(ctx: Ctx, words: string, step: number): void {
   lines.forEach((l, i) => richLine(ctx, l, 112, top + i * 38, size, state));
   sparkle(ctx, w - 14, y + 14, 10, palette.goldLight);
   void lineWidth;
+}
+
+// Pointing down from its base (the top edge), whose first pixels cover the bubble's outline.
+function tail(ctx: Ctx): void {
+  const mid = TAIL_W / 2;
+  const side = polygon([[4, 0], [mid + 2, TAIL_H - 4], [TAIL_W - 4, 0]]);
+  ctx.fillStyle = palette.cream;
+  ctx.fill(side);
+  const edges = [[[6, TAIL_OVERLAP - 4], [mid + 1, TAIL_H - 5]], [[TAIL_W - 6, TAIL_OVERLAP - 4], [mid + 1, TAIL_H - 5]]] as Array<Array<[number, number]>>;
+  for (const e of edges) line(ctx, e, 5, palette.ink);
+  ctx.fillStyle = palette.cream;
+  ctx.fillRect(8, 0, TAIL_W - 16, TAIL_OVERLAP);
 }
 
 function pig(ctx: Ctx, cx: number, cy: number, r: number): void {
@@ -176,6 +191,9 @@ export async function build(): Promise<void> {
   const s = makeCanvas(SHEET_W, SHEET_H);
   sheet(s.ctx);
   savePicture(s.canvas, 'course/8.png');
+  const t = makeCanvas(TAIL_W, TAIL_H);
+  tail(t.ctx);
+  savePicture(t.canvas, 'course/tail.png');
   const h = makeCanvas(HAND_W, HAND_H);
   hand(h.ctx);
   savePicture(h.canvas, 'course/hand.png');

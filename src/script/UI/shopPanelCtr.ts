@@ -110,6 +110,9 @@ export class shopPanelCtr extends Component<Node2D> {
         list.scrollBar.touchScrollEnable = false;
         list.repeatY = GUIDE_ROWS;
         coursePanelCtr.instance?.drawCircle(this.testmask, GUIDE_LIST);
+        // The window shows the whole first row; the hand points at its claim button.
+        const first = list.getCell(0);
+        if (first) coursePanelCtr.instance?.pointAt(findNode(first, 'freeget_bt'));
       }
     } else {
       list.scrollTo(0);
