@@ -292,7 +292,29 @@ export class sceneManager extends EventDispatcher {
     });
   }
 
+  /** The player asked for less motion: pulses stop, swings cut, and every wait stays as long. */
+  get reducedMotion(): boolean {
+    return Engine.device.app.reducedMotion;
+  }
+
+  /**
+   * A camera swing or any other motion the player may ask to be spared: with reduced motion the
+   * target waits the same time and then stands at the end values, so what follows comes as late.
+   */
+  swing<T extends object>(target: T, props: Record<string, number>, ms: number, complete?: () => void): void {
+    if (!this.reducedMotion) {
+      Engine.tween.to(target, props, ms, null, complete ?? null);
+      return;
+    }
+    // A tween on a property-less holder keeps the time in the same queue as the motion would.
+    Engine.tween.to({ t: 0 }, { t: 1 }, ms, null, () => {
+      Object.assign(target, props);
+      complete?.();
+    });
+  }
+
   HuxiTween(node: Node2D): void {
+    if (this.reducedMotion) return;
     const breatheOut = (): void => {
       Engine.tween.to(node, { scaleX: BREATH_OUT_SCALE, scaleY: BREATH_OUT_SCALE }, BREATH_MS, null, breatheIn);
     };

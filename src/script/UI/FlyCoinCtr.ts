@@ -1,4 +1,5 @@
 import { Engine, Image, type Node2D } from '../../engine';
+import { sceneManager } from '../../stage/sceneManager';
 
 const COIN_SKIN = 'start/money.png';
 const COIN_WIDTH = 83;
@@ -86,7 +87,7 @@ export class FlyCoinCtr {
   }
 
   coinAct(target: Node2D): void {
-    if (this.isshake) return;
+    if (this.isshake || sceneManager.Instance().reducedMotion) return;
     this.isshake = true;
     Engine.tween.to(target, { scaleX: BUMP_SCALE, scaleY: BUMP_SCALE }, BUMP_MS, null, () => {
       Engine.tween.to(target, { scaleX: 1, scaleY: 1 }, BUMP_MS, null, () => {

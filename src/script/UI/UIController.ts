@@ -29,7 +29,7 @@ export class UIController extends Component<Node2D> {
   }
 
   onUpdate(): void {
-    if (!this.bounces) return;
+    if (!this.bounces || sceneManager.Instance().reducedMotion) return;
     const node = this.owner;
     if (!node.displayedInStage) {
       this.restart();

@@ -231,6 +231,7 @@ export class gamePanelCtr extends Component<Node2D> {
     const label = this.goldsLabel;
     Engine.tween.clearAll(label);
     label.rotation = 0;
+    if (sceneManager.Instance().reducedMotion) return;
     let step = 0;
     const next = (): void => {
       if (step >= WOBBLE_ANGLES.length) return;

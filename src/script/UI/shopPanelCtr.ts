@@ -273,11 +273,11 @@ export class shopPanelCtr extends Component<Node2D> {
     const screen = Engine.device.screen;
     if (screen.height / screen.width >= TALL_SCREEN && turn !== 0) turn += turn > 0 ? TALL_EXTRA_TURN : -TALL_EXTRA_TURN;
     this.haveshock = [];
-    Engine.tween.to(camera.rotation, { y: rest - turn * DEG }, TURN_MS, null, () => {
+    stage.swing(camera.rotation, { y: rest - turn * DEG }, TURN_MS, () => {
       const point = target?.getObjectByName('point');
       if (point) stage.createTexiao(point.getWorldPosition(new Vector3()));
       Engine.timer.once(HOLD_MS, this, () => {
-        Engine.tween.to(camera.rotation, { y: rest }, TURN_MS, null, () => {
+        stage.swing(camera.rotation, { y: rest }, TURN_MS, () => {
           this.owner.visible = true;
           oppo.instance.showBanner();
           const then = this.callback;
