@@ -11,19 +11,16 @@ import { RESOURCE_ENTRIES, registerOfflineWorker, startOnNewestVersion } from '.
 import { desktopHost } from './engine/device/hosts/desktop';
 import { hostNameFrom, type Host } from './engine/device/hosts/Host';
 import { CanvasRenderer } from './engine/render/CanvasRenderer';
+import { frameBox } from './engine/render/frameBox';
+import { safeArea, watchSideways } from './engine/render/pageShape';
 import { ImageCache } from './engine/render/ImageCache';
 import { installPageHooks } from './engine/render/PageHooks';
 import { hidePageMessage, showPageMessage } from './engine/render/PageMessage';
 import { WebGLStageRenderer } from './engine/render/WebGLStageRenderer';
 import { canUseWebGL } from './engine/render/webglSupport';
 
-/** A window wider than this (height / width) is a desktop: the game shows as a phone in it. */
-const PHONE_ASPECT = 16 / 9;
 /** Highest device pixel ratio drawn; beyond 3 the cost grows with no visible gain. */
 const MAX_PIXEL_RATIO = 3;
-/** A desktop window at least this tall (CSS pixels) keeps a margin of this share above and below the boxed screen. */
-const BOXED_MARGIN_FROM_HEIGHT = 700;
-const BOXED_MARGIN_SHARE = 0.03;
 /** The 3D canvas's colour where nothing is drawn: the shop's dark wood. */
 const CLEAR_COLOUR = 0x2a1b14;
 const FONT_WAIT_MS = 4000;
@@ -35,6 +32,8 @@ const CONTEXT_LOST_QUIET_MS = 1000;
 const CONTEXT_LOST_GIVE_UP_MS = 8000;
 
 const RELOAD = '刷新页面';
+const TURN_HINT = '请竖屏游玩';
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 const NO_WEBGL = {
   title: '此浏览器不支持 WebGL，无法显示游戏画面',
   detail: '请在浏览器设置中开启“硬件加速”，或换用较新版本的浏览器，然后重新打开本页。',
@@ -58,25 +57,6 @@ async function chooseHost(): Promise<Host> {
     default:
       return desktopHost();
   }
-}
-
-interface FrameBox {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-  boxed: boolean;
-}
-
-/** Fills a phone's window; on a wider window, a centred portrait screen of the window's height. */
-function frameBox(): FrameBox {
-  const w = window.innerWidth;
-  const h = window.innerHeight;
-  if (h / w >= PHONE_ASPECT) return { left: 0, top: 0, width: w, height: h, boxed: false };
-  const margin = h >= BOXED_MARGIN_FROM_HEIGHT ? Math.round(h * BOXED_MARGIN_SHARE) : 0;
-  const height = h - 2 * margin;
-  const width = Math.round(height / PHONE_ASPECT);
-  return { left: Math.round((w - width) / 2), top: margin, width, height, boxed: margin > 0 };
 }
 
 function loadFonts(): Promise<void> {
@@ -142,9 +122,12 @@ async function start(): Promise<void> {
     resolve: shippedUrl,
   });
   device.sound.connect(window);
+  const motion = matchMedia(REDUCED_MOTION);
+  device.app.reducedMotion = motion.matches;
+  motion.addEventListener('change', () => (device.app.reducedMotion = motion.matches));
   const files = new FetchFileSource({ refuse: host.refuse, userData: host.userData });
 
-  let box = frameBox();
+  let box = frameBox(innerWidth, innerHeight, safeArea());
   const pixelRatio = (): number => Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
   device.setScreen(box.width, box.height, pixelRatio());
 
@@ -172,7 +155,7 @@ async function start(): Promise<void> {
   }
 
   const layout = (): void => {
-    box = frameBox();
+    box = frameBox(innerWidth, innerHeight, safeArea());
     const ratio = pixelRatio();
     Object.assign(frameEl.style, {
       left: `${box.left}px`,
@@ -218,7 +201,9 @@ async function start(): Promise<void> {
     (window as unknown as { pawnshopDebug: unknown }).pawnshopDebug = { engine: engineApi, scene3d: scene3dApi, stage3d, views };
   }
 
-  runFrames();
+  // Held sideways, the game stands still and silent under the hint until turned back.
+  const sideways = watchSideways(TURN_HINT, (held) => device.sound.hold(held));
+  runFrames(sideways);
   keepForOffline(device.app);
   await fonts;
 }
@@ -262,12 +247,16 @@ function connectPointer(scale: () => number): void {
   viewCanvas.addEventListener('contextmenu', (e) => e.preventDefault());
 }
 
-function runFrames(): void {
+function runFrames(paused: () => boolean): void {
   let last = performance.now();
   const reported = new Set<string>();
   const tick = (now: number): void => {
     const elapsed = now - last;
     last = now;
+    if (paused()) {
+      requestAnimationFrame(tick);
+      return;
+    }
     try {
       // A slow frame is caught up in short steps, so the game keeps time with the player's clock.
       Engine.displayFrame(elapsed);

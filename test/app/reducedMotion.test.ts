@@ -12,7 +12,8 @@ async function motionOver(h: Harness, ms: number): Promise<{ scale: number; turn
   const seen = { scale: 0, turn: 0 };
   const visit = (n: Node2D): void => {
     if (!n.visible) return;
-    seen.scale = Math.max(seen.scale, Math.abs(n.scaleX - 1), Math.abs(n.scaleY - 1));
+    // Growth only: pop-ins start small and presses shrink; a pulse or a bounce grows past a pop-in's overshoot.
+      seen.scale = Math.max(seen.scale, n.scaleX - 1, n.scaleY - 1);
     seen.turn = Math.max(seen.turn, Math.abs(n.rotation));
     for (let i = 0; i < n.numChildren; i++) visit(n.getChildAt(i));
   };

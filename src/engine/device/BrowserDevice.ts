@@ -71,6 +71,8 @@ export class WebAudioSound implements SoundPlayer {
    * the music's bytes never come before what the player sees.
    */
   musicGate: (start: () => void) => void = (start) => start();
+  /** Held silent by the page (a phone turned sideways), whatever the tab's visibility. */
+  private held = false;
 
   constructor(private readonly resolve: (url: string) => string = (u) => u) {}
 
@@ -87,12 +89,20 @@ export class WebAudioSound implements SoundPlayer {
     };
     for (const type of ['pointerdown', 'touchend', 'keydown']) target.addEventListener(type, unlock, true);
     // A game in a hidden tab falls silent and picks up where it was when it comes back.
-    document.addEventListener('visibilitychange', () => {
-      const ctx = this.ctx;
-      if (!ctx || !this.unlocked) return;
-      if (document.visibilityState === 'hidden') void ctx.suspend().catch(() => {});
-      else void ctx.resume().catch(() => {});
-    });
+    document.addEventListener('visibilitychange', () => this.applyRunning());
+  }
+
+  /** Silences everything while held and picks up where it was when let go. */
+  hold(held: boolean): void {
+    this.held = held;
+    this.applyRunning();
+  }
+
+  private applyRunning(): void {
+    const ctx = this.ctx;
+    if (!ctx || !this.unlocked) return;
+    if (this.held || document.visibilityState === 'hidden') void ctx.suspend().catch(() => {});
+    else void ctx.resume().catch(() => {});
   }
 
   playSound(url: string): void {
