@@ -64,16 +64,25 @@ async function closeNoticeBoard(page) {
   }
 }
 
-/** Watches every drawn frame for shown 2D nodes pulsing past a pop-in's overshoot, or turned. */
+/**
+ * Watches every drawn frame for shown 2D nodes pulsing past a pop-in's overshoot, or turning.
+ * A node set once at an angle (the guide's hand) is placed, not moving: a turn counts only
+ * when a node's angle changes in more than one frame.
+ */
 function watchMotion(page) {
   return page.evaluate(() => {
     const { Engine } = window.pawnshopDebug.engine;
     const seen = (window.motionSeen = { scale: 0, turn: 0 });
+    const angles = new Map();
     const visit = (n) => {
       if (!n.visible) return;
       // Growth only: pop-ins start small and presses shrink; a pulse or a bounce grows past a pop-in's overshoot.
       seen.scale = Math.max(seen.scale, n.scaleX - 1, n.scaleY - 1);
-      seen.turn = Math.max(seen.turn, Math.abs(n.rotation));
+      const a = angles.get(n) ?? { first: n.rotation, prev: n.rotation, changes: 0 };
+      if (n.rotation !== a.prev) a.changes++;
+      a.prev = n.rotation;
+      angles.set(n, a);
+      if (a.changes > 1) seen.turn = Math.max(seen.turn, Math.abs(n.rotation - a.first));
       for (let i = 0; i < n.numChildren; i++) visit(n.getChildAt(i));
     };
     Engine.onRender.push(() => visit(Engine.stage));

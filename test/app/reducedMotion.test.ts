@@ -7,14 +7,23 @@ import { sceneManager } from '../../src/stage/sceneManager';
 import { shopPanelCtr } from '../../src/script/UI/shopPanelCtr';
 import { type Harness, bootAtMenu, pressStart, record, waitDialog } from '../day/dayKit';
 
-/** Largest scale change and turn of any shown 2D node, sampled every frame for `ms`. */
+/**
+ * Largest growth and largest animated turn of any shown 2D node, sampled every frame for `ms`.
+ * A node set once at an angle (the guide's hand) is placed, not moving: a turn counts only
+ * when a node's angle changes in more than one frame.
+ */
 async function motionOver(h: Harness, ms: number): Promise<{ scale: number; turn: number }> {
   const seen = { scale: 0, turn: 0 };
+  const angles = new Map<Node2D, { first: number; prev: number; changes: number }>();
   const visit = (n: Node2D): void => {
     if (!n.visible) return;
     // Growth only: pop-ins start small and presses shrink; a pulse or a bounce grows past a pop-in's overshoot.
-      seen.scale = Math.max(seen.scale, n.scaleX - 1, n.scaleY - 1);
-    seen.turn = Math.max(seen.turn, Math.abs(n.rotation));
+    seen.scale = Math.max(seen.scale, n.scaleX - 1, n.scaleY - 1);
+    const a = angles.get(n) ?? { first: n.rotation, prev: n.rotation, changes: 0 };
+    if (n.rotation !== a.prev) a.changes++;
+    a.prev = n.rotation;
+    angles.set(n, a);
+    if (a.changes > 1) seen.turn = Math.max(seen.turn, Math.abs(n.rotation - a.first));
     for (let i = 0; i < n.numChildren; i++) visit(n.getChildAt(i));
   };
   const end = Engine.clock.now + ms;
