@@ -104,3 +104,31 @@ test('the menu music plays once the player has touched the page', async (t) => {
     return s.state === 'running' && s.musicUrl === 'subPackage/bgm.wav' && !s.waitingForTouch;
   }, null, { timeout: 15000 });
 });
+
+test('every sound of the game decodes and plays once the player has touched the page', async (t) => {
+  const failures = [];
+  t.context.on('console', (msg) => {
+    if (msg.type() === 'warning' && msg.text().startsWith('sound: ')) failures.push(msg.text());
+  });
+  const page = await t.openGame();
+  const frame = await page.evaluate(() => document.getElementById('frame').getBoundingClientRect().toJSON());
+  await page.mouse.click(frame.x + 8, frame.y + 8);
+  await page.waitForFunction(() => window.pawnshopDebug.engine.Engine.device.sound.state === 'running', null, { timeout: 15000 });
+  const sounds = await page.evaluate(async () => {
+    const { names } = await (await fetch('manifest.json')).json();
+    const logical = Object.keys(names).filter((n) => n.endsWith('.wav'));
+    for (const name of logical) window.pawnshopDebug.engine.Engine.device.sound.playSound(name);
+    return logical;
+  });
+  expect(sounds.length >= 11, `the manifest should name the game's sounds, found ${sounds.join(', ')}`);
+  await page.waitForTimeout(3000);
+  expect(failures.length === 0, `every sound should decode: ${failures.join(' | ')}`);
+  // The tune is eight bars of exactly 20 s; anything the decoder adds would be a gap at the loop.
+  const tune = await page.evaluate(async () => {
+    const { names } = await (await fetch('manifest.json')).json();
+    const bytes = await (await fetch(names['subPackage/bgm.wav'])).arrayBuffer();
+    const buf = await new OfflineAudioContext(1, 1, 16000).decodeAudioData(bytes);
+    return buf.length;
+  });
+  expect(tune === 20 * 16000, `the tune should decode to 20 s without encoder delay or padding, got ${tune / 16000} s`);
+});

@@ -1,10 +1,12 @@
 // The game's sound effects and its looping background tune.
 import { fileURLToPath } from 'node:url';
-import { Track, note, pluck, noise, midi, writeWav } from './synth';
+import { Track, note, pluck, noise, midi, writeSound } from './synth';
 
-// Effects are short and bright; the tune is soft and mellow and can do with less.
+// Effects are short and bright; the tune is soft and mellow and can do with fewer bits.
 const RATE = 16000;
-const MUSIC_RATE = 11025;
+const MUSIC_RATE = 16000;
+const EFFECT_KBPS = 32;
+const MUSIC_KBPS = 24;
 const out = (name: string) => fileURLToPath(new URL(`../../assets/subPackage/${name}`, import.meta.url));
 
 const fadeOut = (x: number) => 1 - x;
@@ -137,7 +139,10 @@ export async function build(): Promise<void> {
     'baojing.wav': siren,
     'bgm.wav': music,
   };
-  for (const [name, make] of Object.entries(effects)) writeWav(out(name), make(), name === 'bgm.wav' ? 0.7 : 0.89);
+  for (const [name, make] of Object.entries(effects)) {
+    const isMusic = name === 'bgm.wav';
+    writeSound(out(name), make(), isMusic ? MUSIC_KBPS : EFFECT_KBPS, isMusic ? 0.7 : 0.89);
+  }
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await build();

@@ -1,6 +1,7 @@
 // A tiny additive/noise synthesiser for the game's effects and music.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, unlinkSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { encodeMp3 } from './mp3';
 
 export class Track {
   readonly data: Float32Array;
@@ -118,48 +119,15 @@ export function noise(t: Track, at: number, dur: number, gain: number, lowHz: nu
 
 export const midi = (m: number): number => 440 * Math.pow(2, (m - 69) / 12);
 
-const MULAW_BIAS = 0x84;
-const MULAW_CLIP = 32635;
-
-/** G.711 µ-law: 8 bits a sample with the quiet detail of about 14, which every browser decodes. */
-export function muLaw(sample: number): number {
-  let s = Math.round(Math.max(-1, Math.min(1, sample)) * 32767);
-  const sign = s < 0 ? 0x80 : 0;
-  if (s < 0) s = -s;
-  s = Math.min(s, MULAW_CLIP) + MULAW_BIAS;
-  let exponent = 7;
-  for (let mask = 0x4000; (s & mask) === 0 && exponent > 0; mask >>= 1) exponent--;
-  const mantissa = (s >> (exponent + 3)) & 0x0f;
-  return ~(sign | (exponent << 4) | mantissa) & 0xff;
-}
-
-/** Mono µ-law WAV, normalised to a peak just under full scale. */
-export function writeWav(path: string, t: Track, peak = 0.89): void {
+/** Writes the track as the shipped MP3 of its logical `.wav` name, normalised to a peak just under full scale. */
+export function writeSound(logicalPath: string, t: Track, kbps: number, peak = 0.89): void {
+  if (!logicalPath.endsWith('.wav')) throw new Error(`${logicalPath}: sounds are named by their .wav path`);
   let max = 0;
   for (const v of t.data) max = Math.max(max, Math.abs(v));
   const scale = max > 0 ? peak / max : 1;
-  const n = t.data.length;
-  // Non-PCM formats carry a cbSize field and a fact chunk with the sample count.
-  const header = 58;
-  const bytes = Buffer.alloc(header + n + (n % 2));
-  bytes.write('RIFF', 0);
-  bytes.writeUInt32LE(bytes.length - 8, 4);
-  bytes.write('WAVE', 8);
-  bytes.write('fmt ', 12);
-  bytes.writeUInt32LE(18, 16);
-  bytes.writeUInt16LE(7, 20);
-  bytes.writeUInt16LE(1, 22);
-  bytes.writeUInt32LE(t.rate, 24);
-  bytes.writeUInt32LE(t.rate, 28);
-  bytes.writeUInt16LE(1, 32);
-  bytes.writeUInt16LE(8, 34);
-  bytes.writeUInt16LE(0, 36);
-  bytes.write('fact', 38);
-  bytes.writeUInt32LE(4, 42);
-  bytes.writeUInt32LE(n, 46);
-  bytes.write('data', 50);
-  bytes.writeUInt32LE(n, 54);
-  for (let i = 0; i < n; i++) bytes[header + i] = muLaw(t.data[i] * scale);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, bytes);
+  const bytes = encodeMp3(t.data.map((v) => v * scale), t.rate, kbps);
+  mkdirSync(dirname(logicalPath), { recursive: true });
+  writeFileSync(logicalPath.replace(/\.wav$/, '.mp3'), bytes);
+  // A sound shipped as WAV by an older build would stand beside it under the same name.
+  if (existsSync(logicalPath)) unlinkSync(logicalPath);
 }
