@@ -36,7 +36,8 @@ test('after one visit the game starts with the network gone, on / and on ?host=m
       await waitReady(page);
       await controlled(page);
       // The mini-game host fetches its goods archive at start; it is kept once fetched.
-      if (query) await cached(page, 'cdn/alldaojus.zip');
+      // Elsewhere the goods pack follows the start menu; it too is kept once fetched.
+      await cached(page, query ? 'cdn/alldaojus.zip' : 'subPackage/alldaojus/alldaojus.glb');
       await own.server.close();
 
       await page.reload();

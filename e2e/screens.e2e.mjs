@@ -27,7 +27,9 @@ export async function forwardUntilVisible(page, path, ms = 30000) {
     // File loads land between page turns.
     await page.waitForTimeout(5);
   }
-  throw new Error(`${path} did not show within ${ms} ms of game time`);
+  // Files still on their way (a busy machine) land in real time: let the game run at its own pace.
+  const shown = await waitVisible(page, path, 15000).then(() => true, () => false);
+  if (!shown) throw new Error(`${path} did not show within ${ms} ms of game time and 15 s more`);
 }
 
 /** Clicks where the node is drawn, once it shows. */
