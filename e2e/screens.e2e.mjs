@@ -40,6 +40,26 @@ export async function press(page, path) {
   await fastForward(page, 100);
 }
 
+/**
+ * Presses the start button until the day begins (`next` shows). The menu refuses play, with a
+ * notice, while the goods pack is still on its way, and a player taps again.
+ */
+async function pressStart(page, next) {
+  const until = Date.now() + 30000;
+  for (;;) {
+    await press(page, 'startPanel/start_bt');
+    for (let t = 0; t < 3000; t += 250) {
+      if (await isVisible(page, next)) return;
+      await fastForward(page, 250);
+      await page.waitForTimeout(5);
+    }
+    // The menu has gone: the day has begun and `next` is on its way.
+    if (!(await isVisible(page, 'startPanel/start_bt'))) return forwardUntilVisible(page, next);
+    if (Date.now() > until) throw new Error(`${next} did not show after pressing start for 30 s`);
+    await page.waitForTimeout(500);
+  }
+}
+
 async function shot(page, shape, name) {
   await nextFrames(page, 3);
   await screenshot(page, `screens-${shape.name}-${name}`);
@@ -77,7 +97,7 @@ test('every guide step of a first play, on three phone shapes', async (t) => {
       await press(page, 'gonggaoPanel/back_bt');
     }
     await shot(page, shape, 'start-menu');
-    await press(page, 'startPanel/start_bt');
+    await pressStart(page, 'gamePanel/get_bt');
     const steps = [
       ['guide-0-buy', 'gamePanel/get_bt'],
       ['guide-1-polish', 'wareHosePanel/bg/polish_bt'],
@@ -118,8 +138,7 @@ test('every guide step of a first play, on three phone shapes', async (t) => {
       tolvarData: JSON.stringify({ day: 2, money: 1000, changeShopData: [2, 0, 0, 0], decorateData: [1, ...new Array(11).fill(0)], deskData: 1 }),
     });
     await fastForward(day2.page, 1500);
-    await press(day2.page, 'startPanel/start_bt');
-    await forwardUntilVisible(day2.page, 'coursePanel/hand', 10000);
+    await pressStart(day2.page, 'coursePanel/hand');
     await fastForward(day2.page, 900);
     await shot(day2.page, shape, 'guide-6-piggy');
     await press(day2.page, 'startPanel/moneypig_bt');
