@@ -1,5 +1,5 @@
 import {
-  clickNode, colourVariety, expect, goodOnPage, holdClock, isVisible, labelText, nextFrames, releaseClock, screenshot, setShown, test, waitVisible,
+  clickNode, colourVariety, expect, goodOnPage, holdClock, isVisible, labelText, nextFrames, pressStart, releaseClock, screenshot, setShown, test, waitVisible,
 } from './lib.mjs';
 
 // One whole business day in the production build, played with the mouse: a good bought and
@@ -41,7 +41,7 @@ test('one whole day: buying, composing, picking, polishing and the summary', asy
   const page = await t.openGame();
   await waitVisible(page, 'startPanel/start_bt', 60000);
   await page.waitForTimeout(1500);
-  await clickNode(page, 'startPanel/start_bt');
+  await pressStart(page, 'gamePanel');
 
   // Visit 1: buy whatever is brought (a VIP is welcomed first).
   if ((await customer(page)) === 'vip') {

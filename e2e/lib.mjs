@@ -69,6 +69,23 @@ export async function clickNode(page, path, { timeoutMs = 30000 } = {}) {
   await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
 }
 
+/**
+ * Presses 开始营业 until the menu takes it. While the goods pack is still on its way the menu
+ * refuses play with a notice and stays; a player taps again. A taken press hides the button at
+ * once, unless the day opens with a guide over the menu (`next` then shows).
+ */
+export async function pressStart(page, next, { timeoutMs = 60000 } = {}) {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    await clickNode(page, 'startPanel/start_bt');
+    await page.waitForTimeout(300);
+    if (await isVisible(page, next)) return;
+    if (!(await isVisible(page, 'startPanel/start_bt'))) return waitVisible(page, next, Math.max(1000, until - Date.now()));
+    if (Date.now() > until) throw new Error(`the start menu still refused play after ${timeoutMs} ms`);
+    await page.waitForTimeout(500);
+  }
+}
+
 /** Saves a screenshot under e2e/artifacts/ and returns its path. */
 export async function screenshot(page, name) {
   mkdirSync(ARTIFACTS, { recursive: true });

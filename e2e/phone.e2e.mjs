@@ -1,4 +1,4 @@
-import { clickNode, expect, isVisible, labelText, rectOf, screenshot, test, waitReady, waitVisible } from './lib.mjs';
+import { clickNode, expect, isVisible, labelText, pressStart, rectOf, screenshot, test, waitReady, waitVisible } from './lib.mjs';
 
 const engineNow = (page) => page.evaluate(() => window.pawnshopDebug.engine.Engine.clock.now);
 
@@ -100,8 +100,7 @@ async function guidedFirstVisit(t, reducedMotion) {
     await waitVisible(page, 'startPanel/start_bt', 60000);
     await closeNoticeBoard(page);
     await watchMotion(page);
-    await clickNode(page, 'startPanel/start_bt');
-    await waitVisible(page, 'gamePanel/get_bt', 40000);
+    await pressStart(page, 'gamePanel/get_bt');
     await page.waitForTimeout(2000);
     await clickNode(page, 'gamePanel/get_bt');
     await waitVisible(page, 'wareHosePanel', 60000);

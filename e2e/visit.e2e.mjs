@@ -1,4 +1,4 @@
-import { clickNode, colourVariety, expect, isVisible, labelText, screenshot, test, waitVisible } from './lib.mjs';
+import { clickNode, colourVariety, expect, isVisible, labelText, pressStart, screenshot, test, waitVisible } from './lib.mjs';
 
 // One visit in the production build, played by clicking the real buttons.
 
@@ -16,7 +16,7 @@ test('the first visit: the seller walks in, puts the coin down, and the player b
   await waitVisible(page, 'startPanel/start_bt', 60000);
   await closeNoticeBoard(page);
   expect((await labelText(page, 'moneyAndDay/goldUI/goldLabel')) === '1000', 'a new game starts with 1000 in cash');
-  await clickNode(page, 'startPanel/start_bt');
+  await pressStart(page, 'gamePanel/duihuatip');
 
   // The price bubble comes when the coin is on the counter; the buttons only with the plate.
   await waitVisible(page, 'gamePanel/duihuatip', 40000);
@@ -59,8 +59,7 @@ test('a returning player answers whichever customer comes and the next one follo
   const page = await t.openGame();
   await waitVisible(page, 'startPanel/start_bt', 60000);
   await closeNoticeBoard(page);
-  await clickNode(page, 'startPanel/start_bt');
-  await waitVisible(page, 'gamePanel/duihuatip', 40000);
+  await pressStart(page, 'gamePanel/duihuatip');
 
   const groups = { seller: 'discount', buyer: 'doubling', vip: 'vipUI', robber: 'robbers' };
   let kind = null;
