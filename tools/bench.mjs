@@ -250,9 +250,9 @@ async function main() {
     const before = firstFetched.reduce((s, f) => s + f.bytes, 0);
     const biggest = [...firstFetched].sort((a, b) => b.bytes - a.bytes).slice(0, 4)
       .map((f) => `${decodeURIComponent(new URL(f.url).pathname).split('/').pop()} ${kb(f.bytes)}`).join(', ');
-    row('bytes fetched before the start menu is interactive', `${kb(before)} in ${firstFetched.length} files (largest: ${biggest})`, '≤ 900 KB', before <= 900 * KB);
+    row('bytes fetched before the start menu is interactive (as sent, text gzipped)', `${kb(before)} in ${firstFetched.length} files (largest: ${biggest})`, '≤ 900 KB', before <= 900 * KB);
     const js = jsBeforeMenu(firstFetched, server.url);
-    row('JS before the menu, gzipped', `${kb(js.gz)} (${js.files.join(', ')}; ${kb(js.raw)} raw)`, '≤ 200 KB', js.gz <= 200 * KB);
+    row('JS before the menu, gzipped', `${kb(js.gz)} (${js.files.join(', ')}; ${kb(js.raw)} as sent)`, '≤ 200 KB', js.gz <= 200 * KB);
     const install = ['sw.js', 'app.webmanifest'].map((f) => join(dist, f)).filter(existsSync);
     const installGz = install.reduce((n, f) => n + gzippedSize(f), 0);
     row('offline worker and web app manifest, gzipped', `${kb(installGz)} (${install.length} files)`, '≤ 15 KB', install.length === 2 && installGz <= 15 * KB);

@@ -1,4 +1,4 @@
-import { NoToneMapping, PCFSoftShadowMap, OrthographicCamera, SRGBColorSpace, WebGLRenderer, type Camera, type Object3D } from 'three';
+import { MeshDepthMaterial, NoToneMapping, PCFSoftShadowMap, OrthographicCamera, SRGBColorSpace, WebGLRenderer, type Camera, type Object3D, type SkinnedMesh } from 'three';
 import { Engine } from '../Engine';
 import type { StageLayer3D } from '../view/Stage';
 
@@ -9,6 +9,13 @@ export interface WebGLStageOptions {
   /** Told when the browser takes the graphics context away and when it gives it back. */
   onContext?: (state: 'lost' | 'restored') => void;
 }
+
+/**
+ * The shadow pass draws figures with a depth material of their own: sharing three's one
+ * default with the still scenery, that material's program switched between its skinned and
+ * plain forms at every figure, every frame.
+ */
+const skinnedDepth = new MeshDepthMaterial();
 
 /**
  * Draws the stage's 3D scenes beneath the 2D views: every active camera of every scene, in
@@ -68,6 +75,8 @@ export class WebGLStageRenderer {
     for (const [o] of saved) {
       o.visible = (o as { isLight?: boolean }).isLight ? litBefore.has(o) : true;
       o.frustumCulled = false;
+      const skinned = o as SkinnedMesh;
+      if (skinned.isSkinnedMesh && !skinned.customDepthMaterial) skinned.customDepthMaterial = skinnedDepth;
     }
     const r = this.renderer;
     const info = r.info;
@@ -96,9 +105,8 @@ export class WebGLStageRenderer {
     const aspect = this.width / this.height;
     for (const scene3d of Engine.stage.scenes3d) {
       if (!scene3d.active) continue;
-      scene3d.prepareRender(aspect);
-      // `cameras` lists only the active ones, in drawing order.
-      for (const camera of scene3d.cameras) {
+      // Only the active cameras, in drawing order.
+      for (const camera of scene3d.prepareRender(aspect)) {
         fitOrthographic(camera, aspect);
         r.clearDepth();
         r.render(scene3d.scene, camera);

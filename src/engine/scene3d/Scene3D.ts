@@ -2,7 +2,7 @@ import {
   AmbientLight, DirectionalLight, HemisphereLight, Scene,
   type Camera, type Light, type Object3D, type PerspectiveCamera,
 } from 'three';
-import { activeInHierarchy } from './activity';
+import { traverseActive } from './activity';
 import { installScene3D } from './Scene3DSystem';
 
 export interface RGB {
@@ -33,6 +33,8 @@ export class Scene3D {
   constructor(root: Object3D) {
     installScene3D();
     this.root = root;
+    // World matrices are brought up to date once a frame, by prepareRender, not by every camera's draw.
+    this.scene.matrixWorldAutoUpdate = false;
     this.scene.add(root);
     this.ambient.name = '';
     this.scene.add(this.ambient);
@@ -55,8 +57,8 @@ export class Scene3D {
    */
   get cameras(): Camera[] {
     const found: Camera[] = [];
-    this.root.traverse((o) => {
-      if ((o as Camera).isCamera && activeInHierarchy(o)) found.push(o as Camera);
+    traverseActive(this.root, (o) => {
+      if ((o as Camera).isCamera) found.push(o as Camera);
     });
     return found
       .map((camera, i) => ({ camera, i, depth: Number(camera.userData.depth ?? 0) }))
@@ -64,16 +66,22 @@ export class Scene3D {
       .map((e) => e.camera);
   }
 
-  /** Fits every camera to the drawing surface and brings world matrices up to date. */
-  prepareRender(aspect: number): void {
-    this.root.traverse((o) => {
-      const cam = o as PerspectiveCamera;
+  /**
+   * Fits the cameras that draw to the surface, brings world matrices up to date and returns
+   * those cameras, in drawing order. (A camera that becomes active is fitted when it does; ray
+   * casts and projections fit theirs themselves.)
+   */
+  prepareRender(aspect: number): Camera[] {
+    const cameras = this.cameras;
+    for (const camera of cameras) {
+      const cam = camera as PerspectiveCamera;
       if (cam.isPerspectiveCamera && cam.aspect !== aspect) {
         cam.aspect = aspect;
         cam.updateProjectionMatrix();
       }
-    });
+    }
     this.scene.updateMatrixWorld();
+    return cameras;
   }
 }
 

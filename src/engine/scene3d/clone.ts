@@ -35,6 +35,9 @@ export function cloneNode<T extends Object3D>(source: T): T {
 
 function pair(from: Object3D, to: Object3D, pairs: [Object3D, Object3D][], transient: Object3D[]): void {
   pairs.push([from, to]);
+  // Shared like the materials are; three's own copy leaves these behind.
+  to.customDepthMaterial = from.customDepthMaterial;
+  to.customDistanceMaterial = from.customDistanceMaterial;
   for (let i = 0; i < from.children.length; i++) {
     const child = to.children[i];
     if (from.children[i].userData.transient) transient.push(child);

@@ -15,7 +15,8 @@ export interface StageLayer3D {
   active: boolean;
   /** The active cameras, in drawing order. */
   readonly cameras: Camera[];
-  prepareRender(aspect: number): void;
+  /** Fits the cameras that draw and updates world matrices; returns those cameras in drawing order. */
+  prepareRender(aspect: number): Camera[];
 }
 
 const HOOK_OF: Record<PointerEventType, keyof ComponentHooks> = {

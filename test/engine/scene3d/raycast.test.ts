@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Vector3, type Camera, type Object3D } from 'three';
+import { Object3D, Vector3, type Camera } from 'three';
 import { Engine } from '../../../src/engine/Engine';
-import { Loader3D, cloneNode, findPath, raycast, setActive, worldToScreen } from '../../../src/engine/scene3d';
+import { Loader3D, Scene3D, cloneNode, findPath, raycast, setActive, worldToScreen } from '../../../src/engine/scene3d';
 import { GlbFixture } from './glbFixture';
 import { boot3d } from './boot3d';
 
@@ -118,5 +118,47 @@ describe('worldToScreen', () => {
     (camera as unknown as { fov: number }).fov = 90;
     const q = worldToScreen(camera, new Vector3(1, 10, 0), { x: 0, y: 0 });
     expect(q.y).toBeCloseTo(0, 3);
+  });
+});
+
+describe('the place of a node that was hidden while its parent moved', () => {
+  beforeEach(() => boot3d({ screen: { width: 375, height: 812 } }));
+
+  it('is its new place when asked for while hidden, when tapped right after showing it, and when drawn', async () => {
+    const { root, camera } = await rig();
+    const layer = new Scene3D(root);
+    layer.prepareRender(375 / 812);
+    const boxes = findPath(root, 'boxes')!;
+    const side = findPath(root, 'boxes/side')!;
+    const inner = new Object3D();
+    inner.position.set(0, 1, 0);
+    side.add(inner);
+    setActive(side, false);
+    layer.prepareRender(375 / 812);
+    boxes.position.set(-6, 0, 0);
+    layer.prepareRender(375 / 812);
+
+    expect(side.getWorldPosition(new Vector3()).toArray(), 'asked for while hidden').toEqual([-3, 1, 0]);
+    setActive(side, true);
+    const over = stagePointOf(camera, new Vector3(-3, 1, 0));
+    expect(raycast(camera, over.x, over.y, root)?.node, 'tapped before any frame').toBe(side);
+    boxes.position.set(-5, 0, 0);
+    layer.prepareRender(375 / 812);
+    const drawn = (o: Object3D) => new Vector3().setFromMatrixPosition(o.matrixWorld).toArray();
+    expect(drawn(side), 'drawn').toEqual([-2, 1, 0]);
+    expect(drawn(inner), 'its child, drawn').toEqual([-2, 2, 0]);
+  });
+
+  it('is right for a copy of a hidden template shown in a frame', async () => {
+    const { root } = await rig();
+    const layer = new Scene3D(root);
+    const template = findPath(root, 'boxes/side')!;
+    setActive(template, false);
+    const copy = cloneNode(template);
+    copy.position.set(1, 2, 3);
+    root.add(copy);
+    setActive(copy, true);
+    layer.prepareRender(375 / 812);
+    expect(new Vector3().setFromMatrixPosition(copy.matrixWorld).toArray()).toEqual([1, 2, 3]);
   });
 });
