@@ -3,12 +3,13 @@
 import { expect, vi } from 'vitest';
 import { bootGame, type BootGameOptions, type Harness } from '../harness';
 
-export { bootGame, type Harness };
+export { bootGame, type Harness, type Slot };
 import { Engine } from '../../src/engine/Engine';
 import { gameManager } from '../../src/game/gameManager';
 import { dataManager } from '../../src/game/dataManager';
 import { sceneManager } from '../../src/stage/sceneManager';
 import type { Address } from '../../src/game/data';
+import type { SlotRecord as Slot } from '../../src/game/saveRecord';
 
 /** A player past the first play and the piggy-bank stop, with the notice gifts claimed. */
 export const RETURNING: Record<string, string> = { first: '1', pigfirst: '1', versionday: '1', getdata: '[1,1]' };
@@ -20,14 +21,7 @@ export const BUBBLE = 'gamePanel/duihuatip';
 export const PLATE_VALUE = 'gamePanel/huamians/golds';
 export const GROUP = { seller: 'gamePanel/duihuatip/discount', buyer: 'gamePanel/duihuatip/doubling', vip: 'gamePanel/duihuatip/vipUI', robber: 'gamePanel/duihuatip/robbers' };
 
-export interface Slot {
-  polish: number;
-  ishave: number;
-  type: number;
-  index: number;
-  soldgold: number;
-  name: string;
-}
+
 
 export const emptySlot = (): Slot => ({ polish: 0, ishave: 0, type: 0, index: 0, soldgold: 0, name: '' });
 export const good = (type: number, index: number, soldgold = 0): Slot => ({ polish: 0, ishave: 1, type, index, soldgold, name: '' });

@@ -13,8 +13,7 @@ import { sceneManager } from '../../src/stage/sceneManager';
 import { dataManager } from '../../src/game/dataManager';
 import { offLinePanelCtr } from '../../src/script/UI/offLinePanelCtr';
 import { gonggaoPanelCtr } from '../../src/script/UI/gonggaoPanelCtr';
-import { polishPanelCtr } from '../../src/script/UI/polishPanelCtr';
-import { saveWith, startDay, nextCustomer, nextAnswer, Kind, tapAndSettle, tapPlace, COINS_MS, type Stored } from '../warehouse/warehouseFixture';
+import { saveWith, startDay, nextCustomer, nextAnswer, Kind, tapAndSettle, tapPlace, polishPicked, COINS_MS, type Stored } from '../warehouse/warehouseFixture';
 
 const DAYS = 4;
 /** Share of frames at which the store is copied. */
@@ -73,12 +72,7 @@ async function tendWarehouse(h: Harness, bought: number): Promise<void> {
   }
   await confirmReveals(h);
   if (bought % 2 === 0 && h.visible('wareHosePanel/bg/polish_bt')) {
-    await tapAndSettle(h, 'wareHosePanel/bg/polish_bt');
-    h.press(375, 640);
-    expect(await h.runUntil(() => polishPanelCtr.instance!.isfinish, 10000), 'polishing finishes').toBe(true);
-    h.release(375, 640);
-    await h.advance(300);
-    await tapAndSettle(h, 'polishPanel/yes_bt');
+    await polishPicked(h);
     played.polished++;
     await confirmReveals(h);
   }

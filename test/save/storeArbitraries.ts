@@ -3,15 +3,9 @@
 // write. Well-formed parts carry what the game must read back from them.
 import fc from 'fast-check';
 import { data } from '../../src/game/data';
+import type { SlotRecord as Slot } from '../../src/game/saveRecord';
 
-export interface Slot {
-  polish: number;
-  ishave: number;
-  type: number;
-  index: number;
-  soldgold: number;
-  name: string;
-}
+export type { Slot };
 
 /** What a well-formed part of the store must come back as; absent for hostile parts. */
 export interface Expected {

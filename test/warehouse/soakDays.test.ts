@@ -9,9 +9,8 @@ import { Engine } from '../../src/engine/Engine';
 import type { Node2D } from '../../src/engine';
 import { findPath } from '../../src/engine/scene3d';
 import { sceneManager } from '../../src/stage/sceneManager';
-import { polishPanelCtr } from '../../src/script/UI/polishPanelCtr';
 import {
-  bootReady, saveWith, startDay, nextCustomer, nextAnswer, Kind, tapAndSettle, dm, desksNode, COINS_MS, type Stored,
+  bootReady, saveWith, startDay, nextCustomer, nextAnswer, Kind, tapAndSettle, polishPicked, dm, desksNode, COINS_MS, type Stored,
 } from './warehouseFixture';
 
 const DAYS = 10;
@@ -121,12 +120,7 @@ async function tendWarehouse(h: Harness, tally: Tally): Promise<void> {
   }
   await confirmReveals(h, tally);
   if (tally.bought % 2 === 0 && h.visible('wareHosePanel/bg/polish_bt')) {
-    await tapAndSettle(h, 'wareHosePanel/bg/polish_bt');
-    h.press(375, 640);
-    expect(await h.runUntil(() => polishPanelCtr.instance!.isfinish, 10000), 'polishing finishes').toBe(true);
-    h.release(375, 640);
-    await h.advance(300);
-    await tapAndSettle(h, 'polishPanel/yes_bt');
+    await polishPicked(h);
     tally.polished++;
     await confirmReveals(h, tally);
   }

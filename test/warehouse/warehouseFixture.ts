@@ -8,6 +8,7 @@ import { worldToScreen } from '../../src/engine/scene3d';
 import { dataManager, type SlotRecord } from '../../src/game/dataManager';
 import { sceneManager } from '../../src/stage/sceneManager';
 import { wareHosePanelCtr } from '../../src/script/UI/wareHosePanelCtr';
+import { polishPanelCtr } from '../../src/script/UI/polishPanelCtr';
 
 /** Past the first play, gifts claimed and the piggy-bank guide seen: no screen opens by itself. */
 export const RETURNING: Record<string, string> = { first: '1', pigfirst: '1', versionday: '1', getdata: '[1,1]' };
@@ -125,6 +126,16 @@ export async function openFromMenu(h: Harness): Promise<void> {
 export async function tapAndSettle(h: Harness, path: string, ms = 100): Promise<void> {
   expect(h.tap(path), `tap ${path}`).toBe(true);
   await h.advance(ms);
+}
+
+/** Polishes the picked good by holding a finger on it until it shines, then takes it back. */
+export async function polishPicked(h: Harness): Promise<void> {
+  await tapAndSettle(h, 'wareHosePanel/bg/polish_bt');
+  h.press(375, 640);
+  expect(await h.runUntil(() => polishPanelCtr.instance!.isfinish, 10000), 'polishing finishes').toBe(true);
+  h.release(375, 640);
+  await h.advance(300);
+  await tapAndSettle(h, 'polishPanel/yes_bt');
 }
 
 /** Which answer the trade dialog offers now, once it offers one. */
