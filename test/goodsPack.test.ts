@@ -3,13 +3,13 @@
 import { describe, expect, it, beforeAll } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { Document, Node, NodeIO } from '@gltf-transform/core';
+import { Document, Node } from '@gltf-transform/core';
 import { unzipSync } from 'fflate';
 import { Box3, Matrix4, Mesh, Object3D, Vector3, type MeshStandardMaterial } from 'three';
 import { data } from '../src/game/data.ts';
 import { Loader3D, activeInHierarchy, cloneNode, getChildByName, setActive } from '../src/engine/scene3d';
 import { boot3d } from './engine/scene3d/boot3d';
-import { packIO } from '../tools/models/goodsPack.ts';
+import { packIO } from '../tools/models/packer.ts';
 import { readShopLayout, inKeepClear, itemYaw, FLAT, TURNS2, TURNS3, WALK_CLEARANCE, type ShopLayout } from '../tools/models/premises.ts';
 
 const ASSETS = fileURLToPath(new URL('../assets/', import.meta.url));
@@ -123,7 +123,7 @@ describe('goods pack layout', () => {
 
 describe('decoration placement in the shop', () => {
   let shopScene: Document;
-  beforeAll(async () => { shopScene = await new NodeIO().read(`${ASSETS}subPackage/tolvar.glb`); });
+  beforeAll(async () => { shopScene = await (await packIO()).read(`${ASSETS}subPackage/tolvar.glb`); });
 
   it.each([['shops2', TURNS2], ['shops3', TURNS3]] as const)('%s pieces stand where the showcase turns the camera', (name, turns) => {
     const L = readShopLayout(shopScene);

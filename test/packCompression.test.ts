@@ -5,7 +5,8 @@ import { NodeIO } from '@gltf-transform/core';
 import { BufferAttribute, Mesh, Object3D, Vector3 } from 'three';
 import { Animator, Loader3D, getComponent3D } from '../src/engine/scene3d';
 import { boot3d } from './engine/scene3d/boot3d';
-import { MAX_GLB_BYTES, buildGoodsPack, packBytes } from '../tools/models/goodsPack.ts';
+import { MAX_GLB_BYTES, buildGoodsPack } from '../tools/models/goodsPack.ts';
+import { packBytes } from '../tools/models/packer.ts';
 
 let plainRoot: Object3D;
 let packedRoot: Object3D;

@@ -1,8 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { type Document, type Node, NodeIO } from '@gltf-transform/core';
+import { type Document, type Node } from '@gltf-transform/core';
 import { Frustum, Matrix4, PerspectiveCamera, Quaternion, Vector3 } from 'three';
 import { STAGE } from '../tools/models/kit';
+import { packIO } from '../tools/models/packer';
 
 const FILE = new URL('../assets/subPackage/tolvar.glb', import.meta.url);
 let bytes: Uint8Array;
@@ -11,7 +12,7 @@ let roots: Node[];
 
 beforeAll(async () => {
   bytes = new Uint8Array(readFileSync(FILE));
-  doc = await new NodeIO().readBinary(bytes);
+  doc = await (await packIO()).readBinary(bytes);
   roots = doc.getRoot().getDefaultScene()!.listChildren();
 });
 

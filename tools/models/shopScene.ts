@@ -13,7 +13,9 @@ import {
 } from './kit';
 import type { Material, Mesh, Node } from '@gltf-transform/core';
 import { fileURLToPath } from 'node:url';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { packBytes } from './packer';
 import { Quaternion, Vector3 } from 'three';
 
 export const OUT = fileURLToPath(new URL('../../assets/subPackage/tolvar.glb', import.meta.url));
@@ -1097,7 +1099,10 @@ export async function build(): Promise<void> {
 async function main(): Promise<void> {
   if (!(await loadPeople())) console.warn('people module missing: the arrest figure uses its own rig');
   const b = buildShopScene();
-  const bytes = await b.write(OUT);
+  const glb = await packBytes(b.doc, () => b.toBytes());
+  mkdirSync(dirname(OUT), { recursive: true });
+  writeFileSync(OUT, glb);
+  const bytes = glb.length;
   const s = b.stats();
   console.log(`tolvar.glb: ${(bytes / 1024).toFixed(1)} KB, ${s.nodes} nodes, ${s.drawCalls} mesh primitives, ${s.triangles} triangles`);
 }

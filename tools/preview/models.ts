@@ -26,8 +26,9 @@ const page = String.raw`<!doctype html><html><body style="margin:0">
 <script type="module">
 import * as THREE from 'three';
 import { GLTFLoader } from 'three/addons/loaders/GLTFLoader.js';
+import { MeshoptDecoder } from 'three/addons/libs/meshopt_decoder.module.js';
 // three renames repeated and spaced names; put back the file's exact names as the engine does
-const load = (url) => new Promise((ok, bad) => new GLTFLoader().load(url, (g) => {
+const load = (url) => new Promise((ok, bad) => new GLTFLoader().setMeshoptDecoder(MeshoptDecoder).load(url, (g) => {
   g.scene.traverse((o) => { const a = g.parser.associations.get(o); if (a && a.nodes !== undefined) o.name = g.parser.json.nodes[a.nodes].name; });
   ok(g);
 }, undefined, bad));

@@ -6,9 +6,9 @@
 import { chromium } from 'playwright-core';
 import { readFileSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { NodeIO } from '@gltf-transform/core';
 import { data } from '../../src/game/data.ts';
 import { itemYaw, readShopLayout } from '../models/premises.ts';
+import { packIO } from '../models/packer.ts';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const mode = process.argv[2] ?? 'items';
@@ -28,8 +28,9 @@ const page = String.raw`<!doctype html><html><body style="margin:0;background:#2
 <script type="module">
 import * as THREE from 'three';
 import { GLTFLoader } from 'three/addons/loaders/GLTFLoader.js';
+import { MeshoptDecoder } from 'three/addons/libs/meshopt_decoder.module.js';
 const cfg = window.CFG;
-const load = (url) => new Promise((ok, bad) => new GLTFLoader().load(url, ok, undefined, bad));
+const load = (url) => new Promise((ok, bad) => new GLTFLoader().setMeshoptDecoder(MeshoptDecoder).load(url, ok, undefined, bad));
 // The engine hides nodes whose extras say active:false; do the same.
 function applyActive(root) {
   root.traverse((o) => { if (o.userData && o.userData.active === false) o.visible = false; });
@@ -178,7 +179,7 @@ async function main(): Promise<void> {
       itemIndex: Number(process.env.ITEM_INDEX ?? 3),
       cols: mode === 'decor' ? 9 : 8,
       first: Number(process.env.FIRST ?? 0),
-      itemYaw: itemYaw(readShopLayout(existsSync(scenePath) ? await new NodeIO().read(scenePath) : null)),
+      itemYaw: itemYaw(readShopLayout(existsSync(scenePath) ? await (await packIO()).read(scenePath) : null)),
     };
     await p.addInitScript(`window.CFG = ${JSON.stringify(cfg)};`);
     await p.goto('http://pack.local/index.html');
