@@ -44,7 +44,7 @@ describe('content pictures exist at the sizes the screens lay out', () => {
     ['video-row badges', [...new Set(DECORATION_SETS.flat().map((r) => r.badge).filter((b) => b >= 0))].map((b) => `shop/tip${b}.png`), [96, 44]],
     ['premises fronts', range(3).map((i) => `changeShop/${i}.png`), [290, 240]],
     ['premises name plates', range(3).map((i) => `changeShop/0${i}.png`), [260, 76]],
-    ['cards and answers', ['caidan', 'zhishi'].flatMap((f) => range(3).flatMap((i) => [`${f}/${i}.png`, `${f}/a${i}.png`])), [533, 240]],
+    ['cards and answers', ['caidan', 'zhishi'].flatMap((f) => range(3).flatMap((i) => [`${f}/${i}.png`, `${f}/a${i}.png`])), [604, 240]],
     ['guide tips', range(8).map((i) => `course/${i}.png`), [440, 150]],
     ['guide tip tail', ['course/tail.png'], [56, 50]],
     ['piggy-bank explanation', ['course/8.png'], [600, 560]],

@@ -9,9 +9,9 @@ import {
 } from './paint';
 import { dot } from './kit';
 
-// Cards are laid out on a 600×270 board and written at the 240-point height the card
+// Cards are laid out on a 680×270 board and written at the 240-point height the card
 // panels show them at.
-const LAYOUT_W = 600;
+const LAYOUT_W = 680;
 const LAYOUT_H = 270;
 export const CARD_H = 240;
 export const CARD_W = Math.round((LAYOUT_W * CARD_H) / LAYOUT_H);
@@ -35,7 +35,7 @@ export const FACTS: Card[] = [
   { q: '怎样简单分辨真假钻石？', a: '对着钻石哈一口气，真钻石上的雾气会马上散开。' },
 ];
 
-type Kind = 'egg' | 'fact';
+export type Kind = 'egg' | 'fact';
 
 function egg(ctx: Ctx, cx: number, cy: number, r: number): void {
   const p = new Path2D();
@@ -65,6 +65,27 @@ function bulb(ctx: Ctx, cx: number, cy: number, r: number): void {
   line(ctx, [[cx - r * 0.2, cy + r * 0.1], [cx, cy - r * 0.25], [cx + r * 0.2, cy + r * 0.1]], 3, palette.goldDark);
 }
 
+// Width kept free at the sealed box's right end for the reveal button, which the views place.
+const REVEAL_ROOM = 214;
+const K = CARD_H / LAYOUT_H;
+/** The reveal button's size, in card pixels: it fits the sealed box of a two-line question. */
+export const REVEAL_BUTTON = { w: Math.round((REVEAL_ROOM - 20) * K), h: 72 };
+
+function layout(ctx: Ctx, c: Card) {
+  const qx = 186, qw = LAYOUT_W - qx - 46;
+  const qLines = wrapText(ctx, c.q, qw, 28);
+  const boxY = 62 + qLines.length * 36;
+  return { qx, qw, qLines, boxY, boxH: LAYOUT_H - 40 - boxY };
+}
+
+/** Centre of the reveal button on card `index`, in the card's pixels: the sealed box's right end. */
+export function revealCentre(kind: Kind, index: number): { x: number; y: number } {
+  const { ctx } = makeCanvas(4, 4);
+  const { qx, qw, boxY, boxH } = layout(ctx, (kind === 'egg' ? EGGS : FACTS)[index]);
+  const right = qx - 6 + qw + 12;
+  return { x: Math.round((right - REVEAL_ROOM / 2) * K), y: Math.round((boxY + boxH / 2) * K) };
+}
+
 function card(ctx: Ctx, kind: Kind, index: number, c: Card, revealed: boolean): void {
   const color = kind === 'egg' ? palette.plum : palette.skyDark;
   const body = roundRect(8, 8, LAYOUT_W - 16, LAYOUT_H - 20, 26);
@@ -85,13 +106,9 @@ function card(ctx: Ctx, kind: Kind, index: number, c: Card, revealed: boolean): 
   // Number ribbon.
   shape(ctx, roundRect(48, 196, 96, 36, 12), { fill: color, line: 4, gloss: 0.4 });
   text(ctx, `${kind === 'egg' ? '彩蛋' : '知识'} ${index + 1}`, 96, 214, { size: 22, strokeWidth: 5 });
-  // Question.
-  const qx = 186, qw = LAYOUT_W - qx - 36;
-  const qLines = wrapText(ctx, c.q, qw, 28);
+  const { qx, qw, qLines, boxY, boxH } = layout(ctx, c);
   qLines.forEach((l, i) => text(ctx, l, qx, 52 + i * 36, { size: 28, color: palette.ink, stroke: null, align: 'left' }));
-  // Answer box: sealed with a lock until revealed.
-  const boxY = 62 + qLines.length * 36;
-  const boxH = LAYOUT_H - 40 - boxY;
+  // Answer box: sealed with a lock until revealed; the reveal button lies in its right end.
   const box = roundRect(qx - 6, boxY, qw + 12, boxH, 14);
   if (!revealed) {
     shape(ctx, box, { fill: palette.paper, line: 0, gloss: 0, shade: 0.2 });
@@ -106,7 +123,9 @@ function card(ctx: Ctx, kind: Kind, index: number, c: Card, revealed: boolean): 
     outline(ctx, shackle, 4, palette.stone);
     shape(ctx, roundRect(lx - 16, ly - 6, 32, 26, 6), { fill: palette.gold, line: 4, gloss: 0.5 });
     dot(ctx, lx, ly + 6, 3.5);
-    text(ctx, '答案还没揭晓……', qx + 62, ly + 2, { size: 24, color: palette.stoneDark, stroke: null, align: 'left', bold: false });
+    const tx = qx + 62;
+    const room = qx + qw - REVEAL_ROOM - tx;
+    text(ctx, '答案还没揭晓……', tx, ly + 2, { size: 24, color: palette.stoneDark, stroke: null, align: 'left', bold: false, maxWidth: room });
   } else {
     shape(ctx, box, { fill: lighten(palette.leaf, 0.75), line: 3.5, gloss: 0.2, shade: 0.2 });
     const aLines = wrapText(ctx, c.a, qw - 16, 25);

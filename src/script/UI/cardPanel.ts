@@ -1,4 +1,4 @@
-import { Engine, Component, type Node2D } from '../../engine';
+import { Engine, Component, type Node2D, type Image } from '../../engine';
 import { dataManager } from '../../game/dataManager';
 import { sceneManager } from '../../stage/sceneManager';
 import { oppo } from '../../platform/oppo';
@@ -8,12 +8,13 @@ import { flagList, readKey } from '../../game/storedValues';
 const CARDS = 3;
 const CARD_POP_MS = 150;
 const ANSWER_POP_MS = 300;
+const DIM_SKIN = 'ui/dim.png';
 
 /**
  * Three cards whose answers a video reveals for good. The easter eggs and the knowledge cards
  * differ only in their storage key and event names.
  */
-export abstract class cardPanel extends Component<Node2D> {
+export abstract class cardPanel extends Component<Image> {
   protected abstract readonly storageKey: string;
   protected abstract readonly page: string;
   flags = [0, 0, 0];
@@ -65,6 +66,10 @@ export abstract class cardPanel extends Component<Node2D> {
     this.owner.visible = isShow;
     if (!isShow) return;
     this.closeAll = closeAll ?? null;
+    // Alone, the panel dims the screen and keeps the taps beside its board; inside the container
+    // those are the container's, and its tabs must stay pressable.
+    this.owner.skin = closeAll ? '' : DIM_SKIN;
+    this.owner.mouseThrough = !!closeAll;
     this.uiAction();
   }
 

@@ -72,6 +72,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
   private offerLabel!: Label;
   private back_bt!: Node2D;
   private shockbg!: Node2D;
+  private shockdim!: Node2D;
   private goldshock_bt!: Image;
   private videoshock_bt!: Node2D;
   private shockback_bt!: Node2D;
@@ -104,6 +105,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
     this.offerLabel = findNode(this.sold_bt, 'offerLabel');
     this.back_bt = findNode(this.bg, 'back_bt');
     this.shockbg = findNode(panel, 'shockbg');
+    this.shockdim = findNode(panel, 'shockdim');
     this.goldshock_bt = findNode(this.shockbg, 'goldshock_bt');
     this.videoshock_bt = findNode(this.shockbg, 'videoshock_bt');
     this.shockback_bt = findNode(this.shockbg, 'shockback_bt');
@@ -316,6 +318,8 @@ export class wareHosePanelCtr extends Component<Node2D> {
   }
 
   touchStart(e: PointerEvent2D): void {
+    // The desk offer is modal: the dimmed desks behind it neither turn nor answer.
+    if (this.shockbg.visible) return;
     this.pressing = true;
     Engine.tween.clearAll(this.desks.position);
     this.posX = this.stageX(e);
@@ -476,6 +480,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
   }
 
   showShockPanel(isShow: boolean, callback?: () => void): void {
+    this.shockdim.visible = isShow;
     if (isShow) {
       this.shockbg.visible = true;
       this.bg.visible = false;

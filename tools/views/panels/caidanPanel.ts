@@ -3,5 +3,5 @@ import { S } from '../nodes';
 import { cardPanel } from './cards';
 
 export function panel(): ViewNode {
-  return cardPanel('caidanPanel', 'caidan', S.caidanPanelCtr);
+  return cardPanel('caidanPanel', 'caidan', 'egg', S.caidanPanelCtr);
 }

@@ -1,34 +1,39 @@
 // The two card panels share one layout: a board below the container's tabs with three cards.
+// Each panel dims the screen and keeps its taps; inside the container it leaves the dimming to it.
 import type { ViewNode } from '../types';
-import { box, img, imgFit, button, sizeOf, card as frame } from '../nodes';
+import { box, img, imgFit, button, sizeOf, card as frame, dimPanel } from '../nodes';
+import { revealCentre, type Kind } from '../../pictures/cards';
 
 export const BOARD_X = 45;
 export const BOARD_Y = 470;
 // Both card panels and the container close from the same corner.
 export const CLOSE = { x: 668, y: 492 };
 
-function card(i: number, folder: string): ViewNode {
+function card(i: number, folder: string, kind: Kind): ViewNode {
   const skin = `${folder}/${i}.png`;
   const slotH = 262;
   const cx = 330;
   const cy = 58 + i * slotH + slotH / 2 - 8;
-  const c = imgFit(`card${i}`, skin, cx, cy, 600, 240);
+  const c = imgFit(`card${i}`, skin, cx, cy, 620, 240);
   const w = Number(c.props!.width);
   const h = Number(c.props!.height);
+  const fit = w / sizeOf(skin, { w, h }).w;
+  const at = revealCentre(kind, i);
   const answer = `${folder}/a${i}.png`;
   const a = sizeOf(answer, { w, h });
   const k = Math.min(1, w / a.w, h / a.h);
   c.children = [
     img('daan', answer, Math.round((w - a.w * k) / 2), Math.round((h - a.h * k) / 2), { width: Math.round(a.w * k), height: Math.round(a.h * k), visible: false }),
-    button('video_get', 'zhishi/videoget.png', w - 120, h - 50),
+    // In the sealed answer box's right end, which the card picture keeps free for it.
+    button('video_get', 'zhishi/videoget.png', Math.round(at.x * fit), Math.round(at.y * fit)),
   ];
   return c;
 }
 
-export function cardPanel(name: string, folder: string, script: string): ViewNode {
-  return box(name, { x: 0, y: 0, width: 0, height: 0, visible: false }, [
+export function cardPanel(name: string, folder: string, kind: Kind, script: string): ViewNode {
+  return dimPanel(name, [
     frame('bg', 'ui/cardbg.png', BOARD_X, BOARD_Y, 660, 840, null),
-    box('items', { x: BOARD_X, y: BOARD_Y, width: 660, height: 840 }, [0, 1, 2].map((i) => card(i, folder))),
+    box('items', { x: BOARD_X, y: BOARD_Y, width: 660, height: 840 }, [0, 1, 2].map((i) => card(i, folder, kind))),
     button('back_bt', 'newshop/close.png', CLOSE.x, CLOSE.y),
   ], [script]);
 }

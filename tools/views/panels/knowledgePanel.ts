@@ -3,5 +3,5 @@ import { S } from '../nodes';
 import { cardPanel } from './cards';
 
 export function panel(): ViewNode {
-  return cardPanel('knowledgePanel', 'zhishi', S.knowledgePanelCtr);
+  return cardPanel('knowledgePanel', 'zhishi', 'fact', S.knowledgePanelCtr);
 }

@@ -33,6 +33,8 @@ export function panel(): ViewNode {
       ]),
       button('back_bt', 'warehouse/back.png', 610, -34),
     ]),
+    // Dims the desks behind the desk offer and keeps their swipes.
+    img('shockdim', 'ui/dim.png', 0, 0, { width: W, height: FULL_H, visible: false }),
     // Children sit below the frame's top edge, which is where the ribbon lies.
     card('shockbg', 'warehouse/shockbg.png', 55, 480, 640, 600, 'warehouse/shocktitle.png', { visible: false }, [
       img('shocktext', 'warehouse/shocktext.png', 60, 112),
