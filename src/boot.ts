@@ -10,6 +10,8 @@ export interface BootGameOptions {
   device: Device;
   files: FileSource;
   random?: Random;
+  /** Called once the engine is booted, before anything is loaded (the browser hooks in its renderers' caches). */
+  onBooted?: () => void;
 }
 
 /** Boots the engine with the game's settings and opens `GameConfig.startScene`. */
@@ -26,6 +28,7 @@ export async function boot(options: BootGameOptions): Promise<View> {
     sceneRoot: GameConfig.sceneRoot,
   });
   GameConfig.init();
+  options.onBooted?.();
   await Engine.assets.loadManifest();
   return Engine.views.open(GameConfig.startScene);
 }

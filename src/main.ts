@@ -106,7 +106,7 @@ function watchContext(): (state: 'lost' | 'restored') => void {
 }
 
 async function start(): Promise<void> {
-  if (!canUseWebGL()) {
+  if (!canUseWebGL(glCanvas)) {
     showPageMessage(NO_WEBGL);
     return;
   }
@@ -136,9 +136,14 @@ async function start(): Promise<void> {
     fontsReady = true;
   });
 
-  await boot({ device, files });
-
   const images = new ImageCache(shippedUrl, (path) => Engine.assets.has(path));
+  await boot({
+    device,
+    files,
+    // A view's pictures load beside its 3D files, not after the first frame that shows them.
+    onBooted: () => (Engine.views.prefetchPictures = (paths) => paths.forEach((path) => images.get(path))),
+  });
+
   const views = new CanvasRenderer(viewCanvas, images);
   Engine.picturesPending = () => images.pending;
   device.sound.musicGate = (start) => Engine.whenShown(start);

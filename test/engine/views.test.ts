@@ -84,6 +84,15 @@ describe('views', () => {
     await expect(Engine.views.open('test/nowhere.scene')).rejects.toThrow(/test\/nowhere/);
   });
 
+  it('asks for the pictures a view shows as soon as its file is in, before it opens; not the hidden ones', async () => {
+    const asked: string[][] = [];
+    Engine.views.prefetchPictures = (paths) => asked.push(paths);
+    await Engine.views.preload('test/picturesPanel.scene');
+    expect(asked).toEqual([['ui/panel.png', 'ui/button.png']]);
+    await Engine.views.open('test/picturesPanel.scene');
+    expect(asked, 'opening a preloaded view asks again for nothing').toHaveLength(1);
+  });
+
   it('preloads with progress, then opens within the call; closing ends the components', async () => {
     const progress: number[] = [];
     let done = false;

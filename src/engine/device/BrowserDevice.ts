@@ -117,16 +117,18 @@ export class WebAudioSound implements SoundPlayer {
   }
 
   playMusic(url: string, loop: boolean): void {
-    const ctx = this.context();
-    if (!ctx) return;
     this.stopMusic();
-    if (!this.unlocked && ctx.state !== 'running') {
-      this.pendingMusic = { url, loop };
-      return;
-    }
     const gen = ++this.generation;
+    // The audio context too waits for the gate: making one holds the page for as long as a
+    // frame or more on a phone, and the first screen does not need it.
     this.musicGate(() => {
       if (gen !== this.generation) return;
+      const ctx = this.context();
+      if (!ctx) return;
+      if (!this.unlocked && ctx.state !== 'running') {
+        this.pendingMusic = { url, loop };
+        return;
+      }
       void this.buffer(url).then((buf) => {
         if (!buf || gen !== this.generation) return;
         this.stopMusic();

@@ -5,6 +5,7 @@
 export class ImageCache {
   private readonly images = new Map<string, HTMLImageElement | null>();
   private readonly warned = new Set<string>();
+  private readonly decoded = new WeakSet<HTMLImageElement>();
   private loading = 0;
   /** Told when a picture has arrived, so whatever shows it can be drawn again. */
   onLoad: (() => void) | null = null;
@@ -18,7 +19,7 @@ export class ImageCache {
   /** The picture when it is ready to draw; null while loading or when it is missing. */
   get(path: string): HTMLImageElement | null {
     const held = this.images.get(path);
-    if (held !== undefined) return held && held.complete && held.naturalWidth > 0 ? held : null;
+    if (held !== undefined) return held && this.decoded.has(held) && held.naturalWidth > 0 ? held : null;
     if (!path) return null;
     if (!this.exists(path)) {
       this.images.set(path, null);
@@ -30,8 +31,15 @@ export class ImageCache {
     this.images.set(path, img);
     this.loading++;
     img.onload = () => {
-      this.loading--;
-      this.onLoad?.();
+      // Decoded off the page's thread before it is first drawn: a picture drawn undecoded is
+      // decoded there and then, in the middle of a frame.
+      const done = (): void => {
+        this.decoded.add(img);
+        this.loading--;
+        this.onLoad?.();
+      };
+      if (typeof img.decode === 'function') img.decode().then(done, done);
+      else done();
     };
     img.onerror = () => {
       this.loading--;

@@ -1,6 +1,7 @@
 import { MeshDepthMaterial, NoToneMapping, PCFSoftShadowMap, OrthographicCamera, SRGBColorSpace, WebGLRenderer, type Camera, type Object3D, type SkinnedMesh } from 'three';
 import { Engine } from '../Engine';
 import type { StageLayer3D } from '../view/Stage';
+import { STAGE_CONTEXT } from './webglSupport';
 
 export interface WebGLStageOptions {
   shadows?: boolean;
@@ -30,7 +31,9 @@ export class WebGLStageRenderer {
     readonly canvas: HTMLCanvasElement,
     options: WebGLStageOptions = {},
   ) {
-    this.renderer = new WebGLRenderer({ canvas, antialias: true, alpha: false, powerPreference: 'high-performance' });
+    // The attributes of a context already made on the canvas (the WebGL check) are these too.
+    const { antialias, powerPreference } = STAGE_CONTEXT;
+    this.renderer = new WebGLRenderer({ canvas, antialias, alpha: false, powerPreference });
     this.renderer.outputColorSpace = SRGBColorSpace;
     this.renderer.toneMapping = NoToneMapping;
     this.renderer.setClearColor(options.clearColor ?? 0x000000, 1);

@@ -24,6 +24,7 @@ export class Loader3D {
     let bytes: Promise<ArrayBuffer>;
     try {
       bytes = Engine.assets.load(url, 'arraybuffer', onProgress) as Promise<ArrayBuffer>;
+      void meshoptDecoder();
     } catch (err) {
       bytes = Promise.reject(err);
     }
@@ -58,14 +59,11 @@ type MeshoptDecoder = Parameters<GLTFLoader['setMeshoptDecoder']>[0];
 let meshopt: Promise<MeshoptDecoder> | null = null;
 
 /**
- * The meshopt decoder for files that need it. It is fetched on first use only, so the main
- * bundle stays without it and files without compression never wait for it.
+ * The meshopt decoder, kept out of the main bundle. Its fetch starts beside the first file's
+ * (our files are compressed, and a decoder fetched only once the bytes are in would be one
+ * more wait in a row); a file without compression never waits for it.
  */
-function decoderFor(data: ArrayBuffer): Promise<MeshoptDecoder | null> {
-  // the extension's name shows in the JSON chunk (in a glb, it comes first) of files that use it
-  const view = new DataView(data);
-  const json = data.byteLength >= 20 && view.getUint32(0, true) === 0x46546c67 ? new Uint8Array(data, 20, Math.min(view.getUint32(12, true), data.byteLength - 20)) : new Uint8Array(data);
-  if (!new TextDecoder().decode(json).includes('"EXT_meshopt_compression"')) return Promise.resolve(null);
+function meshoptDecoder(): Promise<MeshoptDecoder> {
   meshopt ??= import('three/examples/jsm/libs/meshopt_decoder.module.js').then(async (m) => {
     await m.MeshoptDecoder.ready;
     return m.MeshoptDecoder;
@@ -73,6 +71,14 @@ function decoderFor(data: ArrayBuffer): Promise<MeshoptDecoder | null> {
   // a failed fetch may succeed for the next file
   meshopt.catch(() => (meshopt = null));
   return meshopt;
+}
+
+function decoderFor(data: ArrayBuffer): Promise<MeshoptDecoder | null> {
+  // the extension's name shows in the JSON chunk (in a glb, it comes first) of files that use it
+  const view = new DataView(data);
+  const json = data.byteLength >= 20 && view.getUint32(0, true) === 0x46546c67 ? new Uint8Array(data, 20, Math.min(view.getUint32(12, true), data.byteLength - 20)) : new Uint8Array(data);
+  if (!new TextDecoder().decode(json).includes('"EXT_meshopt_compression"')) return Promise.resolve(null);
+  return meshoptDecoder();
 }
 
 function deliver(onComplete: (root: Object3D | null) => void, root: Object3D | null, url: string): void {

@@ -15,6 +15,12 @@ export class ViewManager {
   private readonly loading = new Map<string, Promise<ViewNodeJson>>();
   private readonly open_ = new Map<string, View>();
   private readonly loader: ViewLoader;
+  /**
+   * Asked for the pictures a view shows as it opens, as soon as its file is in: they load
+   * beside whatever else the view waits for (the browser's picture cache listens; headless,
+   * nobody does).
+   */
+  prefetchPictures: ((paths: string[]) => void) | null = null;
 
   constructor(
     private readonly stage: Stage,
@@ -107,6 +113,7 @@ export class ViewManager {
       pending = this.assets.load(this.fileOf(key), 'json', onProgress).then((json: ViewNodeJson) => {
         this.files.set(key, json);
         this.loading.delete(key);
+        this.prefetchPictures?.(shownPictures(json));
         return json;
       }, (err: Error) => {
         this.loading.delete(key);
@@ -146,4 +153,14 @@ function asView(root: Node2D, key: string): View {
   view.url = key;
   view.addChild(root);
   return view;
+}
+
+/** The pictures of the nodes a view file leaves visible, each once, in tree order. */
+export function shownPictures(json: ViewNodeJson, into: string[] = []): string[] {
+  const props = json.props ?? {};
+  if (props.visible === false) return into;
+  const skin = props.skin;
+  if (typeof skin === 'string' && skin && !into.includes(skin)) into.push(skin);
+  for (const child of json.children ?? []) shownPictures(child, into);
+  return into;
 }
