@@ -1,9 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Document, Node, NodeIO } from '@gltf-transform/core';
-import { Object3D, Vector3 } from 'three';
+import { type Bone, Object3D, type SkinnedMesh, Vector3 } from 'three';
 import { Engine } from '../src/engine/Engine';
 import { Component } from '../src/engine/view/Component';
-import { Animator, Loader3D, Scene3D, addComponent3D, findPath, getComponent3D } from '../src/engine/scene3d';
+import { Animator, Loader3D, Scene3D, addComponent3D, cloneNode, findPath, getComponent3D } from '../src/engine/scene3d';
 import { data } from '../src/game/data';
 import { GlbBuilder } from '../tools/models/kit';
 import { STATES, addPeople } from '../tools/models/people';
@@ -57,10 +57,13 @@ describe('customer models in the file', () => {
       // one body shows before the visit controller dresses a copy
       const shown = looks.filter((l) => (l!.getExtras() as { active?: boolean }).active !== false);
       expect(shown, `model ${i}`).toHaveLength(1);
-      // a look is a whole body: it has the moving parts with geometry
+      // a look is a whole body in one mesh, skinned over this model's own moving bones
+      const bip = child(root, 'Bip001')!;
       for (const l of looks) {
-        const meshes = l!.listChildren().length && collect(l!).filter((n) => n.getMesh());
-        expect((meshes as Node[]).length, `${l!.getName()}`).toBeGreaterThanOrEqual(9);
+        expect(l!.getMesh()?.listPrimitives(), l!.getName()).toHaveLength(1);
+        const joints = l!.getSkin()?.listJoints() ?? [];
+        expect(joints.map((j) => j.getName()), l!.getName()).toEqual(expect.arrayContaining(['Bip001 Pelvis', 'Bip001 Head', 'Bip001 L Forearm', 'Bip001 R Calf']));
+        for (const j of joints) expect(under(bip, j), `${l!.getName()} ${j.getName()}`).toBe(true);
       }
     });
   });
@@ -172,24 +175,41 @@ describe('customer models in the engine', () => {
     expect(ears.heard).toEqual(['fangdongxiOver', 'fangdongxiOver2', 'nadongxiOver', 'nadongxiOver2']);
   });
 
-  it('moves every look with its bones, so a shown body never parts from its face', () => {
+  it('moves every look with its own bones, in copies too, so a shown body never parts from its face', () => {
+    const at = (o: Object3D) => new Vector3().setFromMatrixPosition(o.matrixWorld);
     for (const [i, looks] of data.skin.entries()) {
-      const person = findPath(root, `peoples/${i}`)!;
+      // a copy standing elsewhere, as the customer pools hold them
+      const person = cloneNode(findPath(root, `peoples/${i}`)!);
+      findPath(root, 'peoples')!.add(person);
+      person.position.set(1.5, 0, -2);
       const animator = getComponent3D(person, Animator)!;
+      const head = findPath(person, 'Bip001/Bip001 Pelvis/Bip001 Spine/Bip001 Spine1/Bip001 Neck/Bip001 Head')!;
+      const hand = findPath(person, 'Bip001/Bip001 Pelvis/Bip001 Spine/Bip001 Spine1/Bip001 R Clavicle/Bip001 R UpperArm/Bip001 R Forearm/Bip001 R Hand')!;
+      const faces = new Map<string, Vector3[]>();
       for (const state of ['gaoxing', 'ku', 'zhuazou']) {
         animator.play(state);
         for (let k = 0; k < 25; k++) Engine.frame(16);
-        person.updateWorldMatrix(true, true);
-        const head = findPath(person, 'Bip001/Bip001 Pelvis/Bip001 Spine/Bip001 Spine1/Bip001 Neck/Bip001 Head')!;
-        const hand = findPath(person, 'Bip001/Bip001 Pelvis/Bip001 Spine/Bip001 Spine1/Bip001 R Clavicle/Bip001 R UpperArm/Bip001 R Forearm/Bip001 R Hand')!;
-        const at = (o: Object3D) => new Vector3().setFromMatrixPosition(o.matrixWorld);
+        // as a frame draws it: a skinned mesh follows its node only through this call
+        root.updateMatrixWorld(true);
         expect(at(findPath(person, 'Bone001')!).distanceTo(at(hand)), `${i} ${state} hand anchor`).toBeLessThan(0.02);
         for (const path of looks) {
-          const copy = findPath(person, `${path}/Pelvis/Spine/Head`)!;
-          expect(copy, path).toBeTruthy();
-          expect(at(copy).distanceTo(at(head)), `${path} ${state}`).toBeLessThan(1e-4);
-          const q = copy.getWorldQuaternion(new (head.quaternion.constructor as any)());
-          expect(Math.abs(q.dot(head.getWorldQuaternion(q.clone()))), `${path} ${state} turn`).toBeGreaterThan(0.9999);
+          const body = findPath(person, path) as SkinnedMesh;
+          expect(body.isSkinnedMesh, path).toBe(true);
+          const onHead = body.skeleton.bones.indexOf(head as Bone);
+          expect(onHead, `${path} rides on the copy's own head`).toBeGreaterThanOrEqual(0);
+          // every corner bound to the head, as drawn, seen from the head
+          const skinIndex = body.geometry.getAttribute('skinIndex');
+          const seen: Vector3[] = [];
+          for (let v = 0; v < skinIndex.count; v++) {
+            if (skinIndex.getX(v) !== onHead) continue;
+            const p = body.getVertexPosition(v, new Vector3());
+            seen.push(head.worldToLocal(p.applyMatrix4(body.matrixWorld)));
+          }
+          const centre = seen.reduce((c, p) => c.add(p), new Vector3()).divideScalar(seen.length);
+          expect(centre.distanceTo(new Vector3(0, 0.21, 0.01)), `${path} ${state} face on the head`).toBeLessThan(0.15);
+          const before = faces.get(path);
+          if (before) seen.forEach((p, k) => expect(p.distanceTo(before[k]), `${path} ${state} corner ${k}`).toBeLessThan(1e-4));
+          else faces.set(path, seen);
         }
       }
     }

@@ -6,18 +6,18 @@
 // forearm > hand per side, thigh > calf > foot per side. `Bip001 Head` carries the face.
 //
 // Looks (`ren1_1` ...) hang directly under `Bip001`, as the visit controller expects, and the
-// engine shows or hides them as a whole. Rigid parts cannot follow bones they do not hang on,
-// so each look carries its own copy of the moving joints (pelvis, spine, head, arms, legs) with
-// the same rest offsets; every clip drives a bone and all its copies from one sampler.
+// engine shows or hides them as a whole. Each look is one skinned mesh, face included, every
+// part bound whole to the moving joint it rides on (pelvis, spine, head, arms, legs): one draw
+// call per figure, and the clips drive only the bones.
 // `Bone001` (a child of the model root) carries a baked track of the right hand in model space,
 // so `Bone001/pos` is where a held item sits: on the palm, item up = palm up when carrying.
 //
 // Model space: feet on y 0, facing +Z, the character's left on +X, metres.
 //
 //   addPeople(builder, parent)          the six models, in model-number order
-//   addModel0Look(builder, bip001)      model 0's three looks (for the arrest figure), with
-//   lookChannels(state, looks)          the kit channels that animate those looks
-import { Accessor, Animation, Material, Mesh, Node } from '@gltf-transform/core';
+//   addModel0Look(builder, bip001, face) model 0's three looks (for the arrest figure), with
+//   lookChannels(state, looks)          the kit channels that animate their joints
+import { Accessor, Animation, Material, Mesh, Node, Skin } from '@gltf-transform/core';
 import { Euler, Matrix4, Quaternion, Vector3 } from 'three';
 import { Channel, Geo, GlbBuilder, Vec3, box, cone, cylinder, lathe, merge, sphere } from './kit.ts';
 import { palette as P } from '../palette.ts';
@@ -75,7 +75,16 @@ function copyOffset(j: Moving): Vec3 {
   }
   return o;
 }
-// The copies' names leave out "Bip001" so a search for a bone by name never lands in a look.
+// Where a moving joint rests in the frame its skeleton hangs in (the look's frame too).
+function restAt(j: Moving): Vec3 {
+  const o: Vec3 = [0, 0, 0];
+  for (let b: Joint | null = j; b; b = BONE[b].parent) {
+    o[0] += BONE[b].t[0]; o[1] += BONE[b].t[1]; o[2] += BONE[b].t[2];
+  }
+  return o;
+}
+// Joints added where a figure has no skeleton of its own leave out "Bip001", so a search for a
+// customer's bone by name never lands in them.
 const COPY_NAME: Record<Moving, string> = {
   pelvis: 'Pelvis', spine: 'Spine', head: 'Head', lupper: 'L UpperArm', lfore: 'L Forearm',
   rupper: 'R UpperArm', rfore: 'R Forearm', lthigh: 'L Thigh', lcalf: 'L Calf', rthigh: 'R Thigh', rcalf: 'R Calf',
@@ -836,9 +845,78 @@ class MeshMaker {
     this.meshCache.set(mkey, mesh);
     return mesh;
   }
+
+  /**
+   * One mesh of parts each bound whole to one joint (its index in MOVING, the order of every
+   * skin here), placed at that joint's rest. The same body in another skin shares the mesh.
+   */
+  makeSkinned(name: string, parts: { geo: Geo; joint: Moving }[]): Mesh {
+    const doc = this.b.doc;
+    const buffer = doc.getRoot().listBuffers()[0];
+    const corners = new Map<string, number>();
+    const pos: number[] = [], col: number[] = [], joint: number[] = [], idx: number[] = [];
+    for (const part of parts) {
+      const j = MOVING.indexOf(part.joint), at = restAt(part.joint);
+      const { pos: gp, col: gc } = part.geo;
+      for (let i = 0; i < gp.length; i += 3) {
+        const p = [0, 1, 2].map((k) => Math.round((gp[i + k] + at[k]) * 1e5) / 1e5);
+        const c = [gc[i], gc[i + 1], gc[i + 2]].map((v) => Math.round(v * 1e4) / 1e4);
+        const key = `${p.join(',')}|${c.join(',')}|${j}`;
+        let k = corners.get(key);
+        if (k === undefined) {
+          k = pos.length / 3;
+          corners.set(key, k);
+          pos.push(...p); col.push(...c); joint.push(j, 0, 0, 0);
+        }
+        idx.push(k);
+      }
+    }
+    const count = pos.length / 3;
+    if (count > 65535) throw new Error(`${name}: too many corners`);
+    const mkey = `skin|${pos.join(',')}|${col.join(',')}|${joint.join(',')}|${idx.join(',')}`;
+    const hit = this.meshCache.get(mkey);
+    if (hit) return hit;
+    const weights = new Uint8Array(count * 4);
+    for (let v = 0; v < count; v++) weights[v * 4] = 255;
+    const prim = doc.createPrimitive()
+      .setAttribute('POSITION', doc.createAccessor().setType('VEC3').setArray(new Float32Array(pos)).setBuffer(buffer))
+      .setAttribute('COLOR_0', doc.createAccessor().setType('VEC3').setArray(new Float32Array(col)).setBuffer(buffer))
+      .setAttribute('JOINTS_0', doc.createAccessor().setType('VEC4').setArray(new Uint8Array(joint)).setBuffer(buffer))
+      .setAttribute('WEIGHTS_0', doc.createAccessor().setType('VEC4').setArray(weights).setNormalized(true).setBuffer(buffer))
+      .setIndices(doc.createAccessor().setType('SCALAR').setArray(new Uint16Array(idx)).setBuffer(buffer))
+      .setMaterial(this.mat);
+    const mesh = doc.createMesh(name).addPrimitive(prim);
+    this.meshCache.set(mkey, mesh);
+    return mesh;
+  }
+
+  /** One still mesh of the same parts at rest, for a figure that never moves a limb. */
+  makeStill(name: string, parts: { geo: Geo; joint: Moving }[]): Mesh | undefined {
+    return this.make(name, merge(...parts.map((p) => p.geo.clone().at(...restAt(p.joint)))));
+  }
+
+  private skins = new Map<Node, Skin>();
+  private bindMatrices: Accessor | null = null;
+
+  /** The skin over a figure's moving joints (one per figure, shared by its looks). */
+  skinOver(joints: Record<Moving, Node>): Skin {
+    let skin = this.skins.get(joints.pelvis);
+    if (skin) return skin;
+    const doc = this.b.doc;
+    // every figure rests in the same pose, so one set of bind matrices serves all
+    this.bindMatrices ??= doc.createAccessor().setType('MAT4').setBuffer(doc.getRoot().listBuffers()[0])
+      .setArray(new Float32Array(MOVING.flatMap((j) => {
+        const [x, y, z] = restAt(j);
+        return [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, -x, -y, -z, 1];
+      })));
+    skin = doc.createSkin().setInverseBindMatrices(this.bindMatrices);
+    for (const j of MOVING) skin.addJoint(joints[j]);
+    this.skins.set(joints.pelvis, skin);
+    return skin;
+  }
 }
 
-/** Where a look's parts hang: its copies of the moving joints. */
+/** A look and the joints its skin rides on. */
 export interface LookRig { look: Node; parts: Record<Moving, Node> }
 export interface Skeleton { bip: Node; bones: Record<Joint, Node> }
 
@@ -851,12 +929,24 @@ function addSkeleton(b: GlbBuilder, root: Node): Skeleton {
   return { bip, bones };
 }
 
-function addLook(b: GlbBuilder, mm: MeshMaker, parent: Node, l: LookDef, build: Build, active: boolean): LookRig {
-  const look = b.node(l.name, { parent, active: active ? undefined : false });
+/**
+ * The moving joints alone, for a figure without a customer's skeleton, at the same rest places;
+ * `have` are joints the figure already has (they keep their names and children).
+ */
+export function addMovingJoints(b: GlbBuilder, parent: Node, have: Partial<Record<Moving, Node>> = {}): Record<Moving, Node> {
+  const joints = {} as Record<Moving, Node>;
+  for (const j of MOVING) {
+    const p = copyParent(j);
+    joints[j] = have[j] ?? b.node(COPY_NAME[j], { parent: p ? joints[p] : parent, t: copyOffset(j) });
+  }
+  return joints;
+}
+
+function lookParts(l: LookDef, build: Build, head: Geo[]): { geo: Geo; joint: Moving }[] {
   const geo: Record<Moving, Geo> = {
     pelvis: pelvisGeo(l, build),
     spine: torsoGeo(l, build),
-    head: l.hair(build.skin),
+    head: merge(l.hair(build.skin), ...head),
     lupper: upperArmGeo(l, build.skin, 1),
     lfore: forearmGeo(l, build.skin),
     rupper: upperArmGeo(l, build.skin, -1),
@@ -866,15 +956,13 @@ function addLook(b: GlbBuilder, mm: MeshMaker, parent: Node, l: LookDef, build: 
     rthigh: thighGeo(l, build.skin),
     rcalf: calfGeo(l, build.skin),
   };
-  const parts = {} as Record<Moving, Node>;
-  for (const j of MOVING) {
-    const p = copyParent(j);
-    const n = b.node(COPY_NAME[j], { parent: p ? parts[p] : look, t: copyOffset(j) });
-    const mesh = mm.make(`${l.name} ${COPY_NAME[j]}`, geo[j]);
-    if (mesh) n.setMesh(mesh);
-    parts[j] = n;
-  }
-  return { look, parts };
+  return MOVING.filter((j) => geo[j].triangles > 0).map((j) => ({ geo: geo[j], joint: j }));
+}
+
+/** Dresses an (empty) look node as one skinned mesh over `joints`; `head` adds the face. */
+function skinLook(mm: MeshMaker, look: Node, l: LookDef, build: Build, joints: Record<Moving, Node>, head: Geo[]): LookRig {
+  look.setMesh(mm.makeSkinned(l.name, lookParts(l, build, head))).setSkin(mm.skinOver(joints));
+  return { look, parts: joints };
 }
 
 interface ModelNodes { root: Node; skeleton: Skeleton; looks: LookRig[]; bone001: Node; pos: Node }
@@ -883,13 +971,13 @@ function addModel(b: GlbBuilder, mm: MeshMaker, parent: Node, index: number): Mo
   const m = MODELS[index];
   const root = b.node(String(index), { parent, animator: true });
   const skeleton = addSkeleton(b, root);
-  const face = mm.make(`face${index}`, m.face(m.build));
-  if (face) skeleton.bones.head.setMesh(face);
   if (m.glasses) {
     // shown by the visit controller for a robber only
     b.node('yanjing', { parent: skeleton.bones.head, mesh: mm.make('yanjing', glassesGeo()), active: false });
   }
-  const looks = m.looks.map((l, i) => addLook(b, mm, skeleton.bip, l, m.build, i === 0));
+  const joints = Object.fromEntries(MOVING.map((j) => [j, skeleton.bones[j]])) as Record<Moving, Node>;
+  const face = m.face(m.build);
+  const looks = m.looks.map((l, i) => skinLook(mm, b.node(l.name, { parent: skeleton.bip, active: i === 0 ? undefined : false }), l, m.build, joints, [face]));
   // the hand anchor rests where the hand rests
   const rest = new Vector3(), rq = new Quaternion(), rs = new Vector3();
   handMatrix({}).decompose(rest, rq, rs);
@@ -928,9 +1016,9 @@ class ClipWriter {
       }
     };
     for (const [j, values] of clip.rot) {
-      track(j, 'VEC4', values, [model.skeleton.bones[j], ...model.looks.map((l) => l.parts[j])], 'rotation');
+      track(j, 'VEC4', values, [model.skeleton.bones[j]], 'rotation');
     }
-    if (clip.hip) track('hip', 'VEC3', clip.hip, [model.skeleton.bones.pelvis, ...model.looks.map((l) => l.parts.pelvis)], 'translation');
+    if (clip.hip) track('hip', 'VEC3', clip.hip, [model.skeleton.bones.pelvis], 'translation');
     track('handT', 'VEC3', clip.handT, [model.bone001], 'translation');
     track('handR', 'VEC4', clip.handR, [model.bone001], 'rotation');
     anim.setExtras({ loop: clip.def.loop, events: clip.def.events.map((e) => ({ ...e })) });
@@ -960,18 +1048,27 @@ export function addPeople(b: GlbBuilder, parent: Node): Node[] {
 
 /**
  * Adds model 0's looks (`ren1_1`..`ren1_3`, the first shown) under `bip` — the arrest figure's
- * robber `Bip001`. Animate them with `lookChannels`.
+ * robber `Bip001` — with `face` (head frame) on each, and the joints they ride on after them.
+ * Animate the joints with `lookChannels`.
  */
-export function addModel0Look(b: GlbBuilder, bip: Node): LookRig[] {
+export function addModel0Look(b: GlbBuilder, bip: Node, face: Geo): LookRig[] {
   const { mm } = toolsFor(b);
   const m = MODELS[0];
-  return m.looks.map((l, i) => addLook(b, mm, bip, l, m.build, i === 0));
+  const nodes = m.looks.map((l, i) => b.node(l.name, { parent: bip, active: i === 0 ? undefined : false }));
+  const joints = addMovingJoints(b, bip);
+  return m.looks.map((l, i) => skinLook(mm, nodes[i], l, m.build, joints, [face]));
 }
 
-/** Adds a look of any model (e.g. the police look, model 5) under a `Bip001`. */
-export function addLookOf(b: GlbBuilder, bip: Node, model: number, look = 0, active = true): LookRig {
-  const m = MODELS[model];
-  return addLook(b, toolsFor(b).mm, bip, m.looks[look], m.build, active);
+/** Adds a look of any model (e.g. the police look, model 5) under `parent`, skinned over `joints`. */
+export function addLookOf(b: GlbBuilder, parent: Node, joints: Record<Moving, Node>, model: number, look = 0, active = true): LookRig {
+  const m = MODELS[model], l = m.looks[look];
+  return skinLook(toolsFor(b).mm, b.node(l.name, { parent, active: active ? undefined : false }), l, m.build, joints, []);
+}
+
+/** A look of any model standing at rest as one still mesh, with `head` (head frame) added. */
+export function addStillLookOf(b: GlbBuilder, parent: Node, model: number, look: number, head: Geo[]): Node {
+  const m = MODELS[model], l = m.looks[look];
+  return b.node(l.name, { parent, mesh: toolsFor(b).mm.makeStill(`${l.name} still`, lookParts(l, m.build, head)) });
 }
 
 /** Kit channels that play a state on look copies (pass them to `GlbBuilder.animation`). */

@@ -547,29 +547,23 @@ function buildZhuazou(b: GlbBuilder): void {
   if (!people) return buildZhuazouOwnRig(b, root);
   const P5 = people;
   const bip = b.node('Bip001', { parent: root });
-  const looks = P5.addModel0Look(b, bip);
-  const face = b.mesh('face', [{ geo: faceGeo('#ffd9b8', { shades: true }), mat: b.matte() }]);
-  for (const l of looks) b.node('face', { parent: l.parts.head, mesh: face });
+  const looks = P5.addModel0Look(b, bip, faceGeo('#ffd9b8', { shades: true }));
 
-  // The policeman walks at the robber's right shoulder, a little behind.
+  // The policeman walks at the robber's right shoulder, a little behind. His face (`002`) and
+  // uniform (`jingcha`) are shown separately by the game, so the face stays its own mesh.
   const bip1 = b.node('Bip001 1', { parent: root, t: [-0.5, 0, -0.28] });
   const names = ['Bip001 Pelvis', 'Bip001 Spine 1', 'Bip001 Spine1 1', 'Bip001 Neck', 'Bip001 Head 1'];
   let at: Node = bip1;
   const chain: Node[] = [];
   CHAIN.forEach(([, t], i) => { at = b.node(names[i], { parent: at, t }); chain.push(at); });
   b.node('002', { parent: chain[4], mesh: policeFace(b), active: false });
-  const uniform = P5.addLookOf(b, bip1, 5, 0, false);
+  // his arms and legs join the chain after its own children
+  const joints = P5.addMovingJoints(b, bip1, { pelvis: chain[0], spine: chain[1], head: chain[4] });
+  const uniform = P5.addLookOf(b, bip1, joints, 5, 0, false);
 
-  // the head chain of the policeman moves with his uniform's copy of the same joints
-  const chainRig = { look: bip1, parts: { pelvis: chain[0], spine: chain[1], head: chain[4] } } as unknown as Parameters<PeopleModule['lookChannels']>[1][number];
-  const channels = [
-    ...P5.lookChannels('zhuazou', looks),
-    ...P5.lookChannels('zhuazou', [uniform]),
-    ...P5.lookChannels('zhuazou', [chainRig]).filter((c) => c.node),
-  ];
-  // spine1 and neck never turn, so the chain's head follows the spine exactly as the look's does
+  // spine1 and neck never turn, so the chain's head follows the spine as a customer's does
   const info = P5.clipInfo('zhuazou');
-  b.animation('zhuazou', channels, { loop: info.loop, events: info.events });
+  b.animation('zhuazou', P5.lookChannels('zhuazou', [looks[0], uniform]), { loop: info.loop, events: info.events });
 }
 
 function buildZhuazouOwnRig(b: GlbBuilder, root: Node): void {
@@ -612,11 +606,9 @@ function buildPolice(b: GlbBuilder): void {
   // Walks in along -Z from z 5 to stand beside the robber at z 1.
   const root = b.node('police', { t: [ROADS.desk[0], 0, 5], r: [0, 180, 0], active: false });
   if (people) {
+    // he only walks in and stands: one still mesh, face included
     const bip = b.node('Bip001', { parent: root });
-    people.addLookOf(b, bip, 5, 0, true);
-    let at: Node = bip;
-    CHAIN.forEach(([n, t]) => { at = b.node(n, { parent: at, t }); });
-    b.node('face', { parent: at, mesh: policeFace(b) });
+    people.addStillLookOf(b, bip, 5, 0, [faceGeo('#a8683f', { stern: true })]);
     return;
   }
   const f = figure(b, root, {

@@ -11,11 +11,12 @@ import { STAGE } from '../models/kit';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const outDir = process.argv[2] ?? '/tmp/tolvar';
-const pack = `${ROOT}assets/subPackage/alldaojus/alldaojus.glb`;
+// SCENE / PACK look at other builds of the two files (e.g. an older one, to compare)
+const pack = process.env.PACK ?? `${ROOT}assets/subPackage/alldaojus/alldaojus.glb`;
 const files: Record<string, string> = {
   '/three.module.js': `${ROOT}node_modules/three/build/three.module.js`,
   '/three.core.js': `${ROOT}node_modules/three/build/three.core.js`,
-  '/tolvar.glb': `${ROOT}assets/subPackage/tolvar.glb`,
+  '/tolvar.glb': process.env.SCENE ?? `${ROOT}assets/subPackage/tolvar.glb`,
   '/pack.glb': pack,
   // customers from another file, e.g. a people-only glb, when the pack has none yet
   '/people.glb': process.env.PEOPLE ?? pack,
@@ -27,8 +28,14 @@ const page = String.raw`<!doctype html><html><body style="margin:0">
 import * as THREE from 'three';
 import { GLTFLoader } from 'three/addons/loaders/GLTFLoader.js';
 import { MeshoptDecoder } from 'three/addons/libs/meshopt_decoder.module.js';
-// three renames repeated and spaced names; put back the file's exact names as the engine does
+import { clone as cloneSkinned } from 'three/addons/utils/SkeletonUtils.js';
+// three renames repeated and spaced names; put back the file's exact names as the engine does,
+// tracks first pointed at their nodes by uuid so repeated names still move the right node
 const load = (url) => new Promise((ok, bad) => new GLTFLoader().setMeshoptDecoder(MeshoptDecoder).load(url, (g) => {
+  const byName = new Map(); g.scene.traverse((o) => byName.set(o.name, o));
+  for (const clip of g.animations) for (const t of clip.tracks) {
+    const dot = t.name.lastIndexOf('.'); const node = byName.get(t.name.slice(0, dot)); if (node) t.name = node.uuid + t.name.slice(dot);
+  }
   g.scene.traverse((o) => { const a = g.parser.associations.get(o); if (a && a.nodes !== undefined) o.name = g.parser.json.nodes[a.nodes].name; });
   ok(g);
 }, undefined, bad));
@@ -52,7 +59,7 @@ window.render = async (cfg) => {
   const mixers = [];
   if (cfg.view === 'shop') {
     const desk = find(root, 'desk').getWorldPosition(new THREE.Vector3());
-    const who = cfg.nobody ? new THREE.Group() : people ? people.children[cfg.person ?? 0].clone(true) : find(root, 'zhuazou').clone(true);
+    const who = cfg.nobody ? new THREE.Group() : people ? cloneSkinned(people.children[cfg.person ?? 0]) : cloneSkinned(find(root, 'zhuazou'));
     who.visible = true; who.traverse((o) => { if (o.name === 'Bip001 1') o.visible = false; });
     who.position.set(desk.x, 0, desk.z); who.rotation.set(0, -Math.PI / 2, 0); root.add(who);
     if (cfg.props) {
@@ -66,7 +73,7 @@ window.render = async (cfg) => {
       const others = find(root, 'others');
       for (const c of others.children) {
         if (c.name !== 'car') {
-          const p = people ? people.children[1].clone(true) : find(root, 'police').clone(true);
+          const p = people ? cloneSkinned(people.children[1]) : cloneSkinned(find(root, 'police'));
           p.visible = true; p.position.set(0, 0, 0); p.rotation.set(0, 0, 0); c.add(p); c.position.z = cfg.passerZ ?? -1.2;
         } else c.position.z = 1.5;
       }
@@ -130,6 +137,7 @@ async function main(): Promise<void> {
     ['turnR', { view: 'shop', fov: 60, decor: true, yaw: -23 }],
     ['arrest', { view: 'shop', fov: 60, zhuazou: true, nobody: true, t: 0.3 }],
     ['arrest2', { view: 'shop', fov: 60, zhuazou: true, nobody: true, t: 0.8, yaw: 12 }],
+    ...[1, 2, 3, 4, 5].map((person): [string, Record<string, unknown>] => [`person${person}`, { view: 'shop', fov: 60, person }]),
     ['warehouse', { view: 'warehouse', selected: 1 }],
     ['warehouse2', { view: 'warehouse', offset: 1.4 }],
   ];

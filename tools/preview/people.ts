@@ -43,6 +43,7 @@ const page = String.raw`<!doctype html><html><body style="margin:0;background:#2
 <script type="module">
 import * as THREE from 'three';
 import { GLTFLoader } from 'three/addons/loaders/GLTFLoader.js';
+import { clone as cloneSkinned } from 'three/addons/utils/SkeletonUtils.js';
 const cfg = window.CFG;
 try {
 const gltf = await new Promise((ok, bad) => new GLTFLoader().load('people.glb', ok, undefined, bad));
@@ -87,7 +88,7 @@ if (cfg.mode === 'looks') {
     for (let k = 0; k < n; k++) {
       for (const yaw of [0.35, Math.PI + 0.5]) {
         const s = stage(i % 2 ? 0xfbe6bf : 0xfff4dc);
-        const c = m.clone(true); pose(c, k);
+        const c = cloneSkinned(m); pose(c, k);
         let g = null; c.traverse((o) => { if (/^yanjing/.test(o.name)) g = o; }); if (g) g.visible = k === 1;
         s.add(c);
         shot(i++, s, new THREE.Vector3(0, 0.82, 0), yaw);
@@ -102,7 +103,7 @@ if (cfg.mode === 'looks') {
     const clip = clipsOf(m).find((c) => c.name === st);
     for (let k = 0; k < cfg.cols; k++) {
       const s = stage(k % 2 ? 0xfbe6bf : 0xfff4dc);
-      const c = m.clone(true);
+      const c = cloneSkinned(m);
       pose(c, row % 2 === 0 ? 0 : 99);
       if (row % 2 === 1) { const bip = c.children[0]; const ls = bip.children.filter((q) => /^(ren|jingcha)/.test(q.name)); ls[ls.length - 1].visible = true; }
       s.add(c);

@@ -1,4 +1,4 @@
-import { AnimationClip, type Object3D } from 'three';
+import { AnimationClip, Skeleton, type Bone, type Object3D, type SkinnedMesh } from 'three';
 import type { Component } from '../view/Component';
 import { attachComponent3D, getComponents3D, hasComponents3D } from './components3d';
 import { Animator } from './Animator';
@@ -18,6 +18,7 @@ export function cloneNode<T extends Object3D>(source: T): T {
 
   const uuids = new Map<string, string>();
   for (const [from, to] of pairs) uuids.set(from.uuid, to.uuid);
+  rebindSkins(pairs);
 
   const woken: Component[] = [];
   for (const [from, to] of pairs) {
@@ -42,6 +43,18 @@ function pair(from: Object3D, to: Object3D, pairs: [Object3D, Object3D][], trans
     const child = to.children[i];
     if (from.children[i].userData.transient) transient.push(child);
     else pair(from.children[i], child, pairs, transient);
+  }
+}
+
+// A copied skinned mesh still rides on the source's bones: it gets a skeleton of the copy's own.
+function rebindSkins(pairs: [Object3D, Object3D][]): void {
+  let copies: Map<Object3D, Object3D> | null = null;
+  for (const [from, to] of pairs) {
+    if (!(from as SkinnedMesh).isSkinnedMesh) continue;
+    copies ??= new Map(pairs);
+    const src = from as SkinnedMesh;
+    const bones = src.skeleton.bones.map((b) => (copies!.get(b) as Bone | undefined) ?? b);
+    (to as SkinnedMesh).bind(new Skeleton(bones, src.skeleton.boneInverses), src.bindMatrix);
   }
 }
 
