@@ -5,6 +5,7 @@ import { Timer } from './core/Timer';
 import { Tweens } from './core/Tweens';
 import type { Device, FileSource } from './device/Device';
 import { ClassRegistry } from './view/ClassRegistry';
+import { viewFrameDrawn } from './view/changes';
 import { viewContext } from './view/context';
 import { Stage } from './view/Stage';
 import { ViewManager } from './view/ViewManager';
@@ -97,6 +98,7 @@ export class Engine {
     Engine.onPrepare3D = [];
     Engine.picturesPending = () => 0;
     Engine.shownWaiters = [];
+    viewFrameDrawn();
     const assets = Engine.assets;
     viewContext.pictureSize = (path) => assets.pictureSize(path);
     Engine.booted = true;
@@ -107,6 +109,7 @@ export class Engine {
     Engine.step(dtMs);
     const hooks = Engine.onRender;
     for (let i = 0; i < hooks.length; i++) hooks[i]();
+    viewFrameDrawn();
     if (Engine.shownWaiters.length && Engine.picturesPending() === 0) {
       const waiting = Engine.shownWaiters;
       Engine.shownWaiters = [];

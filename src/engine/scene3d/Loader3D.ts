@@ -1,4 +1,4 @@
-import { AnimationClip, Object3D, type KeyframeTrack } from 'three';
+import { AnimationClip, DoubleSide, Object3D, type KeyframeTrack, type Mesh } from 'three';
 import { GLTFLoader, type GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { Engine } from '../Engine';
 import { setActive } from './activity';
@@ -174,6 +174,7 @@ function applyExtras(root: Object3D, clipsByRoot: Map<Object3D, AnimationClip[]>
   root.traverse((o) => all.push(o));
   for (const o of all) {
     const data = o.userData;
+    drawSeeThroughOnce(o);
     if (data.active === false) setActive(o, false);
     if (data.particles && typeof data.particles === 'object') addComponent3D(o, ParticleSystem);
     if (data.animator) {
@@ -184,5 +185,19 @@ function applyExtras(root: Object3D, clipsByRoot: Map<Object3D, AnimationClip[]>
         animator.play(data.animator);
       }
     }
+  }
+}
+
+/**
+ * A see-through material shown from both sides is drawn in one pass. three otherwise draws it
+ * twice a frame, back faces then front, and changing the material's side between the two makes
+ * it look its program up again both times. Our see-through surfaces are panes and cards, which
+ * one pass draws alike.
+ */
+function drawSeeThroughOnce(o: Object3D): void {
+  const material = (o as Partial<Mesh>).material;
+  if (!material) return;
+  for (const m of Array.isArray(material) ? material : [material]) {
+    if (m.transparent && m.side === DoubleSide) m.forceSinglePass = true;
   }
 }

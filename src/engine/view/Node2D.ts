@@ -2,7 +2,7 @@ import { EventDispatcher } from '../core/EventDispatcher';
 import { Component, type ComponentClass } from './Component';
 import { Graphics } from './Graphics';
 import type { HitArea } from './HitArea';
-import { markViewChanged } from './changes';
+import { markViewChanged, viewChanges } from './changes';
 
 export interface Point {
   x: number;
@@ -123,7 +123,7 @@ export class Node2D extends EventDispatcher {
   set visible(v: boolean) {
     if (this._visible === v) return;
     this._visible = v;
-    if (this.isStageRoot || this._parent?.displayedInStage) markViewChanged();
+    if (!viewChanges.countedThisFrame && (this.isStageRoot || this._parent?.displayedInStage)) markViewChanged();
   }
 
   get cacheAs(): 'none' | 'bitmap' {
@@ -148,7 +148,7 @@ export class Node2D extends EventDispatcher {
 
   /** Something drawn changed: counted only when the player could see it. */
   protected changed(): void {
-    if (this.displayedInStage) markViewChanged();
+    if (!viewChanges.countedThisFrame && this.displayedInStage) markViewChanged();
   }
 
   // ---- size and pivot

@@ -5,8 +5,19 @@
  */
 export const viewChanges = {
   count: 0,
+  /**
+   * A change was counted since the last frame was drawn: the ones after it in the same frame
+   * add nothing, so they skip asking whether the player can see them (a walk to the stage).
+   */
+  countedThisFrame: false,
 };
 
 export function markViewChanged(): void {
   viewChanges.count++;
+  viewChanges.countedThisFrame = true;
+}
+
+/** A frame was drawn: the next change counts again. */
+export function viewFrameDrawn(): void {
+  viewChanges.countedThisFrame = false;
 }

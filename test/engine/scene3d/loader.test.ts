@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PerspectiveCamera, type Object3D } from 'three';
+import { DoubleSide, PerspectiveCamera, type Material, type Mesh, type Object3D } from 'three';
 import {
   Animator, Loader3D, ParticleSystem, cloneNode, findPath, getComponent3D, isActive,
 } from '../../../src/engine/scene3d';
@@ -59,6 +59,27 @@ describe('Loader3D', () => {
     const ps = getComponent3D(findPath(root, 'fx')!, ParticleSystem)!;
     expect(ps.config).toMatchObject({ count: 12, shape: 'burst', gravity: -3 });
     expect(getComponent3D(findPath(root, 'peoples')!, Animator)).toBeNull();
+  });
+
+  it('draws a see-through material shown from both sides in one pass, and leaves the others as the file has them', async () => {
+    boot3d();
+    const f = new GlbFixture();
+    const cases: [string, 'BLEND' | 'OPAQUE', boolean, boolean][] = [
+      ['pane', 'BLEND', true, true],
+      ['card', 'BLEND', false, false],
+      ['wall', 'OPAQUE', true, false],
+    ];
+    for (const [name, alphaMode, doubleSided] of cases) {
+      const n = f.node(name, { mesh: 1 });
+      const material = f.doc.createMaterial(name).setAlphaMode(alphaMode).setDoubleSided(doubleSided).setBaseColorFactor([1, 1, 1, 0.5]);
+      n.setMesh(f.doc.createMesh(name).addPrimitive(n.getMesh()!.listPrimitives()[0].clone().setMaterial(material)));
+    }
+    const root = await Loader3D.parse(await f.bytes());
+    for (const [name, , doubleSided, once] of cases) {
+      const material = (findPath(root, name) as Mesh).material as Material;
+      expect(material.forceSinglePass, name).toBe(once);
+      expect(material.side === DoubleSide, `${name} keeps its sides`).toBe(doubleSided);
+    }
   });
 
   it('starts the state an animator root names, on the file and on its copies', async () => {
