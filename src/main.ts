@@ -18,6 +18,7 @@ import { installPageHooks } from './engine/render/PageHooks';
 import { hidePageMessage, showPageMessage } from './engine/render/PageMessage';
 import { WebGLStageRenderer } from './engine/render/WebGLStageRenderer';
 import { canUseWebGL } from './engine/render/webglSupport';
+import { viewContext } from './engine/view/context';
 
 /** Highest device pixel ratio drawn; beyond 3 the cost grows with no visible gain. */
 const MAX_PIXEL_RATIO = 3;
@@ -141,7 +142,7 @@ async function start(): Promise<void> {
     device,
     files,
     // A view's pictures load beside its 3D files, not after the first frame that shows them.
-    onBooted: () => (Engine.views.prefetchPictures = (paths) => paths.forEach((path) => images.get(path))),
+    onBooted: () => (viewContext.prefetchPictures = (paths) => paths.forEach((path) => images.get(path))),
   });
 
   const views = new CanvasRenderer(viewCanvas, images);

@@ -101,6 +101,7 @@ export class Engine {
     viewFrameDrawn();
     const assets = Engine.assets;
     viewContext.pictureSize = (path) => assets.pictureSize(path);
+    viewContext.prefetchPictures = null;
     Engine.booted = true;
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../src/engine/Engine';
 import { Component } from '../../src/engine/view/Component';
+import { viewContext } from '../../src/engine/view/context';
 import type { Image } from '../../src/engine/view/Image';
 import type { List } from '../../src/engine/view/List';
 import type { Node2D } from '../../src/engine/view/Node2D';
@@ -84,13 +85,23 @@ describe('views', () => {
     await expect(Engine.views.open('test/nowhere.scene')).rejects.toThrow(/test\/nowhere/);
   });
 
-  it('asks for the pictures a view shows as soon as its file is in, before it opens; not the hidden ones', async () => {
+  it('asks for the pictures a view shows as soon as its file is in, and for a panel\'s, hidden parts included, when it is shown', async () => {
     const asked: string[][] = [];
-    Engine.views.prefetchPictures = (paths) => asked.push(paths);
+    viewContext.prefetchPictures = (paths) => asked.push(paths);
     await Engine.views.preload('test/picturesPanel.scene');
-    expect(asked).toEqual([['ui/panel.png', 'ui/button.png']]);
-    await Engine.views.open('test/picturesPanel.scene');
+    expect(asked, 'the shown ones only').toEqual([['ui/panel.png', 'ui/button.png']]);
+    const view = await Engine.views.open('test/picturesPanel.scene');
     expect(asked, 'opening a preloaded view asks again for nothing').toHaveLength(1);
+
+    asked.length = 0;
+    const later = view.getChildByName('laterPanel')!;
+    const hiddenInside = later.getChildByName('later')!;
+    hiddenInside.visible = false;
+    hiddenInside.visible = true;
+    expect(asked, 'nothing for a part shown inside a hidden panel').toEqual([]);
+    hiddenInside.visible = false;
+    later.visible = true;
+    expect(asked, 'the panel\'s parts as it is shown, though one is still hidden').toEqual([['ui/later.png']]);
   });
 
   it('preloads with progress, then opens within the call; closing ends the components', async () => {

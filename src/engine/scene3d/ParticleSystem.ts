@@ -242,23 +242,28 @@ export class ParticleSystem extends Component<Object3D> {
   }
 }
 
-/** Point sprites with a per-particle size; round soft ones for smoke, square flakes for confetti. */
+/**
+ * Point sprites with a per-particle size; round soft ones for smoke, square flakes for
+ * confetti. Both shapes share one program (the shape is a uniform): each program is one more
+ * link while the game loads.
+ */
 function particleMaterial(size: number, round: boolean): PointsMaterial {
   const material = new PointsMaterial({
     size, vertexColors: true, transparent: true, depthWrite: false, sizeAttenuation: true,
   });
   material.onBeforeCompile = (shader) => {
+    shader.uniforms.pround = { value: round ? 1 : 0 };
     shader.vertexShader = 'attribute float psize;\n' + shader.vertexShader.replace(
       'gl_PointSize = size;', 'gl_PointSize = size * psize;');
-    if (round) {
-      shader.fragmentShader = shader.fragmentShader.replace('#include <color_fragment>', [
-        '#include <color_fragment>',
-        'float pd = length( gl_PointCoord - vec2( 0.5 ) );',
-        'if ( pd > 0.5 ) discard;',
-        'diffuseColor.a *= smoothstep( 0.5, 0.15, pd );',
-      ].join('\n'));
-    }
+    shader.fragmentShader = 'uniform float pround;\n' + shader.fragmentShader.replace('#include <color_fragment>', [
+      '#include <color_fragment>',
+      'if ( pround > 0.5 ) {',
+      '  float pd = length( gl_PointCoord - vec2( 0.5 ) );',
+      '  if ( pd > 0.5 ) discard;',
+      '  diffuseColor.a *= smoothstep( 0.5, 0.15, pd );',
+      '}',
+    ].join('\n'));
   };
-  material.customProgramCacheKey = () => (round ? 'particles-round' : 'particles-square');
+  material.customProgramCacheKey = () => 'particles';
   return material;
 }

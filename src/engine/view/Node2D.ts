@@ -3,6 +3,7 @@ import { Component, type ComponentClass } from './Component';
 import { Graphics } from './Graphics';
 import type { HitArea } from './HitArea';
 import { markViewChanged, viewChanges } from './changes';
+import { viewContext } from './context';
 
 export interface Point {
   x: number;
@@ -124,6 +125,9 @@ export class Node2D extends EventDispatcher {
     if (this._visible === v) return;
     this._visible = v;
     if (!viewChanges.countedThisFrame && (this.isStageRoot || this._parent?.displayedInStage)) markViewChanged();
+    // A panel shown often brings its parts in one after another: their pictures are asked for
+    // now, hidden parts included, so none pops in blank while its picture loads.
+    if (v && viewContext.prefetchPictures && this.displayedInStage) viewContext.prefetchPictures(picturesUnder(this, []));
   }
 
   get cacheAs(): 'none' | 'bitmap' {
@@ -566,3 +570,11 @@ export class Node2D extends EventDispatcher {
 }
 
 const EMPTY: readonly Component[] = Object.freeze([]);
+
+function picturesUnder(node: Node2D, into: string[]): string[] {
+  const skin = (node as { skin?: unknown }).skin;
+  if (typeof skin === 'string' && skin && !into.includes(skin)) into.push(skin);
+  const children = node.children;
+  for (let i = 0; i < children.length; i++) picturesUnder(children[i], into);
+  return into;
+}

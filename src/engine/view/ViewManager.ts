@@ -3,6 +3,7 @@ import { View } from './Box';
 import type { ClassRegistry } from './ClassRegistry';
 import type { Node2D } from './Node2D';
 import type { Stage } from './Stage';
+import { viewContext } from './context';
 import { ViewLoader, type ViewNodeJson } from './ViewLoader';
 
 /**
@@ -15,12 +16,6 @@ export class ViewManager {
   private readonly loading = new Map<string, Promise<ViewNodeJson>>();
   private readonly open_ = new Map<string, View>();
   private readonly loader: ViewLoader;
-  /**
-   * Asked for the pictures a view shows as it opens, as soon as its file is in: they load
-   * beside whatever else the view waits for (the browser's picture cache listens; headless,
-   * nobody does).
-   */
-  prefetchPictures: ((paths: string[]) => void) | null = null;
 
   constructor(
     private readonly stage: Stage,
@@ -113,7 +108,8 @@ export class ViewManager {
       pending = this.assets.load(this.fileOf(key), 'json', onProgress).then((json: ViewNodeJson) => {
         this.files.set(key, json);
         this.loading.delete(key);
-        this.prefetchPictures?.(shownPictures(json));
+        // The pictures it shows as it opens load beside whatever else the view waits for.
+        viewContext.prefetchPictures?.(shownPictures(json));
         return json;
       }, (err: Error) => {
         this.loading.delete(key);

@@ -4,6 +4,11 @@ export const viewContext = {
   pictureSize(_path: string): { width: number; height: number } {
     return ZERO;
   },
+  /**
+   * Asked for pictures about to be shown, so they load before the frame that shows them (the
+   * browser's picture cache listens; headless, nobody does).
+   */
+  prefetchPictures: null as ((paths: string[]) => void) | null,
 };
 
 const ZERO = { width: 0, height: 0 };
