@@ -1,4 +1,4 @@
-import { expect, goodOnPage, screenshot, stageToPage, test, waitVisible } from './lib.mjs';
+import { expect, goodOnPage, pixelsAt, rectOf, screenshot, stageToPage, test, waitVisible } from './lib.mjs';
 
 // Picking goods in the warehouse with the mouse, where each good is drawn: every place of the
 // first two desks, the back row behind tall goods included, on phones of three shapes, a tablet
@@ -42,6 +42,16 @@ function picked(page) {
   });
 }
 
+const centre = (r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+const isGold = ([r, g, b]) => r > 200 && g > 140 && b < 120;
+
+/** Which of the two desk dots is drawn lit, read from the page's pixels at each dot's place. */
+async function litDots(page) {
+  const dots = [await rectOf(page, 'wareHosePanel/bg/pages/dot0'), await rectOf(page, 'wareHosePanel/bg/pages/dot1')];
+  const colours = await pixelsAt(page, dots.map(centre));
+  return colours.map(isGold);
+}
+
 for (const [name, viewport] of SHAPES) {
   test(`a click on a drawn good picks it, on every place of two desks (${name})`, async (t) => {
     const wareHouseData = Array.from({ length: 20 }, () => Array.from({ length: 6 }, emptySlot));
@@ -72,6 +82,8 @@ for (const [name, viewport] of SHAPES) {
         await page.mouse.up();
         await page.waitForTimeout(600);
       }
+      const lit = await litDots(page);
+      expect(lit[d] && !lit[1 - d], `the indicator lights desk ${d} of 2, found ${JSON.stringify(lit)}`);
       await screenshot(page, `warehouse-pick-${name.replace(':', 'x')}-desk${d}`);
       for (let p = 0; p < 6; p++) {
         const at = await goodOnPage(page, p);
@@ -83,5 +95,13 @@ for (const [name, viewport] of SHAPES) {
           `a click on the good of desk ${d} place ${p} (${type},${index}) picks it, found ${JSON.stringify(seen)}`);
       }
     }
+    // The arrow back, clicked where it is drawn, brings the first desk and its dot back.
+    const prev = centre(await rectOf(page, 'wareHosePanel/bg/pages/prev_bt'));
+    await page.mouse.click(prev.x, prev.y);
+    await page.waitForTimeout(600);
+    const back = await litDots(page);
+    expect(back[0] && !back[1], `after the back arrow the indicator lights desk 0, found ${JSON.stringify(back)}`);
+    expect((await goodOnPage(page, 0)).x > 0 && (await page.evaluate(() => window.pawnshopDebug.engine.Engine.stage.scenes3D[0].scene.getObjectByName('desks').position.x)) === 0,
+      'the back arrow brings the row to the first desk');
   }, { timeoutMs: 150000 });
 }

@@ -131,6 +131,65 @@ describe('the desk row', () => {
   });
 });
 
+describe('the desk indicator', () => {
+  const dotsShown = (h: Harness): number => Array.from({ length: 20 }, (_, i) => h.visible(`wareHosePanel/bg/pages/dot${i}`)).filter(Boolean).length;
+  /** Which dot the lit one sits on, and which arrows show. */
+  const page = (h: Harness): { lit: number; prev: boolean; next: boolean } => {
+    const x = h.node('wareHosePanel/bg/pages/current')!.x;
+    const lit = Array.from({ length: 20 }, (_, i) => i).find((i) => h.visible(`wareHosePanel/bg/pages/dot${i}`) && h.node(`wareHosePanel/bg/pages/dot${i}`)!.x === x) ?? -1;
+    return { lit, prev: h.visible('wareHosePanel/bg/pages/prev_bt'), next: h.visible('wareHosePanel/bg/pages/next_bt') };
+  };
+
+  it('shows nothing for one desk', async () => {
+    const h = await warehouseWith(1);
+    expect(h.visible('wareHosePanel/bg/back_bt')).toBe(true);
+    expect(h.visible('wareHosePanel/bg/pages')).toBe(false);
+  });
+
+  it('lights the shown desk while swiping and after the snap, with arrows towards the other desks', async () => {
+    const h = await warehouseWith(3);
+    expect(dotsShown(h)).toBe(3);
+    expect(page(h)).toEqual({ lit: 0, prev: false, next: true });
+    // Past halfway the lit dot moves on before the finger lifts; the release keeps it.
+    h.press(700, Y);
+    h.move(300, Y);
+    expect(page(h).lit).toBe(1);
+    h.release(300, Y);
+    await h.advance(SNAP_MS + 50);
+    expect([ware().stageIndex, rowOffset()]).toEqual([1, 3]);
+    expect(page(h)).toEqual({ lit: 1, prev: true, next: true });
+    // A short swipe back snaps to the same desk: the dot stays.
+    await swipe(h, 400, 200);
+    await h.advance(SNAP_MS + 50);
+    expect(page(h)).toEqual({ lit: 1, prev: true, next: true });
+  });
+
+  it.each([2, 20])('keeps its dots and arrows on the panel, clear of the back button (%i desks)', async (desks) => {
+    const h = await warehouseWith(desks);
+    await tapAndSettle(h, 'wareHosePanel/bg/pages/next_bt', SNAP_MS + 50);
+    const back = h.rectOf('wareHosePanel/bg/back_bt')!;
+    const bg = h.rectOf('wareHosePanel/bg')!;
+    const parts = ['pagebg', 'prev_bt', 'next_bt', 'dot0', `dot${desks - 1}`].map((n) => h.rectOf(`wareHosePanel/bg/pages/${n}`)!);
+    for (const r of parts) {
+      expect(r.x).toBeGreaterThanOrEqual(bg.x);
+      expect(r.x + r.width).toBeLessThanOrEqual(back.x);
+    }
+    expect(dotsShown(h)).toBe(desks);
+  });
+
+  it('steps a desk with each arrow and hides the arrow at the end of the row', async () => {
+    const h = await warehouseWith(3);
+    await tapAndSettle(h, 'wareHosePanel/bg/pages/next_bt', SNAP_MS + 50);
+    expect([ware().stageIndex, rowOffset()]).toEqual([1, 3]);
+    await tapAndSettle(h, 'wareHosePanel/bg/pages/next_bt', SNAP_MS + 50);
+    expect([ware().stageIndex, rowOffset()]).toEqual([2, 6]);
+    expect(page(h)).toEqual({ lit: 2, prev: true, next: false });
+    await tapAndSettle(h, 'wareHosePanel/bg/pages/prev_bt', SNAP_MS + 50);
+    expect([ware().stageIndex, rowOffset()]).toEqual([1, 3]);
+    expect(page(h)).toEqual({ lit: 1, prev: true, next: true });
+  });
+});
+
 describe('picking a good', () => {
   const goods: Stored[] = [
     { desk: 0, place: 4, type: 3, index: 1, soldgold: 420 },

@@ -84,7 +84,10 @@ describe('the unlock panel', () => {
 
     const money = dm().money;
     const spent = dm().soldMoeny;
+    expect(h.visible('wareHosePanel/bg/pages'), 'one desk: no row to swipe').toBe(false);
     await tapAndSettle(h, 'wareHosePanel/shockbg/goldshock_bt', 0);
+    expect(h.visible('wareHosePanel/bg/pages'), 'the new desk shows in the row indicator').toBe(true);
+    expect(h.node('wareHosePanel/bg/pages/current')!.x).toBe(h.node('wareHosePanel/bg/pages/dot1')!.x);
     expect(dm().money).toBe(money - 500);
     expect(dm().soldMoeny).toBe(spent + 500);
     expect(dm().deskData).toBe(2);
@@ -137,11 +140,13 @@ describe('the unlock panel', () => {
     expect(stock()).toHaveLength(6 * deskData);
   });
 
-  it('declining loses the good without a refund, and the day goes on', async () => {
+  it('says before the choice that declining loses the good and its price; declining does so and the day goes on', async () => {
     const h = await bootReady(saveWith({ money: 5000, goods: fullDesks(1, 1, 0) }));
     const before = dm().money;
     const paid = await sellerBrings(h, { x: 3, y: 1 });
     expect(dm().money).toBe(before - paid);
+    expect(h.visible('wareHosePanel/shockbg/loseLabel')).toBe(true);
+    expect(h.node<any>('wareHosePanel/shockbg/loseLabel').text).toBe(`放弃则失去「${data.prices[3][1].name}」\n已付的 ${paid} 不退还`);
     await tapAndSettle(h, 'wareHosePanel/shockbg/shockback_bt');
     expect(h.visible('wareHosePanel/shockbg')).toBe(false);
     expect(h.visible('wareHosePanel/bg/nohavetips')).toBe(true);

@@ -3,7 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import {
   palette, picture, cardFrame, titleRibbon, btn, drawTag, drawRibbon, icon, sparkle, shape, text, roundRect, polygon, starPath,
-  dropShadow, shadeFill, outline, gloss, darken, lighten, alpha, line, type Ctx,
+  dropShadow, shadeFill, outline, gloss, darken, lighten, alpha, line, circle, type Ctx,
 } from './kit';
 
 // Grade stamp: a rosette for the good grades, a cracked plate for the bad ones.
@@ -91,6 +91,31 @@ export async function build(): Promise<void> {
     text(ctx, '点击展台上的宝贝', w / 2, 160, { size: 34, color: palette.ink, stroke: palette.white, strokeWidth: 6 });
     text(ctx, '查看详情', w / 2, 202, { size: 30, color: palette.inkSoft, stroke: palette.white, strokeWidth: 5 });
   });
+
+  // The desk-row indicator: a dark pill holding a dot per desk, arrows where more desks lie.
+  picture('warehouse/pagebg.png', 72, 48, (ctx, w, h) => {
+    const body = roundRect(2, 2, w - 4, h - 4, (h - 4) / 2);
+    ctx.fillStyle = alpha(palette.ink, 0.55);
+    ctx.fill(body);
+  });
+  picture('warehouse/pagedot.png', 16, 16, (ctx, w, h) => {
+    ctx.fillStyle = alpha(palette.white, 0.6);
+    ctx.fill(circle(w / 2, h / 2, w / 2 - 2));
+  });
+  picture('warehouse/pagedoton.png', 26, 26, (ctx, w, h) => {
+    shape(ctx, circle(w / 2, h / 2, w / 2 - 3), { fill: palette.gold, line: 3, gloss: 0.5 });
+  });
+  for (const [path, dir] of [['warehouse/pageprev.png', -1], ['warehouse/pagenext.png', 1]] as const) {
+    // A thumb-sized picture around a smaller disc: the tap lands on the whole square.
+    picture(path, 88, 88, (ctx, w, h) => {
+      const disc = circle(w / 2, h / 2, 28);
+      dropShadow(ctx, disc, { dy: 2, blur: 3 });
+      shape(ctx, disc, { fill: palette.woodLight, line: 4, gloss: 0.45 });
+      const tip = w / 2 + dir * 10;
+      const back = w / 2 - dir * 7;
+      shape(ctx, polygon([[back, h / 2 - 14], [tip, h / 2], [back, h / 2 + 14]]), { fill: palette.white, line: 3, gloss: 0 });
+    });
+  }
 
   // Unlock panel.
   cardFrame('warehouse/shockbg.png');

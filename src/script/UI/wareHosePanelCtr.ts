@@ -27,6 +27,11 @@ const RAY_LENGTH = 2147483647;
 const GUIDE_POLISH = 1;
 const GUIDE_SELL = 2;
 const MISSING_MODELS = '部分资源未下载到，暂无法显示，请重启尝试';
+/** Points between the desk dots (closer when many desks), and from the end dots to the arrows. */
+const DOT_SPACING = 24;
+const ARROW_GAP = 44;
+/** Room kept between the indicator and the back button beside it. */
+const PAGES_MARGIN = 16;
 
 type Place = Address;
 
@@ -76,6 +81,13 @@ export class wareHosePanelCtr extends Component<Node2D> {
   private goldshock_bt!: Image;
   private videoshock_bt!: Node2D;
   private shockback_bt!: Node2D;
+  private loseLabel!: Label;
+  private pages!: Node2D;
+  private pagebg!: Image;
+  private dots: Node2D[] = [];
+  private currentDot!: Node2D;
+  private prev_bt!: Node2D;
+  private next_bt!: Node2D;
 
   constructor() {
     super();
@@ -109,6 +121,13 @@ export class wareHosePanelCtr extends Component<Node2D> {
     this.goldshock_bt = findNode(this.shockbg, 'goldshock_bt');
     this.videoshock_bt = findNode(this.shockbg, 'videoshock_bt');
     this.shockback_bt = findNode(this.shockbg, 'shockback_bt');
+    this.loseLabel = findNode(this.shockbg, 'loseLabel');
+    this.pages = findNode(this.bg, 'pages');
+    this.pagebg = findNode(this.pages, 'pagebg');
+    this.dots = Array.from({ length: MAX_DESKS }, (_, i) => findNode(this.pages, `dot${i}`));
+    this.currentDot = findNode(this.pages, 'current');
+    this.prev_bt = findNode(this.pages, 'prev_bt');
+    this.next_bt = findNode(this.pages, 'next_bt');
   }
 
   onStart(): void {
@@ -125,6 +144,8 @@ export class wareHosePanelCtr extends Component<Node2D> {
     this.goldshock_bt.on('click', this, this.onUnlockForMoney);
     this.videoshock_bt.on('click', this, this.onUnlockForVideo);
     this.shockback_bt.on('click', this, this.onDecline);
+    this.prev_bt.on('click', this, this.onPrevDesk);
+    this.next_bt.on('click', this, this.onNextDesk);
   }
 
   private get dm(): dataManager {
@@ -177,11 +198,60 @@ export class wareHosePanelCtr extends Component<Node2D> {
     Engine.tween.clearAll(this.desks.position);
     Engine.tween.to(this.desks.position, { x: this.h_zhuozis[desk] ?? DESK_SPACING * desk }, ms);
     this.stageIndex = desk;
+    this.showPages();
   }
 
   private showDesksInUse(): void {
     const deskData = this.dm.deskData;
     this.desks.children.forEach((desk, i) => setActive(desk, i < deskData));
+    this.showPages();
+  }
+
+  /**
+   * A dot for each desk in use, the shown one lit, and an arrow on each side that has more
+   * desks: without them a player would not know the row can be swiped. One desk shows none.
+   */
+  private showPages(desk = this.stageIndex): void {
+    const count = Math.min(this.dm.deskData, MAX_DESKS);
+    this.pages.visible = count > 1;
+    if (count <= 1) return;
+    // Centred under the row when it fits left of the back button, else as near the centre as it can.
+    const arrowRoom = 2 * (ARROW_GAP + this.next_bt.width / 2);
+    const room = this.back_bt.x - this.back_bt.width / 2 - PAGES_MARGIN;
+    const spacing = Math.min(DOT_SPACING, (room - arrowRoom) / (count - 1));
+    const width = (count - 1) * spacing + arrowRoom;
+    const centre = Engine.stage.width / 2 - this.bg.x;
+    this.pages.x = Math.max(width / 2, Math.min(centre, room - width / 2));
+    const first = -((count - 1) * spacing) / 2;
+    this.dots.forEach((dot, i) => {
+      dot.visible = i < count;
+      dot.x = first + i * spacing;
+    });
+    this.currentDot.x = first + desk * spacing;
+    this.prev_bt.x = first - ARROW_GAP;
+    this.next_bt.x = -first + ARROW_GAP;
+    this.prev_bt.visible = desk > 0;
+    this.next_bt.visible = desk < count - 1;
+    this.pagebg.x = this.prev_bt.x;
+    this.pagebg.width = this.next_bt.x - this.prev_bt.x;
+  }
+
+  /** The desk nearest to where the row is now, as the release would snap to it. */
+  private nearestDesk(): number {
+    const offset = this.rowOffset;
+    let best = 0;
+    for (let i = 1; i < this.dm.deskData; i++) {
+      if (Math.abs(DESK_SPACING * i - offset) < Math.abs(DESK_SPACING * best - offset)) best = i;
+    }
+    return best;
+  }
+
+  private onPrevDesk(): void {
+    if (this.stageIndex > 0) this.moveRowTo(this.stageIndex - 1, SNAP_MS);
+  }
+
+  private onNextDesk(): void {
+    if (this.stageIndex < this.dm.deskData - 1) this.moveRowTo(this.stageIndex + 1, SNAP_MS);
   }
 
   // ---- opening and closing
@@ -342,6 +412,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
     }
     row.x -= dx * DRAG_FACTOR;
     this.posX = x;
+    this.showPages(this.nearestDesk());
   }
 
   touchEnd(): void {
@@ -349,14 +420,11 @@ export class wareHosePanelCtr extends Component<Node2D> {
     // the tap's own button (desk unlock) has just started.
     if (!this.pressing) return;
     this.pressing = false;
-    const offset = this.rowOffset;
-    let best = 0;
-    for (let i = 1; i < this.dm.deskData; i++) {
-      if (Math.abs(DESK_SPACING * i - offset) < Math.abs(DESK_SPACING * best - offset)) best = i;
-    }
+    const best = this.nearestDesk();
     Engine.tween.clearAll(this.desks.position);
     Engine.tween.to(this.desks.position, { x: DESK_SPACING * best }, SNAP_MS);
     this.stageIndex = best;
+    this.showPages();
   }
 
   createRayCast(stagePoint: { x: number; y: number }): void {
@@ -485,10 +553,18 @@ export class wareHosePanelCtr extends Component<Node2D> {
       this.shockbg.visible = true;
       this.bg.visible = false;
       this.goldshock_bt.skin = this.dm.deskData < 2 ? 'warehouse/fivebai.png' : 'warehouse/fiveqian.png';
+      this.loseLabel.text = this.loseWords();
       return;
     }
     this.shockbg.visible = false;
     callback?.();
+  }
+
+  /** What giving up costs, said before the player chooses. */
+  private loseWords(): string {
+    const point = this.shockpoint;
+    const name = point ? data.prices[point.x][point.y].name : '这件宝贝';
+    return `放弃则失去「${name}」\n已付的 ${this.shockgoldnum} 不退还`;
   }
 
   private storePendingGood(): void {

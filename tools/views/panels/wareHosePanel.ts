@@ -5,6 +5,9 @@ import { box, img, imgC, card, button, label, S, W, FULL_H, FONT_MONEY, C } from
 
 const BG_Y = 800;
 const BTN_Y = 410;
+// One dot a desk; the controller lays out as many as are in use.
+const MAX_DESKS = 20;
+const PAGE_H = 48;
 
 export function panel(): ViewNode {
   return box('wareHosePanel', { x: 0, y: 0, width: W, height: FULL_H, visible: false }, [
@@ -32,6 +35,14 @@ export function panel(): ViewNode {
         label('offerLabel', '0', 16, 62, 188, 40, { font: FONT_MONEY, size: 30, color: C.white, stroke: 3, strokeColor: C.ink }),
       ]),
       button('back_bt', 'warehouse/back.png', 610, -34),
+      // Where the shown desk lies in the row, left of the back button; arrows step a desk.
+      box('pages', { x: 360, y: -34, width: 0, height: 0, visible: false }, [
+        img('pagebg', 'warehouse/pagebg.png', -84, -PAGE_H / 2, { width: 168, height: PAGE_H, sizeGrid: '0,24,0,24' }),
+        ...Array.from({ length: MAX_DESKS }, (_, i) => imgC(`dot${i}`, 'warehouse/pagedot.png', 0, 0, { visible: false })),
+        imgC('current', 'warehouse/pagedoton.png', 0, 0),
+        button('prev_bt', 'warehouse/pageprev.png', 0, 0),
+        button('next_bt', 'warehouse/pagenext.png', 0, 0),
+      ]),
     ]),
     // Dims the desks behind the desk offer and keeps their swipes.
     img('shockdim', 'ui/dim.png', 0, 0, { width: W, height: FULL_H, visible: false }),
@@ -40,7 +51,9 @@ export function panel(): ViewNode {
       img('shocktext', 'warehouse/shocktext.png', 60, 112),
       button('goldshock_bt', 'warehouse/fivebai.png', 175, 362),
       button('videoshock_bt', 'warehouse/videoshock.png', 465, 362),
-      button('shockback_bt', 'warehouse/shockback.png', 320, 477),
+      // Giving up loses the good just paid for: the words beside the button say so first.
+      button('shockback_bt', 'warehouse/shockback.png', 150, 477),
+      label('loseLabel', '', 262, 437, 340, 80, { size: 26, color: C.tomatoDark, align: 'left', extra: { leading: 8 } }),
     ]),
   ], [S.wareHosePanelCtr]);
 }
