@@ -58,17 +58,20 @@ describe('the asset set', () => {
     expect(missing).toEqual([]);
   });
 
-  it('keeps every file small and the two packages within their budgets', () => {
-    let main = 0;
-    let pack = 0;
-    for (const [path, { bytes }] of Object.entries(manifest)) {
-      expect(bytes, path).toBeLessThanOrEqual(512 * 1024);
-      if (path.startsWith('subPackage/alldaojus/') || path.startsWith('cdn/')) pack += path.startsWith('cdn/') ? 0 : bytes;
-      else main += bytes;
-    }
-    expect(main).toBeLessThan(3 * 1024 * 1024);
-    expect(pack).toBeLessThan(3 * 1024 * 1024);
+  // The budgets stand a little over what ships now: a file that grows past them (a model
+  // written uncompressed, a picture left as PNG) is a download every player pays for.
+  const KB = 1024;
+  it.each([
+    ['the main package', (p: string) => !p.startsWith('subPackage/alldaojus/') && !p.startsWith('cdn/'), 2048 * KB],
+    ['the goods pack', (p: string) => p.startsWith('subPackage/alldaojus/'), 400 * KB],
+    ['the shop scene', (p: string) => p === 'subPackage/tolvar.glb', 160 * KB],
+  ])('keeps %s within its budget', (_, holds, budget) => {
+    const files = Object.entries(manifest).filter(([path]) => holds(path));
+    expect(files.length).toBeGreaterThan(0);
+    expect(files.reduce((n, [, { bytes }]) => n + bytes, 0)).toBeLessThanOrEqual(budget);
+  });
+
+  it('keeps every file within what one file may have', () => {
+    for (const [path, { bytes }] of Object.entries(manifest)) expect(bytes, path).toBeLessThanOrEqual(512 * KB);
   });
 });
-
-
