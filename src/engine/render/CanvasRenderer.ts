@@ -10,6 +10,7 @@ const DEFAULT_FONT = '"gamefont", "Noto Sans CJK SC", "Noto Sans CJK JP", "PingF
 interface Layer {
   canvas: HTMLCanvasElement;
   ctx: CanvasRenderingContext2D;
+  pen: Pen;
   /** Hash of everything drawn into the layer when it was last drawn. */
   signature: number;
 }
@@ -22,6 +23,9 @@ export class CanvasRenderer {
   readonly ctx: CanvasRenderingContext2D;
   private readonly layers = new Map<Node2D, Layer>();
   private readonly seenLayers = new Set<Node2D>();
+  private readonly pen = new Pen();
+  /** Screen matrices of the nodes on the way down the tree, six numbers each. */
+  private matrices = new Float64Array(6 * 32);
   /** Device pixels per stage point. */
   private unit = 1;
   /** The view change count when the canvas was last painted; a paint is due when it moved. */
@@ -75,40 +79,63 @@ export class CanvasRenderer {
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     // Pictures are drawn smaller than their files on most phones; keep them smooth.
     ctx.imageSmoothingQuality = 'high';
-    ctx.setTransform(this.unit, 0, 0, this.unit, 0, 0);
+    this.pen.forget();
     this.seenLayers.clear();
+    const m = this.matrices;
+    m[0] = this.unit; m[1] = 0; m[2] = 0; m[3] = this.unit; m[4] = 0; m[5] = 0;
     const stage = Engine.stage;
     const views = stage.children;
-    for (let i = 0; i < views.length; i++) this.drawNode(ctx, views[i], 1, false);
+    for (let i = 0; i < views.length; i++) this.drawNode(ctx, this.pen, views[i], 0, 1, false);
     // Layers whose nodes left the stage are let go.
     for (const node of this.layers.keys()) if (!this.seenLayers.has(node)) this.layers.delete(node);
   }
 
-  /** `erasing`: inside a cached layer, under a destination-out node (its whole subtree erases). */
-  private drawNode(ctx: CanvasRenderingContext2D, node: Node2D, parentAlpha: number, inLayer: boolean, erasing = false): void {
+  /**
+   * `at`: where in `matrices` the parent's screen matrix sits; this node's goes in the next six.
+   * Transforms are worked out here and set once per node that draws, not saved and restored
+   * around every node (a save copies the whole drawing state). `erasing`: inside a cached
+   * layer, under a destination-out node (its whole subtree erases).
+   */
+  private drawNode(ctx: CanvasRenderingContext2D, pen: Pen, node: Node2D, at: number, parentAlpha: number, inLayer: boolean, erasing = false): void {
     if (!node.visible) return;
     const alpha = parentAlpha * node.alpha;
     if (alpha <= 0) return;
-    ctx.save();
-    applyTransform(ctx, node);
+    const here = at + 6;
+    if (here + 6 > this.matrices.length) this.growMatrices();
+    const m = this.matrices;
+    placeNode(m, at, here, node);
     if (node.cacheAs === 'bitmap' && !inLayer) {
-      this.drawLayer(ctx, node, alpha);
-      ctx.restore();
+      this.drawLayer(ctx, pen, node, here, alpha);
       return;
     }
-    ctx.globalAlpha = alpha;
     const erase = inLayer && (erasing || node.blendMode === 'destination-out');
-    ctx.globalCompositeOperation = erase ? 'destination-out' : 'source-over';
-    this.drawContent(ctx, node);
     const clips = node instanceof Panel || node instanceof List;
+    if (clips || drawsSomething(node)) {
+      ctx.setTransform(m[here], m[here + 1], m[here + 2], m[here + 3], m[here + 4], m[here + 5]);
+      pen.alpha(ctx, alpha);
+      pen.composite(ctx, erase ? 'destination-out' : 'source-over');
+      this.drawContent(ctx, pen, node);
+    }
+    const children = node.children;
+    if (!children.length) return;
     if (clips) {
+      ctx.save();
       ctx.beginPath();
       ctx.rect(0, 0, node.width, node.height);
       ctx.clip();
     }
-    const children = node.children;
-    for (let i = 0; i < children.length; i++) this.drawNode(ctx, children[i], alpha, inLayer, erase);
-    ctx.restore();
+    for (let i = 0; i < children.length; i++) this.drawNode(ctx, pen, children[i], here, alpha, inLayer, erase);
+    if (clips) {
+      ctx.restore();
+      // The restore put back what was set before the save, which the pen no longer knows.
+      pen.forget();
+    }
+  }
+
+  private growMatrices(): void {
+    const bigger = new Float64Array(this.matrices.length * 2);
+    bigger.set(this.matrices);
+    this.matrices = bigger;
   }
 
   /**
@@ -116,33 +143,35 @@ export class CanvasRenderer {
    * destination-out children cut holes in the layer only, never in what lies beneath it.
    * It is redrawn only when something in it changed.
    */
-  private drawLayer(ctx: CanvasRenderingContext2D, node: Node2D, alpha: number): void {
+  private drawLayer(ctx: CanvasRenderingContext2D, pen: Pen, node: Node2D, here: number, alpha: number): void {
     this.seenLayers.add(node);
-    const m = ctx.getTransform();
+    const m = this.matrices;
     let layer = this.layers.get(node);
     if (!layer || layer.canvas.width !== this.canvas.width || layer.canvas.height !== this.canvas.height) {
       const canvas = document.createElement('canvas');
       canvas.width = this.canvas.width;
       canvas.height = this.canvas.height;
-      layer = { canvas, ctx: canvas.getContext('2d')!, signature: NaN };
+      layer = { canvas, ctx: canvas.getContext('2d')!, pen: new Pen(), signature: NaN };
       this.layers.set(node, layer);
     }
-    const signature = this.signatureOf(node, hashMatrix(m));
+    const signature = this.signatureOf(node, hashMatrix(m, here));
     if (signature !== layer.signature) {
       const lc = layer.ctx;
+      const lp = layer.pen;
+      lp.forget();
       lc.setTransform(1, 0, 0, 1, 0, 0);
       lc.clearRect(0, 0, layer.canvas.width, layer.canvas.height);
-      lc.setTransform(m);
-      lc.globalAlpha = 1;
-      lc.globalCompositeOperation = 'source-over';
-      this.drawContent(lc, node);
+      lc.setTransform(m[here], m[here + 1], m[here + 2], m[here + 3], m[here + 4], m[here + 5]);
+      lp.alpha(lc, 1);
+      lp.composite(lc, 'source-over');
+      this.drawContent(lc, lp, node);
       const children = node.children;
-      for (let i = 0; i < children.length; i++) this.drawNode(lc, children[i], 1, true);
+      for (let i = 0; i < children.length; i++) this.drawNode(lc, lp, children[i], here, 1, true);
       layer.signature = signature;
     }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = alpha;
-    ctx.globalCompositeOperation = 'source-over';
+    pen.alpha(ctx, alpha);
+    pen.composite(ctx, 'source-over');
     ctx.drawImage(layer.canvas, 0, 0);
   }
 
@@ -152,16 +181,16 @@ export class CanvasRenderer {
 
   private readonly pictureReady = (skin: string): boolean => !!skin && this.images.get(skin) !== null;
 
-  private drawContent(ctx: CanvasRenderingContext2D, node: Node2D): void {
+  private drawContent(ctx: CanvasRenderingContext2D, pen: Pen, node: Node2D): void {
     const commands = node.graphicsIfAny?.commands;
     if (commands && commands.length) {
       for (const c of commands) {
-        ctx.fillStyle = c.fill;
+        pen.fill(ctx, c.fill);
         ctx.fillRect(c.x, c.y, c.width, c.height);
       }
     }
     if (node instanceof Image) this.drawImage(ctx, node);
-    else if (node instanceof Label) drawLabel(ctx, node);
+    else if (node instanceof Label) drawLabel(ctx, pen, node);
   }
 
   private drawImage(ctx: CanvasRenderingContext2D, node: Image): void {
@@ -180,11 +209,90 @@ export class CanvasRenderer {
   }
 }
 
-function applyTransform(ctx: CanvasRenderingContext2D, node: Node2D): void {
-  ctx.translate(node.x, node.y);
-  if (node.rotation) ctx.rotate(node.rotation * DEG);
-  if (node.scaleX !== 1 || node.scaleY !== 1) ctx.scale(node.scaleX, node.scaleY);
-  if (node.pivotX || node.pivotY) ctx.translate(-node.pivotX, -node.pivotY);
+/**
+ * The node's screen matrix from its parent's (`m[from..from+5]`, canvas order a b c d e f) into
+ * `m[to..to+5]`: translate to x, y, turn, scale, then move the pivot to the origin.
+ */
+function placeNode(m: Float64Array, from: number, to: number, node: Node2D): void {
+  let a = node.scaleX;
+  let b = 0;
+  let c = 0;
+  let d = node.scaleY;
+  const r = node.rotation;
+  if (r) {
+    const cos = Math.cos(r * DEG);
+    const sin = Math.sin(r * DEG);
+    b = sin * a;
+    a = cos * a;
+    c = -sin * d;
+    d = cos * d;
+  }
+  const px = node.pivotX;
+  const py = node.pivotY;
+  const e = node.x - (a * px + c * py);
+  const f = node.y - (b * px + d * py);
+  const pa = m[from], pb = m[from + 1], pc = m[from + 2], pd = m[from + 3], pe = m[from + 4], pf = m[from + 5];
+  m[to] = pa * a + pc * b;
+  m[to + 1] = pb * a + pd * b;
+  m[to + 2] = pa * c + pc * d;
+  m[to + 3] = pb * c + pd * d;
+  m[to + 4] = pa * e + pc * f + pe;
+  m[to + 5] = pb * e + pd * f + pf;
+}
+
+function drawsSomething(node: Node2D): boolean {
+  if (node.graphicsIfAny?.commands.length) return true;
+  return (node instanceof Image && !!node.skin) || (node instanceof Label && node.text != null && String(node.text) !== '');
+}
+
+/**
+ * What a context was last told, so a setting already in force is not sent again at every node:
+ * each font or colour set is parsed afresh by the canvas, even when it is the same.
+ */
+class Pen {
+  private alpha_ = NaN;
+  private composite_ = '';
+  private font_ = '';
+  private fill_ = '';
+  private stroke_ = '';
+  private lineWidth_ = NaN;
+  private align_ = '';
+  private baseline_ = '';
+  private join_ = '';
+
+  /** The context's state changed behind the pen's back (a restore, a fresh paint). */
+  forget(): void {
+    this.alpha_ = NaN;
+    this.composite_ = this.font_ = this.fill_ = this.stroke_ = this.align_ = this.baseline_ = this.join_ = '';
+    this.lineWidth_ = NaN;
+  }
+
+  alpha(ctx: CanvasRenderingContext2D, v: number): void {
+    if (this.alpha_ !== v) ctx.globalAlpha = this.alpha_ = v;
+  }
+
+  composite(ctx: CanvasRenderingContext2D, v: GlobalCompositeOperation): void {
+    if (this.composite_ !== v) ctx.globalCompositeOperation = this.composite_ = v;
+  }
+
+  font(ctx: CanvasRenderingContext2D, v: string): void {
+    if (this.font_ !== v) ctx.font = this.font_ = v;
+  }
+
+  fill(ctx: CanvasRenderingContext2D, v: string): void {
+    if (this.fill_ !== v) ctx.fillStyle = this.fill_ = v;
+  }
+
+  stroke(ctx: CanvasRenderingContext2D, v: string, width: number): void {
+    if (this.stroke_ !== v) ctx.strokeStyle = this.stroke_ = v;
+    if (this.lineWidth_ !== width) ctx.lineWidth = this.lineWidth_ = width;
+    if (this.join_ !== 'round') ctx.lineJoin = this.join_ = 'round';
+  }
+
+  text(ctx: CanvasRenderingContext2D, align: CanvasTextAlign): void {
+    if (this.align_ !== align) ctx.textAlign = this.align_ = align;
+    if (this.baseline_ !== 'middle') ctx.textBaseline = this.baseline_ = 'middle';
+  }
 }
 
 export function fontOf(label: Label): string {
@@ -192,11 +300,10 @@ export function fontOf(label: Label): string {
   return `${label.bold ? 'bold ' : ''}${label.fontSize}px ${family}`;
 }
 
-function drawLabel(ctx: CanvasRenderingContext2D, label: Label): void {
+function drawLabel(ctx: CanvasRenderingContext2D, pen: Pen, label: Label): void {
   const text = label.text == null ? '' : String(label.text);
   if (!text) return;
-  ctx.font = fontOf(label);
-  ctx.textBaseline = 'middle';
+  pen.font(ctx, fontOf(label));
   const lines = cachedLines(ctx, text, label.wordWrap && label.width > 0 ? label.width : Infinity);
   const lineHeight = label.fontSize + (label.leading || 0);
   const blockHeight = lines.length * lineHeight - (label.leading || 0);
@@ -206,21 +313,18 @@ function drawLabel(ctx: CanvasRenderingContext2D, label: Label): void {
   if (label.valign === 'middle') y0 = (boxH - blockHeight) / 2;
   else if (label.valign === 'bottom') y0 = boxH - blockHeight;
   let x = 0;
-  ctx.textAlign = 'left';
+  let align: CanvasTextAlign = 'left';
   if (label.align === 'center') {
     x = boxW / 2;
-    ctx.textAlign = 'center';
+    align = 'center';
   } else if (label.align === 'right') {
     x = boxW;
-    ctx.textAlign = 'right';
+    align = 'right';
   }
+  pen.text(ctx, align);
   const stroke = label.stroke || 0;
-  if (stroke > 0) {
-    ctx.lineWidth = stroke * 2;
-    ctx.lineJoin = 'round';
-    ctx.strokeStyle = label.strokeColor || '#000000';
-  }
-  ctx.fillStyle = label.color || '#000000';
+  if (stroke > 0) pen.stroke(ctx, label.strokeColor || '#000000', stroke * 2);
+  pen.fill(ctx, label.color || '#000000');
   for (let i = 0; i < lines.length; i++) {
     const y = y0 + i * lineHeight + label.fontSize / 2;
     if (stroke > 0) ctx.strokeText(lines[i], x, y);
@@ -244,9 +348,9 @@ function cachedLines(ctx: CanvasRenderingContext2D, text: string, maxWidth: numb
   return lines;
 }
 
-function hashMatrix(m: DOMMatrix): number {
+function hashMatrix(m: Float64Array, at: number): number {
   let h = 17;
-  h = mix(h, m.a); h = mix(h, m.b); h = mix(h, m.c); h = mix(h, m.d); h = mix(h, m.e); h = mix(h, m.f);
+  for (let i = 0; i < 6; i++) h = mix(h, m[at + i]);
   return h;
 }
 
