@@ -254,12 +254,13 @@ export class sceneManager extends EventDispatcher {
     });
   }
 
-  /** Places a screen node over the shop's marker above the counter. */
-  GetPos(node: Node2D, parent: Node2D): void {
+  /** Places a screen node over the shop's marker above the counter, or `rise` metres above it. */
+  GetPos(node: Node2D, parent: Node2D, rise = 0): void {
     // The game view can open before the shop has landed; the start menu places itself again at the join.
     if (!this.isload2Over) return;
     const camera = this.getCarmera();
     this.nodes.point.getWorldPosition(_v);
+    _v.y += rise;
     worldToScreen(camera, _v, _p);
     const stage = Engine.stage;
     const local = this.GlobalTolocal({ x: _p.x / stage.clientScaleX, y: _p.y / stage.clientScaleY }, parent);

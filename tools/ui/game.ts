@@ -9,37 +9,39 @@ import {
 
 const BW = 220;
 const BH = 104;
+// The speech bubble fits between the start menu's two columns of side buttons.
+export const BUBBLE = { w: 460, h: 216 };
 
 // Bubble with a headline; the lower part is left for the price group of the dialog.
 function bubble(path: string, headline: string, fill: string, ink: string, deco?: (ctx: Ctx, w: number, h: number) => void): void {
-  picture(path, 500, 250, (ctx, w, h) => {
-    drawBubble(ctx, 14, 12, w - 28, h - 66, 110, fill, 44);
-    text(ctx, headline, w / 2, 66, { size: 38, color: ink, stroke: palette.white, strokeWidth: 6, maxWidth: w - 90 });
+  picture(path, BUBBLE.w, BUBBLE.h, (ctx, w, h) => {
+    drawBubble(ctx, 14, 12, w - 28, h - 66, 100, fill, 44);
+    text(ctx, headline, w / 2, 56, { size: 36, color: ink, stroke: palette.white, strokeWidth: 6, maxWidth: w - 80 });
     deco?.(ctx, w, h);
   });
 }
 
 // Robber's shout: a jagged burst instead of a round bubble.
 function shout(path: string): void {
-  picture(path, 500, 250, (ctx, w, h) => {
+  picture(path, BUBBLE.w, BUBBLE.h, (ctx, w, h) => {
     const cx = w / 2;
-    const cy = 100;
+    const cy = 96;
     const pts: [number, number][] = [];
     const n = 22;
     for (let i = 0; i < n; i++) {
       const a = (i / n) * Math.PI * 2;
       const r = i % 2 ? 1 : 0.84;
-      pts.push([cx + Math.cos(a) * 228 * r, cy + Math.sin(a) * 92 * r]);
+      pts.push([cx + Math.cos(a) * (w / 2 - 12) * r, cy + Math.sin(a) * 88 * r]);
     }
     const burst = polygon(pts);
-    const tail = polygon([[96, 160], [150, 170], [84, 236]]);
+    const tail = polygon([[90, 152], [144, 162], [78, h - 6]]);
     dropShadow(ctx, burst, { dy: 6, blur: 8 });
     outline(ctx, tail, 10);
     outline(ctx, burst, 10);
     shadeFill(ctx, burst, palette.goldLight, 0.4);
     ctx.fillStyle = palette.goldLight;
     ctx.fill(tail);
-    text(ctx, '打劫！把钱交出来！', cx, 70, { size: 38, color: palette.tomato, stroke: palette.white, strokeWidth: 7, maxWidth: w - 110 });
+    text(ctx, '打劫！把钱交出来！', cx, 66, { size: 36, color: palette.tomato, stroke: palette.white, strokeWidth: 7, maxWidth: w - 110 });
   });
 }
 
@@ -59,8 +61,8 @@ function reactionWords(path: string, words: string, color: string): void {
 export async function build(): Promise<void> {
   bubble('game/duihua1.png', '老板，收下这件宝贝吧！', palette.white, palette.ink);
   bubble('game/duihua_4.png', '老板，我想买件好东西', palette.white, palette.tealDark);
-  bubble('game/duihua2.png', '贵宾驾到，特价出售！', '#fff3c4', palette.plumDark, (ctx) => {
-    sparkle(ctx, 460, 34, 14, palette.gold);
+  bubble('game/duihua2.png', '贵宾驾到，特价出售！', '#fff3c4', palette.plumDark, (ctx, w) => {
+    sparkle(ctx, w - 40, 34, 14, palette.gold);
     sparkle(ctx, 40, 40, 10, palette.gold);
   });
   shout('game/duihua3.png');

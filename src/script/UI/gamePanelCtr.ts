@@ -18,6 +18,9 @@ const WOBBLE_STEP_MS = 200;
 const WOBBLE_ANGLES = [30, -30, 15, 0];
 const PAY_BUTTON_DELAY_MS = 2000;
 const GUIDE_BUY = 0;
+// The bubble's tail ends this far (metres) above the counter's marker: just above the
+// customer's head, however large the shop is drawn on the screen's shape.
+const BUBBLE_RISE_M = 0.396;
 const LAST_STEP = 3;
 
 /** The trade dialog: the customer's speech bubble, the answers for each kind, the item plate and the shopkeeper's face. */
@@ -140,6 +143,7 @@ export class gamePanelCtr extends Component<Node2D> {
 
   private openBubble(kind: CustomerKind, group: Node2D): void {
     this.duihuatip.skin = BUBBLE_SKIN[kind];
+    this.placeBubble();
     this.duihuatip.visible = true;
     group.visible = true;
     sceneManager.Instance().viewAction(this.duihuatip, 200);
@@ -249,6 +253,17 @@ export class gamePanelCtr extends Component<Node2D> {
 
   adoptHuamian(): void {
     sceneManager.Instance().GetPos(this.huamians, this.huamians.parent!);
+    this.placeBubble();
+  }
+
+  private placeBubble(): void {
+    const stage = sceneManager.Instance();
+    if (!stage.isload2Over) return;
+    const bubble = this.duihuatip;
+    const x = bubble.x;
+    stage.GetPos(bubble, bubble.parent!, BUBBLE_RISE_M);
+    bubble.x = x;
+    bubble.y -= bubble.height * (1 - bubble.anchorY);
   }
 
   // ---- the shopkeeper's face
