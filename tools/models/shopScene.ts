@@ -922,17 +922,17 @@ function buildDeskTemplate(b: GlbBuilder, desks: Node): void {
   }
   // little brass label plate at the front
   t.metal(box(0.3, 0.07, 0.01, P.gold).at(0, DESK_H - 0.13, -DESK_D / 2 + 0.055));
-  b.node('zhuozi', { parent: desk, mesh: t.prims(b) });
-
-  // glass case with brass edges over the whole top
+  // glass case over the whole top; its brass edges go with the table's brass (one draw call
+  // fewer per desk), the glass stays the case's own
   const g = new Bag();
   const gw = DESK_W - 0.14, gd = DESK_D - 0.14, gh = 0.62, y0 = DESK_H + 0.012;
   g.add('glass', box(gw, gh, gd, '#ffffff').at(0, y0 + gh / 2, 0));
   const e = 0.025;
-  for (const sx of [-1, 1]) for (const sz of [-1, 1]) g.metal(box(e, gh, e, P.gold).at(sx * gw / 2, y0 + gh / 2, sz * gd / 2));
-  for (const sy of [0, 1]) for (const sz of [-1, 1]) g.metal(box(gw + e, e, e, P.gold).at(0, y0 + sy * gh, sz * gd / 2));
-  for (const sy of [0, 1]) for (const sx of [-1, 1]) g.metal(box(e, e, gd + e, P.gold).at(sx * gw / 2, y0 + sy * gh, 0));
-  g.metal(sphere(0.03, 6, 4, P.gold).at(0, y0 + gh + 0.02, 0));
+  for (const sx of [-1, 1]) for (const sz of [-1, 1]) t.metal(box(e, gh, e, P.gold).at(sx * gw / 2, y0 + gh / 2, sz * gd / 2));
+  for (const sy of [0, 1]) for (const sz of [-1, 1]) t.metal(box(gw + e, e, e, P.gold).at(0, y0 + sy * gh, sz * gd / 2));
+  for (const sy of [0, 1]) for (const sx of [-1, 1]) t.metal(box(e, e, gd + e, P.gold).at(sx * gw / 2, y0 + sy * gh, 0));
+  t.metal(sphere(0.03, 6, 4, P.gold).at(0, y0 + gh + 0.02, 0));
+  b.node('zhuozi', { parent: desk, mesh: t.prims(b) });
   b.node('bolizhao', { parent: desk, mesh: g.prims(b) });
 
   // six places, 0-2 on the far row from left to right as the warehouse camera sees them
