@@ -123,6 +123,7 @@ async function start(): Promise<void> {
     resolve: shippedUrl,
   });
   device.sound.connect(window);
+  device.connectKeys(window);
   const motion = matchMedia(REDUCED_MOTION);
   device.app.reducedMotion = motion.matches;
   motion.addEventListener('change', () => (device.app.reducedMotion = motion.matches));

@@ -21,6 +21,7 @@ export { ClassRegistry } from './view/ClassRegistry';
 export { ViewManager } from './view/ViewManager';
 export { ViewLoader, type ViewNodeJson } from './view/ViewLoader';
 export { layerOps, compositeCoverage, type LayerOp } from './view/composite';
+export { KeyInput } from './device/KeyInput';
 export type {
   Device, KeyValueStore, SoundPlayer, HostServices, HostFiles, NativeBridgeObject, FileSource, FileKind,
 } from './device/Device';

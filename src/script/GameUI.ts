@@ -1,12 +1,14 @@
 import { Component, type Node2D } from '../engine';
+import { KeyShortcuts } from './KeyShortcuts';
 
-/** Root of the game view: publishes the view's shared nodes to the screens. */
+/** Root of the game view: publishes the view's shared nodes to the screens and connects the keys. */
 export class GameUI extends Component<Node2D> {
   static instance: GameUI | null = null;
 
   save_bt!: Node2D;
   moneyPos!: Node2D;
   maskCourse!: Node2D;
+  private keys: KeyShortcuts | null = null;
 
   onAwake(): void {
     GameUI.instance = this;
@@ -14,5 +16,11 @@ export class GameUI extends Component<Node2D> {
     this.moneyPos = this.owner.getChildByName('moneyPos')!;
     this.maskCourse = this.owner.getChildByName('maskCourse')!;
     this.save_bt.visible = false;
+    this.keys = new KeyShortcuts(this.owner);
+  }
+
+  onDestroy(): void {
+    this.keys?.dispose();
+    this.keys = null;
   }
 }

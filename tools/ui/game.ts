@@ -87,6 +87,15 @@ export async function build(): Promise<void> {
   btn('game/zoukai.png', '请走', BW, BH, { color: palette.tomato });
   btn('game/zhua.png', '报警', BW, BH, { color: palette.skyDark, video: true });
   btn('game/givemoney.png', '给钱', BW, BH, { color: palette.gold });
+  // Key caps on the answers, shown once a keyboard is used: 1, 2, 3 from left to right.
+  for (const digit of ['1', '2', '3']) {
+    picture(`game/key${digit}.png`, 46, 46, (ctx, w, h) => {
+      const cap = roundRect(3, 3, w - 6, h - 8, 9);
+      dropShadow(ctx, cap, { dy: 2, blur: 2 });
+      shape(ctx, cap, { fill: palette.cream, line: 3, gloss: 0.3 });
+      text(ctx, digit, w / 2, (h - 5) / 2, { size: 28, color: palette.ink, stroke: palette.white, strokeWidth: 2 });
+    });
+  }
 
   // Item plate and its tags.
   // Item plate tags.

@@ -1,5 +1,6 @@
 import type { Device, HostServices, KeyValueStore, NativeBridgeObject, SoundPlayer } from './Device';
 import { AppShell } from './AppShell';
+import { KeyInput } from './KeyInput';
 
 /** localStorage with a memory copy: a write the browser refuses is reported once and the game goes on. */
 export class BrowserStore implements KeyValueStore {
@@ -243,6 +244,7 @@ export class BrowserDevice implements Device {
   readonly nativeBridge?: NativeBridgeObject;
   // A browser that refuses (or lacks) persistent storage changes nothing for the game.
   readonly app = new AppShell(() => void navigator.storage?.persist?.().catch(() => {}));
+  readonly keys = new KeyInput();
 
   constructor(options: BrowserDeviceOptions) {
     this.storage = new BrowserStore();
@@ -251,6 +253,22 @@ export class BrowserDevice implements Device {
     this.osName = options.osName;
     this.host = options.host;
     this.nativeBridge = options.nativeBridge;
+  }
+
+  /**
+   * Reports the page's key presses to `keys`. Held keys repeating, and keys pressed with Ctrl,
+   * Alt or the command key (the browser's own shortcuts), are left alone; a touch on the screen
+   * tells that the player has left the keyboard.
+   */
+  connectKeys(target: EventTarget = window): void {
+    target.addEventListener('keydown', (e) => {
+      const key = e as KeyboardEvent;
+      if (key.repeat || key.ctrlKey || key.altKey || key.metaKey) return;
+      this.keys.press(key.key);
+    });
+    target.addEventListener('pointerdown', (e) => {
+      if ((e as PointerEvent).pointerType === 'touch') this.keys.touched();
+    }, true);
   }
 
   setScreen(width: number, height: number, pixelRatio: number): void {

@@ -1,6 +1,7 @@
 // What the engine and the game ask of the machine they run on. Browser and headless
 // implementations live next to this file; nothing else touches the platform.
 import type { AppShell } from './AppShell';
+import type { KeyInput } from './KeyInput';
 
 export type FileKind = 'json' | 'arraybuffer' | 'text';
 
@@ -54,6 +55,8 @@ export interface Device {
   readonly nativeBridge?: NativeBridgeObject;
   /** The app around the game: version updates, storage keeping, reduced motion. */
   readonly app: AppShell;
+  /** Keys pressed on a keyboard, where the device has one. */
+  readonly keys: KeyInput;
   /** Headless devices tie their wall clock to engine time; `Engine.boot` hands them the clock. */
   attachClock?(clock: { readonly now: number }): void;
 }

@@ -1,5 +1,6 @@
 import type { Device, HostServices, KeyValueStore, NativeBridgeObject, SoundPlayer } from './Device';
 import { AppShell } from './AppShell';
+import { KeyInput } from './KeyInput';
 
 /** A memory store; `refuseWrites` plays a full or locked store. */
 export class MemoryStore implements KeyValueStore {
@@ -92,6 +93,8 @@ export class HeadlessDevice implements Device {
   readonly host: HostServices;
   readonly nativeBridge?: NativeBridgeObject;
   readonly app = new AppShell();
+  /** Tests press keys with `keys.press(name)`. */
+  readonly keys = new KeyInput();
   private readonly bootTime: number;
   private clock: { readonly now: number } = { now: 0 };
 

@@ -43,6 +43,7 @@ export class Stage extends Node2D implements ComponentHost {
   private readonly running: Component[] = [];
   private sweepDue = false;
   private pressed: Node2D | null = null;
+  private held = false;
   private hovered: Node2D[] = [];
 
   constructor(designWidth = 750, designHeight = 1334) {
@@ -130,7 +131,13 @@ export class Stage extends Node2D implements ComponentHost {
     return null;
   }
 
+  /** A finger or mouse button is down (pressed and not yet released). */
+  get pointerHeld(): boolean {
+    return this.held;
+  }
+
   pointerDown(x: number, y: number): Node2D {
+    this.held = true;
     const target = this.hitTest(x, y) ?? this;
     this.updateHover(target, x, y);
     this.pressed = target;
@@ -146,6 +153,7 @@ export class Stage extends Node2D implements ComponentHost {
   }
 
   pointerUp(x: number, y: number): Node2D {
+    this.held = false;
     const target = this.hitTest(x, y) ?? this;
     this.updateHover(target, x, y);
     const pressed = this.pressed;

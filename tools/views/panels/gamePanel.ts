@@ -8,6 +8,7 @@ const ROW_Y = 1228;
 const L = 140;
 const M = 375;
 const R = 610;
+const KEYS = { [L]: 1, [M]: 2, [R]: 3 } as const;
 
 const BUBBLE = sizeOf('game/duihua1.png', { w: 460, h: 216 });
 // Where the plate hangs from the counter's marker, which the dialog puts it on: its top-left
@@ -24,6 +25,12 @@ function price(color: string): ViewNode[] {
   ];
 }
 
+// An answer button with its key cap in the top right corner (the video mark keeps the left).
+function answer(name: string, skin: string, x: number): ViewNode {
+  const digit = KEYS[x as keyof typeof KEYS];
+  return button(name, skin, x, ROW_Y, { visible: false }, [imgC('key', `game/key${digit}.png`, sizeOf(skin).w - 12, 10, { visible: false })]);
+}
+
 export function panel(): ViewNode {
   return box('gamePanel', { x: 0, y: 0, width: 0, height: 0, visible: false }, [
     // Between the start menu's columns; the dialog raises it above the face.
@@ -37,15 +44,15 @@ export function panel(): ViewNode {
       img('vipUI', 'game/vip.png', (BUBBLE.w - 360) / 2, 78, { visible: false }),
       box('robbers', { x: 0, y: 80, width: BUBBLE.w, height: 84, visible: false }, price(C.tomatoDark)),
     ]),
-    button('get_bt', 'game/get.png', L, ROW_Y, { visible: false }),
-    button('refuse_bt', 'game/no.png', R, ROW_Y, { visible: false }),
-    button('discount_bt', 'game/qizhe.png', M, ROW_Y, { visible: false }),
-    button('sold_bt', 'game/sold_bt.png', L, ROW_Y, { visible: false }),
-    button('double_bt', 'game/fanbei_video.png', M, ROW_Y, { visible: false }),
-    button('welcome_bt', 'game/weclcome_bt.png', L, ROW_Y, { visible: false }),
-    button('goaway_bt', 'game/zoukai.png', R, ROW_Y, { visible: false }),
-    button('police_bt', 'game/zhua.png', L, ROW_Y, { visible: false }),
-    button('giveMoney_bt', 'game/givemoney.png', R, ROW_Y, { visible: false }),
+    answer('get_bt', 'game/get.png', L),
+    answer('refuse_bt', 'game/no.png', R),
+    answer('discount_bt', 'game/qizhe.png', M),
+    answer('sold_bt', 'game/sold_bt.png', L),
+    answer('double_bt', 'game/fanbei_video.png', M),
+    answer('welcome_bt', 'game/weclcome_bt.png', L),
+    answer('goaway_bt', 'game/zoukai.png', R),
+    answer('police_bt', 'game/zhua.png', L),
+    answer('giveMoney_bt', 'game/givemoney.png', R),
     // Placed on the shop's marker by the dialog, hanging from it as PLATE says.
     box('huamians', {
       x: 375, y: 804, width: PLATE.w, height: PLATE.h, scaleX: PLATE.scale, scaleY: PLATE.scale,

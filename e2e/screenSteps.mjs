@@ -1,0 +1,82 @@
+// Steps shared by the screenshot tours: the game's clock run ahead in the page, presses where a
+// node is drawn, and a page of its own with a seeded store.
+import { isVisible, nextFrames, rectOf, screenshot, waitVisible } from './lib.mjs';
+
+/** Runs the game's clock `ms` ahead at once, in 50 ms steps, without drawing. */
+export function fastForward(page, ms) {
+  return page.evaluate((total) => {
+    const { Engine } = window.pawnshopDebug.engine;
+    // A step moves the game on without drawing; software GL makes drawing the slow part.
+    for (let t = 0; t < total; t += 50) Engine.step(50);
+  }, ms);
+}
+
+/** Runs the clock ahead until the node shows; throws when it does not within `ms` of game time. */
+export async function forwardUntilVisible(page, path, ms = 30000) {
+  for (let t = 0; t < ms; t += 250) {
+    if (await isVisible(page, path)) return;
+    await fastForward(page, 250);
+    // File loads land between page turns.
+    await page.waitForTimeout(5);
+  }
+  // Files still on their way (a busy machine) land in real time: let the game run at its own pace.
+  const shown = await waitVisible(page, path, 15000).then(() => true, () => false);
+  if (!shown) throw new Error(`${path} did not show within ${ms} ms of game time and 15 s more`);
+}
+
+/** Clicks where the node is drawn, once it shows. */
+export async function press(page, path) {
+  await forwardUntilVisible(page, path);
+  const r = await rectOf(page, path);
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+  await fastForward(page, 100);
+}
+
+/**
+ * Presses the start button until the day begins (`next` shows). The menu refuses play, with a
+ * notice, while the goods pack is still on its way, and a player taps again.
+ */
+export async function pressStart(page, next) {
+  const until = Date.now() + 30000;
+  for (;;) {
+    await press(page, 'startPanel/start_bt');
+    for (let t = 0; t < 3000; t += 250) {
+      if (await isVisible(page, next)) return;
+      await fastForward(page, 250);
+      await page.waitForTimeout(5);
+    }
+    // The menu has gone: the day has begun and `next` is on its way.
+    if (!(await isVisible(page, 'startPanel/start_bt'))) return forwardUntilVisible(page, next);
+    if (Date.now() > until) throw new Error(`${next} did not show after pressing start for 30 s`);
+    await page.waitForTimeout(500);
+  }
+}
+
+/** Saves `screens-<shape>-<name>.png` once a few real frames have drawn. */
+export async function shot(page, shape, name) {
+  await nextFrames(page, 3);
+  await screenshot(page, `screens-${shape.name}-${name}`);
+}
+
+/**
+ * A page of its own (own storage) on one screen shape, on the native host with its banner unless
+ * another host is named; `storage` seeds the store before the game's first start.
+ */
+export async function openOn(t, shape, storage = null, { host = 'native', deviceScaleFactor = 1 } = {}) {
+  const context = await t.browser.newContext({ viewport: shape.viewport, deviceScaleFactor: shape.deviceScaleFactor ?? deviceScaleFactor });
+  if (storage) {
+    await context.addInitScript((items) => {
+      if (!location.protocol.startsWith('http')) return;
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+    }, storage);
+  }
+  const page = await context.newPage();
+  const problems = [];
+  page.on('pageerror', (err) => problems.push(err.message));
+  await page.goto(`${t.baseUrl}?e2e=1${host === 'desktop' ? '' : `&host=${host}`}`);
+  await page.waitForFunction(() => window.pawnshop?.ready() === true, null, { timeout: 60000, polling: 100 });
+  await waitVisible(page, 'startPanel/start_bt', 60000);
+  return { page, context, problems };
+}

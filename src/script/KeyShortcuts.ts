@@ -1,0 +1,108 @@
+import { Engine, type Node2D } from '../engine';
+
+/**
+ * Each screen's close or back button, by the screen's panel and the button's path below it: Esc
+ * presses it when that screen is the top one. A screen listed with none (its choices must be
+ * made by the player) takes Esc and does nothing; panels not listed (the money bar, the guide's
+ * veil) are no screens of their own and are looked past.
+ */
+const CLOSES: Readonly<Record<string, string | null>> = {
+  startPanel: null,
+  gamePanel: null,
+  surprisePanel: null,
+  overPanel: 'back_bt',
+  shopPanel: 'back_bt',
+  changeShopPanel: 'back_bt',
+  wareHosePanel: 'bg/back_bt',
+  polishPanel: 'close_bt',
+  composePanel: null,
+  setPanel: 'close_bt',
+  offlinePanel: 'back_bt',
+  baobiaoPanel: 'back_bt',
+  newCaidanPanel: 'back_bt',
+  knowledgePanel: 'back_bt',
+  caidanPanel: 'back_bt',
+  gonggaoPanel: 'back_bt',
+  lookAroundPanel: 'exitlook_bt',
+};
+
+const DIALOG = 'gamePanel';
+/** The trade dialog's answers by key: the left, middle and right places of its button row. */
+const ANSWERS: Readonly<Record<string, readonly string[]>> = {
+  '1': ['get_bt', 'sold_bt', 'welcome_bt', 'police_bt'],
+  '2': ['discount_bt', 'double_bt'],
+  '3': ['refuse_bt', 'goaway_bt', 'giveMoney_bt'],
+};
+/** The key cap each answer carries, shown only while the keyboard is in use. */
+const KEY_HINT = 'key';
+const ESCAPE = 'Escape';
+
+/**
+ * Desktop keys for the game's screens: Esc closes the top screen and 1, 2, 3 answer the trade
+ * dialog. A key is a tap on the button where it is drawn, so it does exactly what the button
+ * does, and nothing when something lies over it (the guide's veil, a dialog over its panel).
+ */
+export class KeyShortcuts {
+  private readonly stop: Array<() => void> = [];
+
+  constructor(private readonly view: Node2D) {
+    const keys = Engine.device.keys;
+    this.stop.push(keys.onPress((key) => this.onKey(key)), keys.onUseChange((used) => this.showHints(used)));
+    this.showHints(keys.used);
+  }
+
+  dispose(): void {
+    for (const stop of this.stop.splice(0)) stop();
+  }
+
+  private onKey(key: string): void {
+    // A key pressed while a finger or the mouse is down would cut that press short.
+    if (Engine.stage.pointerHeld) return;
+    const top = this.topScreen();
+    if (!top) return;
+    if (key === ESCAPE) {
+      const close = CLOSES[top.name];
+      if (close) pressWhereDrawn(at(top, close));
+      return;
+    }
+    const answers = ANSWERS[key];
+    if (answers && top.name === DIALOG) {
+      const shown = answers.map((name) => at(top, name)).find((button) => button?.displayedInStage);
+      pressWhereDrawn(shown ?? null);
+    }
+  }
+
+  /** The front-most screen showing. */
+  private topScreen(): Node2D | null {
+    for (let i = this.view.numChildren - 1; i >= 0; i--) {
+      const panel = this.view.getChildAt(i);
+      if (panel.name in CLOSES && panel.displayedInStage) return panel;
+    }
+    return null;
+  }
+
+  private showHints(used: boolean): void {
+    const dialog = this.view.getChildByName(DIALOG);
+    if (!dialog) return;
+    for (const name of Object.values(ANSWERS).flat()) {
+      const hint = dialog.getChildByName(name)?.getChildByName(KEY_HINT);
+      if (hint) hint.visible = used;
+    }
+  }
+}
+
+function at(panel: Node2D, path: string): Node2D | null {
+  let node: Node2D | null = panel;
+  for (const name of path.split('/')) node = node?.getChildByName(name) ?? null;
+  return node;
+}
+
+/** A press and release at the button's centre, when the button is what a tap there would reach. */
+function pressWhereDrawn(button: Node2D | null): void {
+  if (!button?.displayedInStage) return;
+  const centre = button.localToGlobal({ x: button.width / 2, y: button.height / 2 }, true);
+  const hit = Engine.stage.hitTest(centre.x, centre.y);
+  if (!hit || !button.contains(hit)) return;
+  Engine.stage.pointerDown(centre.x, centre.y);
+  Engine.stage.pointerUp(centre.x, centre.y);
+}
