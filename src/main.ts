@@ -13,6 +13,7 @@ import { hostNameFrom, type Host } from './engine/device/hosts/Host';
 import { CanvasRenderer } from './engine/render/CanvasRenderer';
 import { frameBox } from './engine/render/frameBox';
 import { safeArea, watchSideways } from './engine/render/pageShape';
+import { DomTextBox } from './engine/render/DomTextBox';
 import { ImageCache } from './engine/render/ImageCache';
 import { installPageHooks } from './engine/render/PageHooks';
 import { hidePageMessage, showPageMessage } from './engine/render/PageMessage';
@@ -127,6 +128,9 @@ async function start(): Promise<void> {
   const motion = matchMedia(REDUCED_MOTION);
   device.app.reducedMotion = motion.matches;
   motion.addEventListener('change', () => (device.app.reducedMotion = motion.matches));
+  device.app.textBox = new DomTextBox(frameEl, () => Engine.stage.width);
+  device.app.writeClipboard = (text) => navigator.clipboard?.writeText(text).then(() => true, () => false) ?? Promise.resolve(false);
+  device.app.reload = () => location.reload();
   const files = new FetchFileSource({ refuse: host.refuse, userData: host.userData });
 
   let box = frameBox(innerWidth, innerHeight, safeArea());

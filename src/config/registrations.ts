@@ -17,6 +17,7 @@ import { wareHosePanelCtr } from '../script/UI/wareHosePanelCtr';
 import { polishPanelCtr } from '../script/UI/polishPanelCtr';
 import { composePanel } from '../script/UI/composePanel';
 import { setPanelCtr } from '../script/UI/setPanelCtr';
+import { saveCodePanelCtr } from '../script/UI/saveCodePanelCtr';
 import { offLinePanelCtr } from '../script/UI/offLinePanelCtr';
 import { baobiaoPanelCtr } from '../script/UI/baobiaoPanelCtr';
 import { newCaidanPanelCtr } from '../script/UI/newCaidanPanelCtr';
@@ -51,6 +52,7 @@ export function controllerRegistrations(): Array<[string, ControllerClass]> {
     ['script/UI/polishPanelCtr', polishPanelCtr],
     ['script/UI/composePanel', composePanel],
     ['script/UI/setPanelCtr', setPanelCtr],
+    ['script/UI/saveCodePanelCtr', saveCodePanelCtr],
     ['script/UI/offLinePanelCtr', offLinePanelCtr],
     ['script/UI/baobiaoPanelCtr', baobiaoPanelCtr],
     ['script/UI/newCaidanPanelCtr', newCaidanPanelCtr],

@@ -8,6 +8,7 @@ import {
   type SlotRecord, type GradeRecord, type RecordExtras,
 } from './saveRecord';
 import { flagList, json, readKey, wholeNumber, zeros } from './storedValues';
+import { applyPendingImport } from './saveCode';
 import { cloneNode, setActive } from '../engine/scene3d';
 import type { Object3D } from 'three';
 
@@ -76,6 +77,7 @@ export class dataManager {
 
   getDatas(): void {
     const store = Engine.device.storage;
+    applyPendingImport(store, BACKUP_KEY);
     const text = store.getItem(SAVE_KEY);
     const read = readSaveRecord(text, (broken) => {
       store.setItem(SAVE_KEY + '_broken', broken);

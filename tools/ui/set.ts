@@ -1,7 +1,7 @@
 // Settings pictures: the card, the two switch rows, the track and the on/off switch faces.
 import { fileURLToPath } from 'node:url';
 import {
-  palette, picture, cardFrame, titleRibbon, closeBtn, icon, shape, text, roundRect, circle, dropShadow, shadeFill, outline,
+  palette, picture, cardFrame, titleRibbon, closeBtn, btn, icon, shape, text, roundRect, circle, dropShadow, shadeFill, outline,
   darken, alpha, type Ctx, type IconName,
 } from './kit';
 
@@ -47,6 +47,23 @@ export async function build(): Promise<void> {
     ctx.fill(roundRect(12, 10, w - 24, 10, 5));
   });
   picture('set/kai.png', 160, 70, (ctx, w, h) => switchFace(ctx, w, h, true));
+  // Carrying the save to another device: the two buttons, and the save-code card's parts.
+  btn('set/export_bt.png', '导出存档', 250, 100, { color: palette.sky });
+  btn('set/import_bt.png', '导入存档', 250, 100, { color: palette.plum });
+  titleRibbon('set/export_title.png', '导出存档', 620, palette.sky);
+  titleRibbon('set/import_title.png', '导入存档', 620, palette.plum);
+  picture('set/codebox.png', 120, 120, (ctx, w, h) => {
+    const well = roundRect(4, 4, w - 8, h - 8, 22);
+    shadeFill(ctx, well, palette.cream, 0.15);
+    outline(ctx, well, 4);
+    ctx.strokeStyle = alpha(palette.ink, 0.18);
+    ctx.lineWidth = 6;
+    ctx.stroke(roundRect(10, 10, w - 20, h - 20, 16));
+  });
+  btn('set/copy_bt.png', '复制', 220, 96, { color: palette.leaf });
+  btn('set/load_bt.png', '导入', 220, 96, { color: palette.plum });
+  btn('set/yes_bt.png', '确定', 220, 96, { color: palette.tomato });
+  btn('set/no_bt.png', '取消', 220, 96, { color: palette.stone });
   picture('set/guan.png', 160, 70, (ctx, w, h) => switchFace(ctx, w, h, false));
 }
 

@@ -13,6 +13,7 @@ import * as wareHosePanel from './panels/wareHosePanel';
 import * as polishPanel from './panels/polishPanel';
 import * as composePanel from './panels/composePanel';
 import * as setPanel from './panels/setPanel';
+import * as saveCodePanel from './panels/saveCodePanel';
 import * as offlinePanel from './panels/offlinePanel';
 import * as baobiaoPanel from './panels/baobiaoPanel';
 import * as newCaidanPanel from './panels/newCaidanPanel';
@@ -36,6 +37,7 @@ const builders: Record<Order, () => ViewNode> = {
   polishPanel: polishPanel.panel,
   composePanel: composePanel.panel,
   setPanel: setPanel.panel,
+  saveCodePanel: saveCodePanel.panel,
   offlinePanel: offlinePanel.panel,
   baobiaoPanel: baobiaoPanel.panel,
   newCaidanPanel: newCaidanPanel.panel,

@@ -36,6 +36,7 @@ export const S = {
   polishPanelCtr: 'script/UI/polishPanelCtr',
   composePanel: 'script/UI/composePanel',
   setPanelCtr: 'script/UI/setPanelCtr',
+  saveCodePanelCtr: 'script/UI/saveCodePanelCtr',
   offLinePanelCtr: 'script/UI/offLinePanelCtr',
   baobiaoPanelCtr: 'script/UI/baobiaoPanelCtr',
   newCaidanPanelCtr: 'script/UI/newCaidanPanelCtr',

@@ -1,6 +1,8 @@
 // What the installed app around the game tells it and offers it: a newer version waiting for
-// the next start, keeping the site's storage, and the player's wish for less motion. The browser
-// fills it from the page; headless it is set by tests and records what was asked.
+// the next start, keeping the site's storage, and the player's wish for less motion; a box of
+// text over the view, the clipboard and a restart. The browser fills it from the page; headless
+// it is set by tests and records what was asked.
+import { MemoryTextBox, type TextBox } from './TextBox';
 
 export class AppShell {
   /** The player asked the system for less motion: shakes, swings and pulses become fades or stillness. */
@@ -10,7 +12,27 @@ export class AppShell {
   private ready = false;
   private readonly waiting: Array<() => void> = [];
 
+  /** Texts put on the clipboard, in order (headless; the browser's go to the system). */
+  readonly copied: string[] = [];
+  /** How many times the game asked to start again. */
+  restarts = 0;
+  textBox: TextBox = new MemoryTextBox();
+  /** Puts a text on the system clipboard; false when the system refused. */
+  writeClipboard: (text: string) => Promise<boolean> = async () => true;
+  /** Starts the game again from its first screen (the page reloads in the browser). */
+  reload: () => void = () => {};
+
   constructor(private readonly persist: () => void = () => {}) {}
+
+  copyText(text: string): Promise<boolean> {
+    this.copied.push(text);
+    return this.writeClipboard(text);
+  }
+
+  restart(): void {
+    this.restarts++;
+    this.reload();
+  }
 
   /** True once a newer version is installed and will be used at the next start. */
   get updateReady(): boolean {

@@ -3,6 +3,7 @@ import { data } from '../../game/data';
 import { dataManager } from '../../game/dataManager';
 import { oppo } from '../../platform/oppo';
 import { findNode } from './nodes';
+import { saveCodePanelCtr } from './saveCodePanelCtr';
 import { flag, readKey } from '../../game/storedValues';
 
 const MUSIC = 'subPackage/bgm.wav';
@@ -30,6 +31,8 @@ export class setPanelCtr extends Component<Node2D> {
     this.close_bt.on('click', this, () => this.showUIName(false));
     findNode(this.yinxiao, 'btn').on('click', this, this.toggleSound);
     findNode(this.zhendong, 'btn').on('click', this, this.toggleVibration);
+    findNode(this.owner, 'exportsave_bt').on('click', this, () => saveCodePanelCtr.instance?.showUIName(true, 'export'));
+    findNode(this.owner, 'importsave_bt').on('click', this, () => saveCodePanelCtr.instance?.showUIName(true, 'import'));
     data.issound = readKey('issound', (t) => flag(t, true));
     data.iszhendong = readKey('iszhendong', (t) => flag(t, true));
     this.init();

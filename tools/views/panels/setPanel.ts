@@ -1,4 +1,4 @@
-// Settings: two switch rows on a card.
+// Settings: two switch rows on a card, and the save carried to another device.
 import type { ViewNode } from '../types';
 import { S, box, img, card, button, dimPanel } from '../nodes';
 
@@ -13,9 +13,11 @@ function switchRow(name: string, skin: string, y: number): ViewNode {
 
 export function panel(): ViewNode {
   return dimPanel('setPanel', [
-    card('bg', 'set/bg.png', 65, 420, 620, 470, 'set/title.png'),
-    switchRow('yinxiao', 'set/xinxiao.png', 580),
-    switchRow('zhendong', 'set/zhendong.png', 740),
-    button('close_bt', 'set/close.png', 655, 476),
+    card('bg', 'set/bg.png', 65, 400, 620, 610, 'set/title.png'),
+    switchRow('yinxiao', 'set/xinxiao.png', 560),
+    switchRow('zhendong', 'set/zhendong.png', 720),
+    button('exportsave_bt', 'set/export_bt.png', 235, 920),
+    button('importsave_bt', 'set/import_bt.png', 515, 920),
+    button('close_bt', 'set/close.png', 655, 456),
   ], [S.setPanelCtr]);
 }
