@@ -1,4 +1,6 @@
-import { clickNode, expect, isVisible, labelText, nextFrames, screenshot, test, waitReady, waitVisible, PHONE } from './lib.mjs';
+import {
+  clickNode, expect, holdClock, isVisible, labelText, nextFrames, rectOf, releaseClock, screenshot, test, waitReady, waitVisible, PHONE,
+} from './lib.mjs';
 
 const empty = () => ({ polish: 0, ishave: 0, type: 0, index: 0, soldgold: 0, name: '' });
 
@@ -20,27 +22,62 @@ async function toMenu(page) {
   await page.waitForTimeout(300);
 }
 
+async function seed(page, save) {
+  await page.evaluate((items) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, save);
+  await page.reload();
+  await waitReady(page);
+}
+
 const goodsOf = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('tolvarData')).wareHouseData.flat().filter((s) => s.ishave === 1));
+const boxRect = (page) => page.evaluate(() => {
+  const r = document.querySelector('textarea.textBox')?.getBoundingClientRect();
+  return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
+});
+const inside = (a, b, slack = 1) => a.x >= b.x - slack && a.y >= b.y - slack && a.x + a.width <= b.x + b.width + slack && a.y + a.height <= b.y + b.height + slack;
+const overlaps = (a, b) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The text box lies inside the box drawn for it, wherever the frame is on the page. */
+async function expectBoxOnDrawnFrame(page, where) {
+  const drawn = await rectOf(page, 'saveCodePanel/bg/codebox');
+  const box = await boxRect(page);
+  expect(box && drawn && inside(box, drawn), `${where}: the text box ${JSON.stringify(box)} lies inside its drawn frame ${JSON.stringify(drawn)}`);
+  expect(box.width > drawn.width * 0.85 && box.height > drawn.height * 0.85, `${where}: the text box fills its frame`);
+  return box;
+}
+
+const noticeShown = (page) => page.waitForFunction(() => window.pawnshop.visible('noticeLayer/notice') || !!document.querySelector('.native-tip'), null, { timeout: 5000, polling: 50 });
+
+/** Every notice on the page (drawn or the app's own) lies clear of the text box. */
+async function expectNoticeReadable(page, where) {
+  const box = await boxRect(page);
+  const drawn = await rectOf(page, 'noticeLayer/notice');
+  const own = await page.evaluate(() => {
+    const r = document.querySelector('.native-tip')?.getBoundingClientRect();
+    return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
+  });
+  const notice = drawn ?? own;
+  expect(notice, `${where}: a notice is shown`);
+  // The app's own notices are page elements above the text box; drawn ones must keep clear of it.
+  if (drawn) expect(!overlaps(drawn, box), `${where}: the notice ${JSON.stringify(drawn)} is not under the text box ${JSON.stringify(box)}`);
+  else {
+    const z = await page.evaluate(() => [getComputedStyle(document.querySelector('.native-tips')).zIndex, getComputedStyle(document.querySelector('textarea.textBox')).zIndex]);
+    expect(Number(z[0]) > Number(z[1]), `${where}: the app's notices lie above the text box (${z})`);
+  }
+}
 
 // A save carried to a fresh profile: exported as a code from the settings panel, pasted into the
 // import of a new browser profile, confirmed; the game restarts on the same money, goods and day.
 test('a save code exported from one profile and imported into a fresh one carries money, goods and day', async (t) => {
   const page = await t.openGame();
-  await page.evaluate((save) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
-  }, playedSave());
-  await page.reload();
-  await waitReady(page);
+  await seed(page, playedSave());
   await toMenu(page);
   expect((await labelText(page, 'moneyAndDay/goldUI/goldLabel')) === '4321', 'the played save is loaded');
   await clickNode(page, 'startPanel/set_bt');
-  await page.waitForTimeout(400);
-  await screenshot(page, 'settings-save-buttons');
   await clickNode(page, 'setPanel/exportsave_bt');
   await page.waitForSelector('textarea.textBox', { timeout: 5000 });
-  await nextFrames(page, 3);
-  await screenshot(page, 'save-export');
   const code = await page.inputValue('textarea.textBox');
   expect(code.startsWith('PAWN1.') && code.length > 40, `a save code is shown, got "${code.slice(0, 20)}"`);
   const selected = await page.evaluate(() => {
@@ -58,7 +95,6 @@ test('a save code exported from one profile and imported into a fresh one carrie
     await toMenu(other);
     expect((await labelText(other, 'moneyAndDay/goldUI/goldLabel')) === '1000', 'a fresh profile starts a new game');
     await clickNode(other, 'startPanel/set_bt');
-    await page.waitForTimeout(400);
     await clickNode(other, 'setPanel/importsave_bt');
     await other.waitForSelector('textarea.textBox', { timeout: 5000 });
     // A damaged code is refused and nothing changes.
@@ -71,8 +107,7 @@ test('a save code exported from one profile and imported into a fresh one carrie
     await other.fill('textarea.textBox', code);
     await clickNode(other, 'saveCodePanel/bg/load_bt');
     await waitVisible(other, 'saveCodePanel/bg/confirm/yes_bt', 3000);
-    await other.waitForTimeout(400);
-    await screenshot(other, 'save-import-confirm');
+    expect((await labelText(other, 'saveCodePanel/bg/confirm/summaryLabel')) === '第6天 · 现金4321 · 货物2件', 'the confirmation says what the code holds');
     await Promise.all([other.waitForEvent('load', { timeout: 20000 }), clickNode(other, 'saveCodePanel/bg/confirm/yes_bt')]);
     await waitReady(other);
     await toMenu(other);
@@ -81,7 +116,107 @@ test('a save code exported from one profile and imported into a fresh one carrie
     expect(stored.day === 6, `the imported day is kept, is ${stored.day}`);
     expect(JSON.stringify(await goodsOf(other)) === JSON.stringify(goods), 'the imported goods are on their places');
     expect((await other.evaluate(() => localStorage.getItem('replacedSave')))?.startsWith('PAWN1.'), 'the replaced save is kept as a code');
+    expect(!(await other.$('textarea.textBox')), 'no text box is left over the game');
   } finally {
     await fresh.close();
   }
 }, { timeoutMs: 180000 });
+
+const SHAPES = [
+  { name: '16x9', viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 },
+  { name: '19.5x9', viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 },
+  { name: 'desktop', viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 },
+];
+
+// The settings panel, the export with its code, the import, a refusal and the confirmation, as
+// drawn on phones and in a desktop window; the native app's host on one phone for its own notices.
+for (const shape of SHAPES) {
+  test(`the save code panels on a ${shape.name} screen`, async (t) => {
+    const context = await t.browser.newContext({ viewport: shape.viewport, deviceScaleFactor: shape.deviceScaleFactor });
+    // Stored before the game's first start: the app's background save would write over a later seed.
+    await context.addInitScript((items) => {
+      if (localStorage.getItem('tolvarData')) return;
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+    }, playedSave());
+    try {
+      const page = await context.newPage();
+      const query = shape.name === '16x9' ? '&host=native' : '';
+      await page.goto(`${t.baseUrl}?e2e=1${query}`);
+      await waitReady(page);
+      await toMenu(page);
+      expect((await labelText(page, 'moneyAndDay/goldUI/goldLabel')) === '4321', 'the played save is loaded');
+      const shot = (what) => screenshot(page, `saveCode-${shape.name}-${what}`);
+
+      await clickNode(page, 'startPanel/set_bt');
+      await page.waitForTimeout(400);
+      await shot('settings');
+
+      await clickNode(page, 'setPanel/exportsave_bt');
+      await page.waitForSelector('textarea.textBox', { timeout: 5000 });
+      await noticeShown(page);
+      await holdClock(page);
+      await nextFrames(page, 3);
+      await expectBoxOnDrawnFrame(page, 'export');
+      await expectNoticeReadable(page, 'export');
+      await shot('export');
+      await releaseClock(page);
+      const code = await page.inputValue('textarea.textBox');
+      const scrolls = await page.evaluate(() => {
+        const a = document.querySelector('textarea.textBox');
+        return a.scrollHeight > a.clientHeight && getComputedStyle(a).overflowY !== 'hidden';
+      });
+      expect(scrolls, 'a code longer than its box scrolls within it');
+      if (shape.name === 'desktop') {
+        // A desktop window changes size under the open box: the box follows its frame.
+        await page.setViewportSize({ width: 1000, height: 640 });
+        await nextFrames(page, 3);
+        await expectBoxOnDrawnFrame(page, 'export after a resize');
+        await page.setViewportSize(shape.viewport);
+        await nextFrames(page, 3);
+      }
+      await clickNode(page, 'saveCodePanel/close_bt');
+      await page.waitForTimeout(300);
+      expect(!(await page.$('textarea.textBox')), 'closing the panel takes the text box away');
+
+      await clickNode(page, 'setPanel/importsave_bt');
+      await page.waitForSelector('textarea.textBox', { timeout: 5000 });
+      await expectBoxOnDrawnFrame(page, 'import');
+      await nextFrames(page, 3);
+      await shot('import');
+
+      // Typed as a player would, into the box where it is drawn.
+      const box = await boxRect(page);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.keyboard.type('这不是存档码');
+      await clickNode(page, 'saveCodePanel/bg/load_bt');
+      await noticeShown(page);
+      await holdClock(page);
+      await nextFrames(page, 3);
+      await expectNoticeReadable(page, 'refusal');
+      await shot('refused');
+      await releaseClock(page);
+      expect(!(await isVisible(page, 'saveCodePanel/bg/confirm')), 'the refused text is not offered for import');
+
+      // Pasted over the refused text.
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.insertText(code);
+      await clickNode(page, 'saveCodePanel/bg/load_bt');
+      await waitVisible(page, 'saveCodePanel/bg/confirm/yes_bt', 3000);
+      // The refusal's notice has had its time.
+      await page.waitForFunction(() => !window.pawnshop.visible('noticeLayer/notice') && !document.querySelector('.native-tip'), null, { timeout: 6000, polling: 100 });
+      await nextFrames(page, 3);
+      await shot('confirm');
+      for (const name of ['yes_bt', 'no_bt']) {
+        const r = await rectOf(page, `saveCodePanel/bg/confirm/${name}`);
+        const b = await boxRect(page);
+        expect(!overlaps(r, b), `the ${name} button is clear of the text box`);
+      }
+      await clickNode(page, 'saveCodePanel/bg/confirm/no_bt');
+      await page.waitForTimeout(200);
+      expect(await isVisible(page, 'saveCodePanel/bg/load_bt'), 'cancelling goes back to the paste');
+    } finally {
+      await context.close();
+    }
+  }, { timeoutMs: 150000 });
+}
+

@@ -128,7 +128,8 @@ async function start(): Promise<void> {
   const motion = matchMedia(REDUCED_MOTION);
   device.app.reducedMotion = motion.matches;
   motion.addEventListener('change', () => (device.app.reducedMotion = motion.matches));
-  device.app.textBox = new DomTextBox(frameEl, () => Engine.stage.width);
+  const textBox = new DomTextBox(frameEl, () => Engine.stage.clientScaleX);
+  device.app.textBox = textBox;
   device.app.writeClipboard = (text) => navigator.clipboard?.writeText(text).then(() => true, () => false) ?? Promise.resolve(false);
   device.app.reload = () => location.reload();
   const files = new FetchFileSource({ refuse: host.refuse, userData: host.userData });
@@ -179,6 +180,7 @@ async function start(): Promise<void> {
     Engine.resize(box.width, box.height);
     stage3d.resize(box.width, box.height, ratio);
     views.resize(box.width, box.height, ratio);
+    textBox.layout();
   };
   layout();
   addEventListener('resize', layout);

@@ -9,6 +9,7 @@ import {
 } from './saveRecord';
 import { flagList, json, readKey, wholeNumber, zeros } from './storedValues';
 import { applyPendingImport } from './saveCode';
+import { SAVE_KEY, BACKUP_KEY, OWED_KEY } from './saveKeys';
 import { cloneNode, setActive } from '../engine/scene3d';
 import type { Object3D } from 'three';
 
@@ -21,10 +22,7 @@ export interface OwedGood {
   soldgold: number;
 }
 
-export const SAVE_KEY = 'tolvarData';
-/** The save record as it was before the last save that changed it. */
-export const BACKUP_KEY = 'tolvarData_backup';
-export const OWED_KEY = 'owedGood';
+export { SAVE_KEY, BACKUP_KEY, OWED_KEY };
 const LAST_VISIT = 5;
 /** Desk i stands this far along −x from desk 0 (3D units). */
 export const DESK_SPACING = 3;
@@ -77,7 +75,7 @@ export class dataManager {
 
   getDatas(): void {
     const store = Engine.device.storage;
-    applyPendingImport(store, BACKUP_KEY);
+    applyPendingImport(store);
     const text = store.getItem(SAVE_KEY);
     const read = readSaveRecord(text, (broken) => {
       store.setItem(SAVE_KEY + '_broken', broken);

@@ -77,15 +77,24 @@ export class noticeCtr extends Component<Node2D> implements NoticeDrawer {
     });
   }
 
-  /** Stacks the notices down from the first one's place, each centred. */
+  /** Stacks the notices down from the first one's place, each centred, clear of an open text box. */
   private layout(): void {
     const stage = Engine.stage;
     let y = stage.height * TOP_SHARE;
+    // The page's text box lies over everything drawn: a notice under it could not be read.
+    const box = Engine.device.app.textBox.rect;
+    if (box && y < box.y + box.height && y + this.stackHeight() > box.y) y = box.y + box.height + GAP;
     for (let i = 0; i < this.owner.numChildren; i++) {
       const pill = this.owner.getChildAt(i);
       pill.x = (stage.width - pill.width) / 2;
       pill.y = y;
       y += pill.height + GAP;
     }
+  }
+
+  private stackHeight(): number {
+    let h = 0;
+    for (let i = 0; i < this.owner.numChildren; i++) h += this.owner.getChildAt(i).height + GAP;
+    return h;
   }
 }

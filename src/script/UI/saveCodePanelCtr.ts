@@ -1,6 +1,11 @@
 import { Engine, Component, type Node2D, type Image, type Label } from '../../engine';
+import type { StageRect } from '../../engine/device/TextBox';
 import { dataManager } from '../../game/dataManager';
-import { makeSaveCode, readSaveCode, PENDING_IMPORT_KEY } from '../../game/saveCode';
+import { readSaveRecord } from '../../game/saveRecord';
+import { SAVE_KEY } from '../../game/saveKeys';
+import {
+  makeSaveCode, readSaveCode, MAX_CODE_LENGTH, PENDING_IMPORT_KEY, type SaveCodeRefusal,
+} from '../../game/saveCode';
 import { oppo } from '../../platform/oppo';
 import { findNode } from './nodes';
 
@@ -9,8 +14,14 @@ export type SaveCodeMode = 'export' | 'import';
 const TITLE = { export: 'set/export_title.png', import: 'set/import_title.png' } as const;
 const TIP = { export: '在另一台设备的设置里导入此存档码', import: '请把存档码粘贴到下方' } as const;
 const COPIED = '存档码已复制';
-const NOT_COPIED = '无法自动复制，请长按选中存档码后复制';
-const BAD_CODE = '存档码无效，存档没有改动';
+const NOT_COPIED = '无法自动复制，请选中存档码后手动复制';
+const NOTHING_PASTED = '请先粘贴存档码';
+const REFUSED: Record<SaveCodeRefusal, string> = {
+  notCode: '存档码无效，存档没有改动',
+  newer: '存档码来自更高版本，请先更新游戏',
+};
+/** The text sits this far inside the drawn box's edge, clear of its rim. */
+const BOX_INSET = 12;
 
 /**
  * The save carried between devices: the export shows the save code (and copies it), the import
@@ -26,6 +37,7 @@ export class saveCodePanelCtr extends Component<Node2D> {
   private copy_bt!: Node2D;
   private load_bt!: Node2D;
   private confirm!: Node2D;
+  private summaryLabel!: Label;
   private code = '';
 
   constructor() {
@@ -41,6 +53,7 @@ export class saveCodePanelCtr extends Component<Node2D> {
     this.copy_bt = findNode(bg, 'copy_bt');
     this.load_bt = findNode(bg, 'load_bt');
     this.confirm = findNode(bg, 'confirm');
+    this.summaryLabel = findNode(this.confirm, 'summaryLabel');
   }
 
   onStart(): void {
@@ -70,18 +83,22 @@ export class saveCodePanelCtr extends Component<Node2D> {
       dataManager.Instance().setDatas();
       const store = Engine.device.storage;
       this.code = makeSaveCode((key) => store.getItem(key));
-      box.open(this.boxRect(), this.code, true);
+      box.open(this.boxRect(), this.code, { readOnly: true });
       this.copyCode();
     } else {
-      box.open(this.boxRect(), '', false);
+      box.open(this.boxRect(), '', { readOnly: false, maxLength: MAX_CODE_LENGTH });
     }
   }
 
   /** Where the code's text goes: inside the drawn box, in stage points. */
-  private boxRect(): { x: number; y: number; width: number; height: number } {
-    const inset = 12;
+  private boxRect(): StageRect {
     const corner = this.codebox.localToGlobal({ x: 0, y: 0 }, true);
-    return { x: corner.x + inset, y: corner.y + inset, width: this.codebox.width - 2 * inset, height: this.codebox.height - 2 * inset };
+    return {
+      x: corner.x + BOX_INSET,
+      y: corner.y + BOX_INSET,
+      width: this.codebox.width - 2 * BOX_INSET,
+      height: this.codebox.height - 2 * BOX_INSET,
+    };
   }
 
   private copyCode(): void {
@@ -91,11 +108,25 @@ export class saveCodePanelCtr extends Component<Node2D> {
     });
   }
 
-  private onLoad(): void {
-    if (!readSaveCode(Engine.device.app.textBox.value)) {
-      oppo.instance.showToast(BAD_CODE);
-      return;
+  /** The pasted code's keys, or null after telling the player why it is refused. */
+  private pastedKeys(): Record<string, string> | null {
+    const text = Engine.device.app.textBox.value;
+    if (text.trim() === '') {
+      oppo.instance.showToast(NOTHING_PASTED);
+      return null;
     }
+    const read = readSaveCode(text);
+    if ('refused' in read) {
+      oppo.instance.showToast(REFUSED[read.refused]);
+      return null;
+    }
+    return read.keys;
+  }
+
+  private onLoad(): void {
+    const keys = this.pastedKeys();
+    if (!keys) return;
+    this.summaryLabel.text = summaryOf(keys[SAVE_KEY]);
     this.load_bt.visible = false;
     this.confirm.visible = true;
   }
@@ -107,14 +138,20 @@ export class saveCodePanelCtr extends Component<Node2D> {
 
   /** The next start replaces the save (keeping the replaced one), so nothing of this run mixes in. */
   private onConfirm(): void {
-    const code = Engine.device.app.textBox.value;
-    if (!readSaveCode(code)) {
+    // The box stays editable while the player decides: what counts is what is in it now.
+    if (!this.pastedKeys()) {
       this.onCancel();
-      oppo.instance.showToast(BAD_CODE);
       return;
     }
-    Engine.device.storage.setItem(PENDING_IMPORT_KEY, code.replace(/\s+/g, ''));
+    Engine.device.storage.setItem(PENDING_IMPORT_KEY, Engine.device.app.textBox.value.replace(/\s+/g, ''));
     Engine.device.app.textBox.close();
     Engine.device.app.restart();
   }
+}
+
+/** What the player will find after the import, read the way the next start reads it. */
+function summaryOf(recordText: string): string {
+  const { record } = readSaveRecord(recordText, () => {});
+  const goods = record.wareHouseData.flat().filter((s) => s.ishave === 1).length;
+  return `第${record.day}天 · 现金${record.money} · 货物${goods}件`;
 }

@@ -1,0 +1,6 @@
+// The storage keys of the save state that more than one file names.
+export const SAVE_KEY = 'tolvarData';
+/** The save record as it was before the last save that changed it. */
+export const BACKUP_KEY = 'tolvarData_backup';
+/** A good paid for and not yet on a desk place. */
+export const OWED_KEY = 'owedGood';
