@@ -22,13 +22,11 @@ async function toMenu(page) {
   await page.waitForTimeout(300);
 }
 
-async function seed(page, save) {
-  await page.evaluate((items) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, save);
-  await page.reload();
-  await waitReady(page);
+/** Stored before the game's first start (a seed after it would meet the app's background save). */
+function seedOnce(items) {
+  // Init scripts also run in the blank page a new tab starts on, which has no storage.
+  if (!location.protocol.startsWith('http') || localStorage.getItem('tolvarData')) return;
+  for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
 }
 
 const goodsOf = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('tolvarData')).wareHouseData.flat().filter((s) => s.ishave === 1));
@@ -50,29 +48,30 @@ async function expectBoxOnDrawnFrame(page, where) {
 
 const noticeShown = (page) => page.waitForFunction(() => window.pawnshop.visible('noticeLayer/notice') || !!document.querySelector('.native-tip'), null, { timeout: 5000, polling: 50 });
 
-/** Every notice on the page (drawn or the app's own) lies clear of the text box. */
+/**
+ * Every notice on the page lies clear of the text box: one the game draws keeps out from under
+ * it; the app's own (page elements, on their own clock) lie above it.
+ */
 async function expectNoticeReadable(page, where) {
   const box = await boxRect(page);
   const drawn = await rectOf(page, 'noticeLayer/notice');
-  const own = await page.evaluate(() => {
-    const r = document.querySelector('.native-tip')?.getBoundingClientRect();
-    return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
-  });
-  const notice = drawn ?? own;
-  expect(notice, `${where}: a notice is shown`);
-  // The app's own notices are page elements above the text box; drawn ones must keep clear of it.
-  if (drawn) expect(!overlaps(drawn, box), `${where}: the notice ${JSON.stringify(drawn)} is not under the text box ${JSON.stringify(box)}`);
-  else {
-    const z = await page.evaluate(() => [getComputedStyle(document.querySelector('.native-tips')).zIndex, getComputedStyle(document.querySelector('textarea.textBox')).zIndex]);
-    expect(Number(z[0]) > Number(z[1]), `${where}: the app's notices lie above the text box (${z})`);
+  if (drawn) {
+    expect(!overlaps(drawn, box), `${where}: the notice ${JSON.stringify(drawn)} is not under the text box ${JSON.stringify(box)}`);
+    return;
   }
+  const z = await page.evaluate(() => {
+    const tips = document.querySelector('.native-tips');
+    return tips ? [getComputedStyle(tips).zIndex, getComputedStyle(document.querySelector('textarea.textBox')).zIndex] : null;
+  });
+  expect(z, `${where}: a notice was shown (drawn, or the app's own)`);
+  expect(Number(z[0]) > Number(z[1]), `${where}: the app's notices lie above the text box (${z})`);
 }
 
 // A save carried to a fresh profile: exported as a code from the settings panel, pasted into the
 // import of a new browser profile, confirmed; the game restarts on the same money, goods and day.
 test('a save code exported from one profile and imported into a fresh one carries money, goods and day', async (t) => {
+  await t.context.addInitScript(seedOnce, playedSave());
   const page = await t.openGame();
-  await seed(page, playedSave());
   await toMenu(page);
   expect((await labelText(page, 'moneyAndDay/goldUI/goldLabel')) === '4321', 'the played save is loaded');
   await clickNode(page, 'startPanel/set_bt');
@@ -91,7 +90,8 @@ test('a save code exported from one profile and imported into a fresh one carrie
   try {
     const other = await fresh.newPage();
     await other.goto(`${t.baseUrl}?e2e=1`);
-    await waitReady(other);
+    // A new profile fetches every file afresh.
+    await waitReady(other, 120000);
     await toMenu(other);
     expect((await labelText(other, 'moneyAndDay/goldUI/goldLabel')) === '1000', 'a fresh profile starts a new game');
     await clickNode(other, 'startPanel/set_bt');
@@ -133,11 +133,7 @@ const SHAPES = [
 for (const shape of SHAPES) {
   test(`the save code panels on a ${shape.name} screen`, async (t) => {
     const context = await t.browser.newContext({ viewport: shape.viewport, deviceScaleFactor: shape.deviceScaleFactor });
-    // Stored before the game's first start: the app's background save would write over a later seed.
-    await context.addInitScript((items) => {
-      if (localStorage.getItem('tolvarData')) return;
-      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-    }, playedSave());
+    await context.addInitScript(seedOnce, playedSave());
     try {
       const page = await context.newPage();
       const query = shape.name === '16x9' ? '&host=native' : '';
@@ -156,9 +152,9 @@ for (const shape of SHAPES) {
       await noticeShown(page);
       await holdClock(page);
       await nextFrames(page, 3);
+      await shot('export');
       await expectBoxOnDrawnFrame(page, 'export');
       await expectNoticeReadable(page, 'export');
-      await shot('export');
       await releaseClock(page);
       const code = await page.inputValue('textarea.textBox');
       const scrolls = await page.evaluate(() => {
@@ -192,8 +188,8 @@ for (const shape of SHAPES) {
       await noticeShown(page);
       await holdClock(page);
       await nextFrames(page, 3);
-      await expectNoticeReadable(page, 'refusal');
       await shot('refused');
+      await expectNoticeReadable(page, 'refusal');
       await releaseClock(page);
       expect(!(await isVisible(page, 'saveCodePanel/bg/confirm')), 'the refused text is not offered for import');
 
