@@ -3,7 +3,8 @@
 
 /**
  * Rectangles of every picture and text shown under the node at `path` (itself included), each
- * with the path it was found at; boxes that draw nothing are left out.
+ * with the path it was found at, round what it draws (not its clear margins nor its label's
+ * empty room); boxes that draw nothing are left out.
  */
 export function drawnParts(page, path) {
   return page.evaluate((p) => {
@@ -25,12 +26,49 @@ export function drawnParts(page, path) {
     };
     const frame = document.getElementById('frame').getBoundingClientRect();
     const scale = Engine.stage.clientScaleX;
+    // What of a picture is drawn: the box round its pixels that are not (nearly) clear, as parts
+    // of its size; and of a text, the box round its words as laid out in its label.
+    const images = window.pawnshopDebug.views.images;
+    const held = (window.pawnshopOpaque ??= new Map());
+    const canvas = document.createElement('canvas');
+    const g = canvas.getContext('2d', { willReadFrequently: true });
+    const opaque = (skin) => {
+      if (held.has(skin)) return held.get(skin);
+      const img = images.get(skin);
+      if (!img) return { x0: 0, y0: 0, x1: 1, y1: 1 };
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      g.clearRect(0, 0, canvas.width, canvas.height);
+      g.drawImage(img, 0, 0);
+      const data = g.getImageData(0, 0, canvas.width, canvas.height).data;
+      let [x0, y0, x1, y1] = [canvas.width, canvas.height, -1, -1];
+      for (let y = 0; y < canvas.height; y++) for (let x = 0; x < canvas.width; x++) {
+        if (data[(y * canvas.width + x) * 4 + 3] < 40) continue;
+        if (x < x0) x0 = x;
+        if (x > x1) x1 = x;
+        if (y < y0) y0 = y;
+        if (y > y1) y1 = y;
+      }
+      const box = x1 < 0 ? null : { x0: x0 / canvas.width, y0: y0 / canvas.height, x1: (x1 + 1) / canvas.width, y1: (y1 + 1) / canvas.height };
+      held.set(skin, box);
+      return box;
+    };
+    const words = (n) => {
+      g.font = `${n.bold ? 'bold ' : ''}${n.fontSize}px ${n.font}`;
+      const w = Math.min(n.width, g.measureText(n.text).width + (n.stroke ?? 0) * 2) / n.width;
+      const h = Math.min(n.height, n.fontSize * 1.2) / n.height;
+      const x0 = n.align === 'left' ? 0 : n.align === 'right' ? 1 - w : (1 - w) / 2;
+      const y0 = n.valign === 'top' ? 0 : n.valign === 'bottom' ? 1 - h : (1 - h) / 2;
+      return { x0, y0, x1: x0 + w, y1: y0 + h };
+    };
     const out = [];
     const visit = (n, where) => {
       if (!n.visible) return;
       const draws = (typeof n.skin === 'string' && n.skin) || (typeof n.text === 'string' && n.text);
-      if (draws && shown(n) && n.width > 0 && n.height > 0) {
-        const corners = [[0, 0], [n.width, 0], [0, n.height], [n.width, n.height]].map(([x, y]) => n.localToGlobal({ x, y }, true));
+      const part = !draws ? null : typeof n.text === 'string' ? words(n) : opaque(n.skin);
+      if (part && shown(n) && n.width > 0 && n.height > 0) {
+        const [u0, v0, u1, v1] = [part.x0 * n.width, part.y0 * n.height, part.x1 * n.width, part.y1 * n.height];
+        const corners = [[u0, v0], [u1, v0], [u0, v1], [u1, v1]].map(([x, y]) => n.localToGlobal({ x, y }, true));
         const xs = corners.map((c) => c.x);
         const ys = corners.map((c) => c.y);
         const x = Math.min(...xs);

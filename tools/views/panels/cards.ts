@@ -6,14 +6,16 @@ import { revealCentre, type Kind } from '../../pictures/cards';
 
 export const BOARD_X = 45;
 export const BOARD_Y = 470;
+// The board ends above the app's banner strip on the shortest screens (16:9, 1334 high).
+export const BOARD_H = 744;
+const SLOT_H = 248;
 // Both card panels and the container close from the same corner.
-export const CLOSE = { x: 668, y: 492 };
+export const CLOSE = { x: 668, y: 512 };
 
 function card(i: number, folder: string, kind: Kind): ViewNode {
   const skin = `${folder}/${i}.png`;
-  const slotH = 262;
   const cx = 330;
-  const cy = 58 + i * slotH + slotH / 2 - 8;
+  const cy = 4 + i * SLOT_H + 120;
   const c = imgFit(`card${i}`, skin, cx, cy, 620, 240);
   const w = Number(c.props!.width);
   const h = Number(c.props!.height);
@@ -32,8 +34,8 @@ function card(i: number, folder: string, kind: Kind): ViewNode {
 
 export function cardPanel(name: string, folder: string, kind: Kind, script: string): ViewNode {
   return dimPanel(name, [
-    frame('bg', 'ui/cardbg.png', BOARD_X, BOARD_Y, 660, 840, null),
-    box('items', { x: BOARD_X, y: BOARD_Y, width: 660, height: 840 }, [0, 1, 2].map((i) => card(i, folder, kind))),
+    frame('bg', 'ui/cardbg.png', BOARD_X, BOARD_Y, 660, BOARD_H, null),
+    box('items', { x: BOARD_X, y: BOARD_Y, width: 660, height: BOARD_H }, [0, 1, 2].map((i) => card(i, folder, kind))),
     button('back_bt', 'newshop/close.png', CLOSE.x, CLOSE.y),
   ], [script]);
 }

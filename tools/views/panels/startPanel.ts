@@ -6,7 +6,8 @@ const LEFT = 75;
 const RIGHT = 675;
 const ROWS = [425, 560, 695, 830, 965, 1100];
 
-const badge = (): ViewNode => img('tip', 'start/tan.png', 80, -4, { visible: false });
+// Inside the button's top corner, clear of the name plate of the button above.
+const badge = (): ViewNode => img('tip', 'start/tan.png', 80, 6, { visible: false });
 
 export function panel(): ViewNode {
   return box('startPanel', { x: 0, y: 0, width: 0, height: 0 }, [
@@ -21,7 +22,8 @@ export function panel(): ViewNode {
     button('shop_bt', 'start/shop.png', LEFT, ROWS[1], {}, [badge()]),
     button('house_bt', 'start/house.png', LEFT, ROWS[2]),
     button('baobiao_bt', 'start/baobiao_bt.png', LEFT, ROWS[3], {}, [
-      img('shengyu', 'start/shengyu.png', 40, -12, { visible: false }, [
+      // On the button's own top, clear of the warehouse button's label just above it.
+      img('shengyu', 'start/shengyu.png', 7, 14, { visible: false }, [
         label('shengyuLabel', '1', 30, 2, 44, 34, { size: 26, color: C.white, stroke: 3, strokeColor: C.tomatoDark }),
       ]),
     ]),
