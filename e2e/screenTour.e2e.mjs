@@ -1,4 +1,4 @@
-import { expect, goodOnPage, isVisible, rectOf, test } from './lib.mjs';
+import { expect, goodOnPage, holdClock, isVisible, rectOf, releaseClock, test } from './lib.mjs';
 import { fastForward, forwardUntilVisible, openOn, press, pressStart, shot } from './screenSteps.mjs';
 
 // Every screen besides the first-play guide, reached from seeded stores, on the three phone
@@ -65,7 +65,8 @@ async function nextCustomer(page, shape, control, kind) {
   else await press(page, control);
   await forwardUntilVisible(page, ANSWER[kind], 40000);
   await chanceBack(page);
-  await fastForward(page, 900);
+  // The right-hand answers pop in last; the robber's pay button two seconds after the call for the police.
+  await fastForward(page, kind === 'robber' ? 3200 : 1200);
   await shot(page, shape, `trade-${kind}`);
 }
 
@@ -111,8 +112,11 @@ async function tour(t, shape, { host, all }) {
     await page.mouse.move(lifes.x + lifes.width / 2, lifes.y + lifes.height / 2);
     await page.mouse.down();
     await forwardUntilVisible(page, 'surprisePanel', 5000);
-    await fastForward(page, 600);
+    await fastForward(page, 300);
+    // It shows for a moment only: the clock waits while the picture is drawn.
+    await holdClock(page);
     await shot(page, shape, 'surprise');
+    await releaseClock(page);
     await page.mouse.up();
     await fastForward(page, 5000);
     expect(!(await isVisible(page, 'surprisePanel')), 'the surprise goes by itself');

@@ -115,6 +115,17 @@ describe('handing a good to a buyer', () => {
     expect(await h.runUntil(() => dm().littleDay === 2, 15000), 'the buyer leaves and the next visit begins').toBe(true);
   });
 
+  it('shows an unpolished candidate with only the sell button, without the polishing hint', async () => {
+    const h = await bootReady(saveWith({ day: 4, money: 1000, deskData: 3, goods }));
+    await buyerAsks(h, 4);
+    tapPlace(h, 3);
+    await h.advance(50);
+    expect(highlights()).toEqual(['2,3']);
+    expect(label(h, 'wareHosePanel/bg/names/nameLabel')).toBe(data.prices[4][0].name);
+    for (const name of ['quicksold_bt', 'addmoneysold_bt', 'polish_bt', 'tip']) expect(h.visible(`wareHosePanel/bg/${name}`), name).toBe(false);
+    expect(h.visible('wareHosePanel/bg/sold_bt')).toBe(true);
+  });
+
   it('ignores taps on goods of another category and keeps the earlier choice', async () => {
     const h = await bootReady(saveWith({ day: 4, money: 1000, deskData: 3, goods }));
     const offer = await buyerAsks(h, 4);

@@ -485,8 +485,10 @@ export class wareHosePanelCtr extends Component<Node2D> {
       stage.HuxiTween(node);
     }
     if (this.shopType === CustomerKind.Buyer) {
+      // The buyer takes it as it is: no polishing, so no hint that polishing raises its value.
       this.quicksold_bt.visible = false;
       this.polish_bt.visible = false;
+      this.tip.visible = false;
       this.sold_bt.visible = true;
       this.offerLabel.text = String(this.soldMoney);
     }
