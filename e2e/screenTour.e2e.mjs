@@ -85,6 +85,13 @@ async function tour(t, shape, { host, all }) {
   const { page, context, problems } = await openOn(t, shape, tourStore(), { host });
   await fastForward(page, 1500);
   await shot(page, shape, 'menu');
+  if (!all) {
+    // Off the native app the game draws its notices itself.
+    await press(page, 'startPanel/share_bt');
+    await fastForward(page, 300);
+    await shot(page, shape, 'notice');
+    await fastForward(page, 3000);
+  }
   await visitPanel(page, shape, 'startPanel/zhuanxiu_bt', 'shopPanel/back_bt', 'shopPanel/back_bt', 'decoration-shop');
   if (all) {
     await visitPanel(page, shape, 'startPanel/set_bt', 'setPanel/close_bt', 'setPanel/close_bt', 'settings');
