@@ -71,9 +71,12 @@ const K = CARD_H / LAYOUT_H;
 /** The reveal button's size, in card pixels: it fits the sealed box of a two-line question. */
 export const REVEAL_BUTTON = { w: Math.round((REVEAL_ROOM - 20) * K), h: 72 };
 
+const QUESTION_CLEAR = 30;
+
 function layout(ctx: Ctx, c: Card) {
   const qx = 186, qw = LAYOUT_W - qx - 46;
-  const qLines = wrapText(ctx, c.q, qw, 28);
+  // The question stops short of the top-right corner, where the board's close button lies.
+  const qLines = wrapText(ctx, c.q, qw - QUESTION_CLEAR, 28);
   const boxY = 62 + qLines.length * 36;
   return { qx, qw, qLines, boxY, boxH: LAYOUT_H - 40 - boxY };
 }
