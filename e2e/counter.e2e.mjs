@@ -11,7 +11,7 @@ const show = (r) => `[${[r.x, r.y, r.width, r.height].map(Math.round).join(', ')
 
 test('face, good and item plate are all in sight in every seller visit', async (t) => {
   for (const shape of [...PHONES, DESKTOP]) {
-    const { page, context, problems } = await openOn(t, shape, { storage: savedGame() });
+    const { page, context, problems } = await openOn(t, shape, savedGame());
     await fastForward(page, 1500);
     await pressStart(page, 'gamePanel/duihuatip');
     const frame = await page.evaluate(() => document.getElementById('frame').getBoundingClientRect().toJSON());

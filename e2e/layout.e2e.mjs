@@ -102,7 +102,7 @@ const SAVE = {
 
 test('no control lies under another picture, on three phone shapes with the banner', async (t) => {
   for (const shape of PHONES) {
-    const { page, context, problems } = await openOn(t, shape, { storage: SAVE });
+    const { page, context, problems } = await openOn(t, shape, SAVE);
     await fastForward(page, 1500);
     await forwardUntilVisible(page, 'startPanel/baobiao_bt/shengyu', 5000);
     await check(page, shape, 'menu', ['startPanel', 'moneyAndDay']);

@@ -1,6 +1,9 @@
-// Playing the page quickly: the game's clock is run ahead for walks and timers (steps without
-// drawing: software GL makes drawing the slow part), and taps land where things are drawn.
-import { isVisible, rectOf, waitVisible } from './lib.mjs';
+// Playing the page quickly on the screen shapes players have: a returning player's store, and a
+// seller with the buttons out; the clock and the presses are the screenshot tours' own steps.
+import { isVisible } from './lib.mjs';
+import { fastForward, forwardUntilVisible, openOn, press, pressStart } from './screenSteps.mjs';
+
+export { fastForward, forwardUntilVisible, openOn, press, pressStart };
 
 export const PHONES = [
   { name: '16x9', viewport: { width: 375, height: 667 } },
@@ -18,68 +21,6 @@ export function savedGame(record = {}) {
     ...RETURNING,
     tolvarData: JSON.stringify({ day: 2, money: 3000, changeShopData: [2, 0, 0, 0], decorateData: new Array(12).fill(0), deskData: 1, ...record }),
   };
-}
-
-export function fastForward(page, ms) {
-  return page.evaluate((total) => {
-    const { Engine } = window.pawnshopDebug.engine;
-    for (let t = 0; t < total; t += 50) Engine.step(50);
-  }, ms);
-}
-
-/** Runs the clock ahead until the node shows; then lets real time run for files still landing. */
-export async function forwardUntilVisible(page, path, ms = 30000) {
-  for (let t = 0; t < ms; t += 250) {
-    if (await isVisible(page, path)) return;
-    await fastForward(page, 250);
-    await page.waitForTimeout(5);
-  }
-  const shown = await waitVisible(page, path, 15000).then(() => true, () => false);
-  if (!shown) throw new Error(`${path} did not show within ${ms} ms of game time and 15 s more`);
-}
-
-/** Clicks the middle of where the node is drawn, once it shows. */
-export async function press(page, path) {
-  await forwardUntilVisible(page, path);
-  const r = await rectOf(page, path);
-  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-  await fastForward(page, 100);
-}
-
-/** Presses start until `next` shows: the menu refuses play while the goods pack is on its way. */
-export async function pressStart(page, next) {
-  const until = Date.now() + 30000;
-  for (;;) {
-    await press(page, 'startPanel/start_bt');
-    for (let t = 0; t < 3000; t += 250) {
-      if (await isVisible(page, next)) return;
-      await fastForward(page, 250);
-      await page.waitForTimeout(5);
-    }
-    if (!(await isVisible(page, 'startPanel/start_bt'))) return forwardUntilVisible(page, next);
-    if (Date.now() > until) throw new Error(`${next} did not show after pressing start for 30 s`);
-    await page.waitForTimeout(500);
-  }
-}
-
-/** A page of its own on one screen shape, with `storage` as its store, on `host`. */
-export async function openOn(t, shape, { storage = null, host = 'native' } = {}) {
-  const context = await t.browser.newContext({ viewport: shape.viewport, deviceScaleFactor: 1 });
-  if (storage) {
-    await context.addInitScript((items) => {
-      if (!location.protocol.startsWith('http')) return;
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-    }, storage);
-  }
-  const page = await context.newPage();
-  const problems = [];
-  page.on('pageerror', (err) => problems.push(err.message));
-  await page.goto(`${t.baseUrl}?e2e=1${host ? `&host=${host}` : ''}`);
-  await page.waitForFunction(() => window.pawnshop?.ready() === true, null, { timeout: 60000, polling: 100 });
-  await waitVisible(page, 'startPanel/start_bt', 60000);
-  return { page, context, problems };
 }
 
 /** Sends VIP sellers away until a seller has the buttons out (days 1 to 3 bring no one else). */
