@@ -122,8 +122,7 @@ test('a phone played by touch never shows the key caps; a touch after a key hide
     await page.touchscreen.tap(r.x + r.width / 2, r.y + r.height / 2);
     await fastForward(page, 100);
   };
-  await tap('startPanel/start_bt');
-  await forwardUntilVisible(page, 'gamePanel/refuse_bt', 40000);
+  await pressStart(page, 'gamePanel/refuse_bt', tap);
   await fastForward(page, 900);
   expect((await capsDrawn(page)).every((drawn) => !drawn), 'no key caps on a phone');
   await shot(page, { name: '19.5x9' }, 'keys-touch-dialog');

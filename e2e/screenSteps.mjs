@@ -34,12 +34,13 @@ export async function press(page, path) {
 
 /**
  * Presses the start button until the day begins (`next` shows). The menu refuses play, with a
- * notice, while the goods pack is still on its way, and a player taps again.
+ * notice, while the goods pack is still on its way, and a player taps again. `tap` presses a
+ * node the way the test plays (the mouse by default).
  */
-export async function pressStart(page, next) {
+export async function pressStart(page, next, tap = (path) => press(page, path)) {
   const until = Date.now() + 30000;
   for (;;) {
-    await press(page, 'startPanel/start_bt');
+    await tap('startPanel/start_bt');
     for (let t = 0; t < 3000; t += 250) {
       if (await isVisible(page, next)) return;
       await fastForward(page, 250);
