@@ -9,15 +9,7 @@
 export function drawnParts(page, path) {
   return page.evaluate((p) => {
     const { Engine } = window.pawnshopDebug.engine;
-    const [first, ...rest] = p.split('/');
-    const queue = [Engine.stage];
-    let root = null;
-    for (let i = 0; i < queue.length && !root; i++) {
-      const n = queue[i];
-      if (i > 0 && n.name === first) root = n;
-      for (let c = 0; c < n.numChildren; c++) queue.push(n.getChildAt(c));
-    }
-    for (const name of rest) root = root?.getChildByName(name) ?? null;
+    const root = window.pawnshop.node(p);
     if (!root) return [];
     const shown = (n) => {
       if (!n.displayedInStage) return false;

@@ -173,18 +173,10 @@ export function expect(cond, message) {
   if (!cond) throw new Error(message);
 }
 
-/** The text of a label, found like the hooks find nodes: the first name anywhere, then children. */
+/** The text of a label, found as the hooks find nodes: the first name anywhere, then children. */
 export function labelText(page, path) {
   return page.evaluate((p) => {
-    const [first, ...rest] = p.split('/');
-    const queue = [window.pawnshopDebug.engine.Engine.stage];
-    let node = null;
-    for (let i = 0; i < queue.length && !node; i++) {
-      const n = queue[i];
-      if (i > 0 && n.name === first) node = n;
-      for (let c = 0; c < n.numChildren; c++) queue.push(n.getChildAt(c));
-    }
-    for (const name of rest) node = node?.getChildByName(name) ?? null;
+    const node = window.pawnshop.node(p);
     return node ? node.text : null;
   }, path);
 }
@@ -245,15 +237,7 @@ export function goodOnPage(page, place) {
 /** Shows or hides a node found like `labelText` finds one; returns whether it was shown before. */
 export function setShown(page, path, shown) {
   return page.evaluate(([p, on]) => {
-    const [first, ...rest] = p.split('/');
-    const queue = [window.pawnshopDebug.engine.Engine.stage];
-    let node = null;
-    for (let i = 0; i < queue.length && !node; i++) {
-      const n = queue[i];
-      if (i > 0 && n.name === first) node = n;
-      for (let c = 0; c < n.numChildren; c++) queue.push(n.getChildAt(c));
-    }
-    for (const name of rest) node = node?.getChildByName(name) ?? null;
+    const node = window.pawnshop.node(p);
     if (!node) throw new Error(`no node at ${p}`);
     const was = node.visible;
     node.visible = on;

@@ -12,6 +12,8 @@ export interface PawnshopHooks {
   ready(): boolean;
   rectOf(path: string): PageRect | null;
   visible(path: string): boolean;
+  /** The node itself, for tests that read or set what the other hooks do not. */
+  node(path: string): Node2D | null;
 }
 
 /** Finds "a/b/c": `a` anywhere in the open views (breadth first), then each name a direct child. */
@@ -75,6 +77,7 @@ export function installPageHooks(options: {
       const node = findNodePath(path);
       return !!node && isShown(node);
     },
+    node: findNodePath,
   };
   (window as unknown as { pawnshop: PawnshopHooks }).pawnshop = hooks;
   return hooks;
