@@ -1,5 +1,6 @@
 import { expect, inspectPng, isVisible, nextFrames, rectOf, test, waitVisible } from './lib.mjs';
-import { fastForward, forwardUntilVisible, openOn, press, pressStart, shot } from './screenSteps.mjs';
+import { fastForward, forwardUntilVisible, openOn, press, pressStart, pressUntil, shot } from './screenSteps.mjs';
+import { untilSellerOffers } from './play.mjs';
 
 // Desktop keys in a desktop window: Esc closes the top panel, 1, 2, 3 answer the trade dialog,
 // and the key caps on the answers are drawn only once a key has been pressed. A phone played by
@@ -39,7 +40,9 @@ async function capsDrawn(page) {
 }
 
 async function sellerAtCounter(page) {
-  await pressStart(page, 'gamePanel/refuse_bt');
+  // A VIP seller may come first; sent away, a seller follows.
+  await pressStart(page, 'gamePanel/duihuatip');
+  await untilSellerOffers(page);
   await forwardUntilVisible(page, 'gamePanel/refuse_bt', 40000);
   await fastForward(page, 900);
 }
@@ -88,8 +91,7 @@ test('in a desktop window, Esc closes each panel of the start menu as its close 
     ['startPanel/house_bt', 'wareHosePanel/bg/back_bt', 'wareHosePanel'],
   ];
   for (const [opener, close, panel] of panels) {
-    await press(page, opener);
-    await forwardUntilVisible(page, close, 5000);
+    await pressUntil(page, opener, close);
     await fastForward(page, 600);
     await page.keyboard.press('Escape');
     await fastForward(page, 600);

@@ -33,24 +33,29 @@ export async function press(page, path) {
 }
 
 /**
- * Presses the start button until the day begins (`next` shows). The menu refuses play, with a
- * notice, while the goods pack is still on its way, and a player taps again. `tap` presses a
- * node the way the test plays (the mouse by default).
+ * Presses a start-menu button until what it opens (`next`) shows. The menu refuses play and its
+ * shop screens, with a notice, while the goods pack is still on its way, and a player taps again.
+ * `tap` presses a node the way the test plays (the mouse by default).
  */
-export async function pressStart(page, next, tap = (path) => press(page, path)) {
+export async function pressUntil(page, control, next, tap = (path) => press(page, path)) {
   const until = Date.now() + 30000;
   for (;;) {
-    await tap('startPanel/start_bt');
+    await tap(control);
     for (let t = 0; t < 3000; t += 250) {
       if (await isVisible(page, next)) return;
       await fastForward(page, 250);
       await page.waitForTimeout(5);
     }
-    // The menu has gone: the day has begun and `next` is on its way.
-    if (!(await isVisible(page, 'startPanel/start_bt'))) return forwardUntilVisible(page, next);
-    if (Date.now() > until) throw new Error(`${next} did not show after pressing start for 30 s`);
+    // The button has gone: it was taken and `next` is on its way.
+    if (!(await isVisible(page, control))) return forwardUntilVisible(page, next);
+    if (Date.now() > until) throw new Error(`${next} did not show after pressing ${control} for 30 s`);
     await page.waitForTimeout(500);
   }
+}
+
+/** Presses 开始营业 until the day begins (`next` shows). */
+export function pressStart(page, next, tap) {
+  return pressUntil(page, 'startPanel/start_bt', next, tap);
 }
 
 /** Saves `screens-<shape>-<name>.png` once a few real frames have drawn. */
