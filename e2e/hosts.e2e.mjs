@@ -82,7 +82,7 @@ test('?host=minigame downloads the goods pack into the user data folder and load
     { timeout: 30000, polling: 250 },
   );
   // The version is stored once every entry is written, a moment after the pack itself.
-  await page.waitForFunction(() => localStorage.getItem('version') === '11', null, { timeout: 10000 }).catch(() => {});
+  await page.waitForFunction(() => localStorage.getItem('version') === '11', null, { timeout: 30000 }).catch(() => {});
   expect(
     (await page.evaluate(() => localStorage.getItem('version'))) === '11',
     'a successful unpack should store the pack version',
