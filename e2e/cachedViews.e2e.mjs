@@ -71,7 +71,7 @@ async function expectSameAsWhole(page, where) {
 }
 
 for (const shape of [PHONES[0], PHONES[2], DESKTOP]) {
-  test(`cached runs draw the menu, a visit and the warehouse as a whole paint does (${shape.name})`, async (t) => {
+  test(`cached runs draw the menu, a visit and its answer as a whole paint does (${shape.name})`, async (t) => {
     const { page, context } = await openOn(t, { ...shape, deviceScaleFactor: 2 }, savedGame(), { host: 'desktop' });
     try {
       await expectSameAsWhole(page, 'start menu');
