@@ -1,4 +1,4 @@
-import { expect, nextFrames, screenshot, test } from './lib.mjs';
+import { expect, inspectPngs, nextFrames, screenshot, test } from './lib.mjs';
 import { PHONES, DESKTOP, fastForward, forwardUntilVisible, openOn, press, pressStart, savedGame } from './play.mjs';
 
 // The 2D layer paints still nodes once into cached runs and draws only what moves over them.
@@ -29,28 +29,17 @@ async function compareWithWhole(page) {
     await page.evaluate(() => window.pawnshopDebug.views.paintAll());
     await nextFrames(page, 2);
     const whole = await page.screenshot();
-    const diff = await page.evaluate(async ([a, b, rounding]) => {
-      const pixels = async (b64) => {
-        const img = new Image();
-        img.src = `data:image/png;base64,${b64}`;
-        await img.decode();
-        const c = document.createElement('canvas');
-        c.width = img.width;
-        c.height = img.height;
-        const g = c.getContext('2d', { willReadFrequently: true });
-        g.drawImage(img, 0, 0);
-        return g.getImageData(0, 0, c.width, c.height).data;
-      };
-      const [pa, pb] = await Promise.all([pixels(a), pixels(b)]);
+    const diff = await inspectPngs(page, [cached, whole], `([a, b]) => {
       let over = 0;
       let max = 0;
-      for (let i = 0; i < pa.length; i += 4) {
-        const d = Math.max(Math.abs(pa[i] - pb[i]), Math.abs(pa[i + 1] - pb[i + 1]), Math.abs(pa[i + 2] - pb[i + 2]));
+      for (let i = 0; i < a.data.length; i += 4) {
+        let d = 0;
+        for (let c = 0; c < 3; c++) d = Math.max(d, Math.abs(a.data[i + c] - b.data[i + c]));
         if (d > max) max = d;
-        if (d > rounding) over++;
+        if (d > ${ROUNDING}) over++;
       }
-      return { share: over / (pa.length / 4), max };
-    }, [cached.toString('base64'), whole.toString('base64'), ROUNDING]);
+      return { share: over / (a.data.length / 4), max };
+    }`);
     return { runs, ...diff };
   } finally {
     await page.evaluate(() => {

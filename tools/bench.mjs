@@ -269,8 +269,8 @@ async function main() {
     row('navigation to the first drawn game view, ratio to the blank page\'s first frame',
       `${ratio0.toFixed(2)}× (${r0.game.toFixed(0)} / ${r0.blank.toFixed(0)} ms); ${THROTTLE}× throttled ${ratio4.toFixed(2)}× (${r4.game.toFixed(0)} / ${r4.blank.toFixed(0)} ms)`,
       '≤ 2× both', ratio0 <= 2 && ratio4 <= 2);
-    const linked = Math.max(...links.game);
-    row('shader programs linked before the first game view (most of the samples)', `${linked} (blank page ${Math.max(...links.blank)})`, '≤ 2', linked <= 2);
+    const linkedFirst = Math.max(...links.game);
+    row('shader programs linked before the first game view (most of the samples)', `${linkedFirst} (blank page ${Math.max(...links.blank)})`, '≤ 2', linkedFirst <= 2);
     // Each of the three frames, the median over the samples, against the blank page's slowest.
     const gpuGame = [0, 1, 2].map((i) => median(gpu.game.map((f) => f[i])));
     const gpuBlank = Math.max(...[0, 1, 2].map((i) => median(gpu.blank.map((f) => f[i]))));
