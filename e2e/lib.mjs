@@ -99,20 +99,29 @@ export async function screenshot(page, name) {
  * the small answer comes back.
  */
 export function inspectPng(page, png, reduce) {
+  const body = typeof reduce === 'string' ? reduce : reduce.toString();
+  return inspectPngs(page, [png], `([shot]) => (${body})(shot.data, shot.width, shot.height)`);
+}
+
+/** Decodes several PNG screenshots in the page and runs `reduce([{ data, width, height }, ...])` there. */
+export function inspectPngs(page, pngs, reduce) {
   return page.evaluate(
-    async ([b64, body]) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const g = c.getContext('2d');
-      g.drawImage(img, 0, 0);
+    async ([list, body]) => {
+      const decode = async (b64) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${b64}`;
+        await img.decode();
+        const c = document.createElement('canvas');
+        c.width = img.width;
+        c.height = img.height;
+        const g = c.getContext('2d', { willReadFrequently: true });
+        g.drawImage(img, 0, 0);
+        return { data: g.getImageData(0, 0, c.width, c.height).data, width: c.width, height: c.height };
+      };
       const fn = new Function(`return (${body})`)();
-      return fn(g.getImageData(0, 0, c.width, c.height).data, c.width, c.height);
+      return fn(await Promise.all(list.map(decode)));
     },
-    [png.toString('base64'), typeof reduce === 'string' ? reduce : reduce.toString()],
+    [pngs.map((png) => png.toString('base64')), typeof reduce === 'string' ? reduce : reduce.toString()],
   );
 }
 

@@ -5,6 +5,8 @@ import { Engine } from './engine/Engine';
 import type { Random } from './engine/core/Random';
 import type { Device, FileSource } from './engine/device/Device';
 import type { View } from './engine/view/Box';
+import { PENDING_IMPORT_KEY } from './game/saveKeys';
+import { loadSaveCode } from './game/saveCodeLoader';
 
 export interface BootGameOptions {
   device: Device;
@@ -28,6 +30,8 @@ export async function boot(options: BootGameOptions): Promise<View> {
     sceneRoot: GameConfig.sceneRoot,
   });
   GameConfig.init();
+  // An import the player confirmed replaces the save before anything reads it.
+  if (options.device.storage.getItem(PENDING_IMPORT_KEY) !== null) (await loadSaveCode()).applyPendingImport(options.device.storage);
   options.onBooted?.();
   await Engine.assets.loadManifest();
   return Engine.views.open(GameConfig.startScene);

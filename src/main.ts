@@ -10,6 +10,7 @@ import { FetchFileSource } from './engine/device/FetchFileSource';
 import { RESOURCE_ENTRIES, registerOfflineWorker, startOnNewestVersion } from './engine/device/offlineWorker';
 import { desktopHost } from './engine/device/hosts/desktop';
 import { hostNameFrom, type Host } from './engine/device/hosts/Host';
+import { bootScreenHandOver } from './engine/render/bootScreen';
 import { CanvasRenderer } from './engine/render/CanvasRenderer';
 import { frameBox } from './engine/render/frameBox';
 import { safeArea, watchSideways } from './engine/render/pageShape';
@@ -190,9 +191,11 @@ async function start(): Promise<void> {
   connectPointer(() => Engine.stage.clientScaleX);
 
   Engine.onPrepare3D.push((layer, extra) => stage3d.prepare(layer, extra));
+  const handOver = bootScreenHandOver(document.getElementById('boot'), Engine.stage, (skin) => images.get(skin) !== null);
   Engine.onRender.push(() => {
     stage3d.render();
     views.render();
+    handOver();
   });
 
   if (params.get('e2e') === '1') {

@@ -62,7 +62,9 @@ describe('the asset set', () => {
   // written uncompressed, a picture left as PNG) is a download every player pays for.
   const KB = 1024;
   it.each([
-    ['the main package', (p: string) => !p.startsWith('subPackage/alldaojus/') && !p.startsWith('cdn/'), 2048 * KB],
+    ['the main package', (p: string) => !p.startsWith('subPackage/alldaojus/') && !p.startsWith('cdn/'), 1950 * KB],
+    ['the fonts', (p: string) => p.startsWith('fonts/'), 80 * KB],
+    ['the loading backdrop', (p: string) => p === 'load/bg.jpg', 70 * KB],
     ['the goods pack', (p: string) => p.startsWith('subPackage/alldaojus/'), 400 * KB],
     ['the shop scene', (p: string) => p === 'subPackage/tolvar.glb', 160 * KB],
   ])('keeps %s within its budget', (_, holds, budget) => {

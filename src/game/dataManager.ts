@@ -8,7 +8,6 @@ import {
   type SlotRecord, type GradeRecord, type RecordExtras,
 } from './saveRecord';
 import { flagList, json, readKey, wholeNumber, zeros } from './storedValues';
-import { applyPendingImport } from './saveCode';
 import { SAVE_KEY, BACKUP_KEY, OWED_KEY } from './saveKeys';
 import { cloneNode, setActive } from '../engine/scene3d';
 import type { Object3D } from 'three';
@@ -75,7 +74,6 @@ export class dataManager {
 
   getDatas(): void {
     const store = Engine.device.storage;
-    applyPendingImport(store);
     const text = store.getItem(SAVE_KEY);
     const read = readSaveRecord(text, (broken) => {
       store.setItem(SAVE_KEY + '_broken', broken);

@@ -1,5 +1,5 @@
 import { zlibSync, unzlibSync, strToU8, strFromU8 } from 'fflate';
-import { SAVE_KEY, BACKUP_KEY, OWED_KEY } from './saveKeys';
+import { SAVE_KEY, BACKUP_KEY, OWED_KEY, PENDING_IMPORT_KEY } from './saveKeys';
 import { BROKEN_SUFFIX } from './storedValues';
 
 /**
@@ -24,8 +24,7 @@ export const GAME_KEYS = [
   'issound', 'iszhendong', 'knowledgeData', 'caidanData', 'versionday', 'getdata', 'Data_Days',
 ] as const;
 
-/** A code the player chose to import, applied by the next start before anything is loaded. */
-export const PENDING_IMPORT_KEY = 'importPending';
+export { PENDING_IMPORT_KEY };
 /** The save an import replaced, as a save code, so it is never lost. */
 export const REPLACED_SAVE_KEY = 'replacedSave';
 

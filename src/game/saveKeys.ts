@@ -4,3 +4,5 @@ export const SAVE_KEY = 'tolvarData';
 export const BACKUP_KEY = 'tolvarData_backup';
 /** A good paid for and not yet on a desk place. */
 export const OWED_KEY = 'owedGood';
+/** A save code the player chose to import, applied by the next start before anything is loaded. */
+export const PENDING_IMPORT_KEY = 'importPending';

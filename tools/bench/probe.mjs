@@ -1,7 +1,9 @@
 // Installed in every bench page before its own scripts run. It times each animation frame's
-// callbacks (script time per frame), counts WebGL buffers, textures and program links, can run
-// the page's clock faster (for long plays), and, on the game's page, notes the first frame that
-// shows the game view and whether the 2D layer was repainted although nothing in it changed.
+// callbacks (script time per frame), counts WebGL buffers, textures and program links and
+// canvas-2D calls, can run the page's clock faster (for long plays), and, on the game's page,
+// notes the first frame that shows the game view, the programs linked by then, how long the
+// next frames keep the GPU busy, the time spent in the 2D layer each frame and whether it was
+// repainted although nothing in it changed.
 export function probe() {
   const bench = (window.__bench = {
     frames: [],
@@ -14,7 +16,32 @@ export function probe() {
     stillFrames: 0,
     stillRepaints: 0,
     watchingStill: false,
+    linksAtFirstView: -1,
+    /** Frames still to be timed to the GPU's end, and their times (script plus the wait for the GPU). */
+    gpuLeft: 0,
+    gpuFrames: [],
+    gl: null,
+    calls2d: 0,
+    calls2dFrames: [],
+    time2d: 0,
+    time2dFrames: [],
   });
+  const getContext = HTMLCanvasElement.prototype.getContext;
+  HTMLCanvasElement.prototype.getContext = function (type, ...rest) {
+    const ctx = getContext.call(this, type, ...rest);
+    if (ctx && String(type).startsWith('webgl')) bench.gl = ctx;
+    return ctx;
+  };
+  const proto2d = CanvasRenderingContext2D.prototype;
+  for (const name of Object.getOwnPropertyNames(proto2d)) {
+    const d = Object.getOwnPropertyDescriptor(proto2d, name);
+    if (name === 'constructor' || typeof d.value !== 'function') continue;
+    const fn = d.value;
+    proto2d[name] = function (...args) {
+      bench.calls2d++;
+      return fn.apply(this, args);
+    };
+  }
   performance.setResourceTimingBufferSize?.(5000);
 
   for (const Ctx of [window.WebGLRenderingContext, window.WebGL2RenderingContext]) {
@@ -35,12 +62,26 @@ export function probe() {
   const raf = window.requestAnimationFrame.bind(window);
   let frameStamp = -1;
   let frameCost = 0;
+  let frameGpu = 0;
+  let gpuTimed = false;
   let lastReal = -1;
   let virtual = 0;
   window.requestAnimationFrame = (cb) =>
     raf((t) => {
       if (t !== frameStamp) {
-        if (frameStamp >= 0 && bench.recording) bench.frames.push(frameCost);
+        if (frameStamp >= 0 && bench.recording) {
+          bench.frames.push(frameCost);
+          bench.calls2dFrames.push(bench.calls2d);
+          bench.time2dFrames.push(bench.time2d);
+        }
+        if (gpuTimed) {
+          bench.gpuFrames.push(frameCost + frameGpu);
+          bench.gpuLeft--;
+        }
+        bench.calls2d = 0;
+        bench.time2d = 0;
+        gpuTimed = bench.gpuLeft > 0 && !!bench.gl;
+        frameGpu = 0;
         frameStamp = t;
         frameCost = 0;
         virtual = lastReal < 0 ? t : virtual + (t - lastReal) * bench.speed;
@@ -50,7 +91,13 @@ export function probe() {
       try {
         cb(virtual);
       } finally {
-        frameCost += performance.now() - t0;
+        const t1 = performance.now();
+        frameCost += t1 - t0;
+        // The GPU's work of this callback, waited for: only for the few frames being timed.
+        if (gpuTimed) {
+          bench.gl.finish();
+          frameGpu += performance.now() - t1;
+        }
       }
     });
 
@@ -84,6 +131,21 @@ export function probe() {
       if (bench.menuAt < 0 && Engine.views.isOpen('test/gameScene.scene') && hooks.ready() && hooks.visible('start_bt') &&
         debug.stage3d.renderer.info.render.calls > 0) {
         bench.menuAt = performance.now();
+        bench.linksAtFirstView = bench.links;
+        bench.gpuLeft = 3;
+      }
+      const views = debug.views;
+      if (!views.__timed) {
+        views.__timed = true;
+        const render = views.render;
+        views.render = function () {
+          const t0 = performance.now();
+          try {
+            render.call(this);
+          } finally {
+            bench.time2d += performance.now() - t0;
+          }
+        };
       }
       if (bench.watchingStill) {
         const views = debug.views;
@@ -99,6 +161,10 @@ export function probe() {
         lastSignature = null;
         lastPainted = -1;
       }
+    }
+    if (window.__blankFirstFrame > 0 && bench.linksAtFirstView < 0) {
+      bench.linksAtFirstView = bench.links;
+      bench.gpuLeft = 3;
     }
     raf(watch);
   };

@@ -50,6 +50,8 @@ export function faceFromCollection(ttc: Buffer, face: number): Buffer {
 }
 
 const FIRST_NON_ASCII = 0x80;
+/** The layout features browsers apply to horizontal text by default; the vertical ones are dropped. */
+const HORIZONTAL_FEATURES = ['ccmp', 'locl', 'rlig', 'rvrn', 'calt', 'liga', 'clig', 'kern', 'mark', 'mkmk', 'dist'];
 
 /** Every file whose texts the game can draw: the code (notices included), the views and the page. */
 export function textSources(): string[] {
@@ -73,8 +75,12 @@ export async function build(): Promise<void> {
   const outDir = join(root, 'assets/fonts');
   mkdirSync(outDir, { recursive: true });
   const text = gameCharacters();
-  writeFileSync(join(outDir, 'gamefont.woff2'), await subsetFont(source, text, { targetFormat: 'woff2' }));
-  writeFileSync(join(outDir, 'font_dyno.woff2'), await subsetFont(source, DIGITS, { targetFormat: 'woff2' }));
+  // Only the characters' own glyphs: the variants layout features could swap in (vertical forms,
+  // other regions' shapes) were half the file. On the page (lang zh-CN) every character the game
+  // draws shapes to the same glyph as with them; only ASCII quotes would not, and no text has them.
+  const options = { targetFormat: 'woff2' as const, keepFeatures: HORIZONTAL_FEATURES, noLayoutClosure: true };
+  writeFileSync(join(outDir, 'gamefont.woff2'), await subsetFont(source, text, options));
+  writeFileSync(join(outDir, 'font_dyno.woff2'), await subsetFont(source, DIGITS, options));
   console.log(`fonts: ${text.length} characters`);
 }
 

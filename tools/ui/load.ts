@@ -2,6 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import sharp from 'sharp';
 import {
   palette, picture, makeCanvas, ASSETS_DIR, MAX_FILE_BYTES, drawBarFrame, drawBarFill, coin, sparkle, star,
   shape, text, roundRect, circle, ellipse, polygon, smooth, dropShadow, shadeFill, gloss, outline, line,
@@ -186,8 +187,9 @@ function drawBackdrop(ctx: Ctx): void {
 export async function build(): Promise<void> {
   const { canvas, ctx } = makeCanvas(W, H);
   drawBackdrop(ctx);
-  // The backdrop is flat colour and soft rays, which stay clean at this quality.
-  const jpg = canvas.encodeSync('jpeg', 65);
+  // Flat colour and soft rays: mozjpeg's tables and progressive scans keep them clean in far
+  // fewer bytes than the plain encoder at the same look.
+  const jpg = await sharp(canvas.encodeSync('png')).jpeg({ quality: 60, mozjpeg: true }).toBuffer();
   if (jpg.length > MAX_FILE_BYTES) throw new Error(`load/bg.jpg is ${jpg.length} bytes`);
   const full = join(ASSETS_DIR, 'load/bg.jpg');
   mkdirSync(dirname(full), { recursive: true });

@@ -3,8 +3,60 @@ import { viewChanges } from '../view/changes';
 import type { ImageCache } from './ImageCache';
 import { layoutLines } from './textLayout';
 import { drawNineSlice, parseGrid } from './nineSlice';
+import { fold, planSteps, type PlanItem, type PlanStep } from './paintPlan';
 
 const DEG = Math.PI / 180;
+/** A node unchanged for this many frames counts as still and is painted into a cached run. */
+const SETTLE_FRAMES = 4;
+/** Cached runs a frame may use; a frame that would need more is painted whole. */
+const MAX_RUNS = 5;
+/** Device pixels added round a box, for the anti-aliased edge. */
+const EDGE = 2;
+/** How often states of nodes no longer drawn are let go, in frames. */
+const PRUNE_FRAMES = 600;
+
+/** A drawn node of this frame, in paint order. */
+interface Item extends PlanItem {
+  node: Node2D;
+  /** Screen matrix, canvas order a b c d e f. */
+  m: Float64Array;
+  alpha: number;
+  /** Index into the frame's clips, or -1. */
+  clip: number;
+  /** The node's cached layer (cacheAs bitmap), drawn as one picture. */
+  layer: Layer | null;
+}
+
+/** A clipping panel over some items: its matrix, size and the clip it lies in. */
+interface Clip {
+  m: Float64Array;
+  width: number;
+  height: number;
+  parent: number;
+  key: number;
+}
+
+/** What the renderer remembers of a node between frames. */
+interface NodeState {
+  id: number;
+  key: number;
+  changedAt: number;
+  seenAt: number;
+  /** While live: every box it took since it went live, so a pulse does not change the runs at each step. */
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+  wasLive: boolean;
+}
+
+/** A still run painted once into a picture of its own. */
+interface Run {
+  canvas: HTMLCanvasElement;
+  ctx: CanvasRenderingContext2D;
+  pen: Pen;
+  usedAt: number;
+}
 const DEFAULT_FONT = '"gamefont", "Noto Sans CJK SC", "Noto Sans CJK JP", "PingFang SC", "Microsoft YaHei", sans-serif';
 
 interface Layer {
@@ -34,11 +86,28 @@ export class CanvasRenderer {
   framesDrawn = 0;
   /** Frames in which the canvas was painted again. */
   repaints = 0;
+  /**
+   * Still nodes come from cached runs and only what moves is drawn each frame. Off, every
+   * paint draws every node: the reference the cached frames are compared with.
+   */
+  composite = true;
+  private frame = 0;
+  private readonly items: Item[] = [];
+  private itemCount = 0;
+  private readonly clips: Clip[] = [];
+  private clipCount = 0;
+  private readonly states = new Map<Node2D, NodeState>();
+  private nextId = 1;
+  private readonly runs = new Map<number, Run>();
+  private readonly spareRuns: Run[] = [];
 
   constructor(
     readonly canvas: HTMLCanvasElement,
     private readonly images: ImageCache,
+    /** Makes the canvases of cached layers and runs; without a page and without one, every paint is whole. */
+    private readonly makeCanvas: ((width: number, height: number) => HTMLCanvasElement) | null = pageCanvas(),
   ) {
+    if (!makeCanvas) this.composite = false;
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('canvas 2D is not available');
     this.ctx = ctx;
@@ -50,6 +119,16 @@ export class CanvasRenderer {
   /** Paints at the next frame, whatever the views say (a picture, a font or the canvas changed). */
   invalidate(): void {
     this.paintedAt = NaN;
+    // A picture or font came in: what the runs hold may be drawn differently now.
+    this.runs.clear();
+  }
+
+  /** Paints every node afresh now, caches untouched: what a cached frame is compared with. The next frame paints as usual. */
+  paintAll(): void {
+    const m = this.matrices;
+    m[0] = this.unit; m[1] = 0; m[2] = 0; m[3] = this.unit; m[4] = 0; m[5] = 0;
+    this.paintWhole();
+    this.paintedAt = NaN;
   }
 
   /** Matches the backing store to the frame: `cssWidth` × `cssHeight` CSS pixels at `pixelRatio`. */
@@ -60,6 +139,8 @@ export class CanvasRenderer {
       this.canvas.width = w;
       this.canvas.height = h;
       for (const layer of this.layers.values()) layer.signature = NaN;
+      this.runs.clear();
+      this.spareRuns.length = 0;
     }
     this.canvas.style.width = `${cssWidth}px`;
     this.canvas.style.height = `${cssHeight}px`;
@@ -71,23 +152,238 @@ export class CanvasRenderer {
     this.framesDrawn++;
     if (this.paintedAt === viewChanges.count) return;
     this.paintedAt = viewChanges.count;
-    this.repaints++;
-    const ctx = this.ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.globalCompositeOperation = 'source-over';
-    ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    // Pictures are drawn smaller than their files on most phones; keep them smooth.
-    ctx.imageSmoothingQuality = 'high';
-    this.pen.forget();
+    this.frame++;
     this.seenLayers.clear();
     const m = this.matrices;
     m[0] = this.unit; m[1] = 0; m[2] = 0; m[3] = this.unit; m[4] = 0; m[5] = 0;
-    const stage = Engine.stage;
-    const views = stage.children;
-    for (let i = 0; i < views.length; i++) this.drawNode(ctx, this.pen, views[i], 0, 1, false);
+    const steps = this.composite ? this.planFrame() : null;
+    if (steps) this.paintSteps(steps);
+    else this.paintWhole();
     // Layers whose nodes left the stage are let go.
     for (const node of this.layers.keys()) if (!this.seenLayers.has(node)) this.layers.delete(node);
+    if (this.frame % PRUNE_FRAMES === 0) for (const [node, st] of this.states) if (this.frame - st.seenAt > PRUNE_FRAMES) this.states.delete(node);
+  }
+
+  /** Every node drawn afresh, in tree order. */
+  private paintWhole(): void {
+    this.repaints++;
+    const ctx = this.ctx;
+    this.startPaint(ctx);
+    ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    const views = Engine.stage.children;
+    for (let i = 0; i < views.length; i++) this.drawNode(ctx, this.pen, views[i], 0, 1, false);
+  }
+
+  private startPaint(ctx: CanvasRenderingContext2D): void {
+    this.pen.forget();
+    this.pen.transform(ctx, 1, 0, 0, 1, 0, 0);
+    this.pen.alpha(ctx, 1);
+    this.pen.composite(ctx, 'source-over');
+    // Pictures are drawn smaller than their files on most phones; keep them smooth.
+    ctx.imageSmoothingQuality = 'high';
+  }
+
+  /** Notes the frame's drawn nodes and which of them are still; the steps that paint them, or null to paint whole. */
+  private planFrame(): PlanStep[] | null {
+    this.itemCount = 0;
+    this.clipCount = 0;
+    const views = Engine.stage.children;
+    for (let i = 0; i < views.length; i++) this.collect(views[i], 0, 1, -1);
+    const frame = this.frame;
+    for (let i = 0; i < this.itemCount; i++) {
+      const item = this.items[i];
+      let st = this.states.get(item.node);
+      if (!st) {
+        st = { id: this.nextId++, key: NaN, changedAt: frame, seenAt: frame, x0: 0, y0: 0, x1: 0, y1: 0, wasLive: false };
+        this.states.set(item.node, st);
+      }
+      const key = this.itemKey(item, st.id);
+      if (key !== st.key) {
+        st.key = key;
+        st.changedAt = frame;
+      }
+      st.seenAt = frame;
+      item.key = key;
+      item.live = frame - st.changedAt < SETTLE_FRAMES;
+      if (item.live) {
+        if (st.wasLive) {
+          item.x0 = st.x0 = Math.min(st.x0, item.x0);
+          item.y0 = st.y0 = Math.min(st.y0, item.y0);
+          item.x1 = st.x1 = Math.max(st.x1, item.x1);
+          item.y1 = st.y1 = Math.max(st.y1, item.y1);
+        } else {
+          st.x0 = item.x0; st.y0 = item.y0; st.x1 = item.x1; st.y1 = item.y1;
+        }
+      }
+      st.wasLive = item.live;
+    }
+    return planSteps(this.items.slice(0, this.itemCount), MAX_RUNS);
+  }
+
+  /** Walks the tree as a paint would, noting each node that draws (and each clip) instead of drawing it. */
+  private collect(node: Node2D, at: number, parentAlpha: number, clip: number): void {
+    if (!node.visible) return;
+    const alpha = parentAlpha * node.alpha;
+    if (alpha <= 0) return;
+    const here = at + 6;
+    if (here + 6 > this.matrices.length) this.growMatrices();
+    const m = this.matrices;
+    placeNode(m, at, here, node);
+    if (node.cacheAs === 'bitmap') {
+      const layer = this.refreshLayer(node, here);
+      this.addItem(node, here, alpha, clip, layer);
+      return;
+    }
+    const clips = node instanceof Panel || node instanceof List;
+    if (drawsSomething(node)) this.addItem(node, here, alpha, clip, null);
+    const children = node.children;
+    if (!children.length) return;
+    let inner = clip;
+    if (clips) inner = this.addClip(node, here, clip);
+    for (let i = 0; i < children.length; i++) this.collect(children[i], here, alpha, inner);
+  }
+
+  private addItem(node: Node2D, at: number, alpha: number, clip: number, layer: Layer | null): void {
+    let item = this.items[this.itemCount];
+    if (!item) {
+      item = { node, m: new Float64Array(6), alpha, clip, layer, live: false, x0: 0, y0: 0, x1: 0, y1: 0, key: 0 };
+      this.items[this.itemCount] = item;
+    }
+    this.itemCount++;
+    item.node = node;
+    item.alpha = alpha;
+    item.clip = clip;
+    item.layer = layer;
+    item.m.set(this.matrices.subarray(at, at + 6));
+    boxOf(item, this.canvas.width, this.canvas.height);
+  }
+
+  private addClip(node: Node2D, at: number, parent: number): number {
+    let clip = this.clips[this.clipCount];
+    if (!clip) {
+      clip = { m: new Float64Array(6), width: 0, height: 0, parent, key: 0 };
+      this.clips[this.clipCount] = clip;
+    }
+    clip.m.set(this.matrices.subarray(at, at + 6));
+    clip.width = node.width;
+    clip.height = node.height;
+    clip.parent = parent;
+    let key = parent >= 0 ? this.clips[parent].key : 5;
+    for (let i = 0; i < 6; i++) key = mix(key, clip.m[i]);
+    clip.key = mix(mix(key, clip.width), clip.height);
+    return this.clipCount++;
+  }
+
+  /** Everything that decides the item's pixels: the node's own changes, where it is drawn, its clip. */
+  private itemKey(item: Item, id: number): number {
+    const node = item.node;
+    let key = fold(fold(17, id), node.drawVersion);
+    for (let i = 0; i < 6; i++) key = mix(key, item.m[i]);
+    key = mix(key, item.alpha);
+    if (item.clip >= 0) key = fold(key, this.clips[item.clip].key);
+    if (item.layer) key = fold(key, item.layer.signature);
+    else if (node instanceof Image) key = fold(key, this.pictureReady(node.skin) ? 1 : 0);
+    return key;
+  }
+
+  /** Paints the steps: cached runs (painted again only when their nodes changed) and live nodes between them. */
+  private paintSteps(steps: PlanStep[]): void {
+    const frame = this.frame;
+    const canvases: HTMLCanvasElement[] = [];
+    for (const step of steps) if (step.still) canvases.push(this.runFor(step).canvas);
+    for (const [key, run] of this.runs) {
+      if (run.usedAt === frame) continue;
+      this.runs.delete(key);
+      if (this.spareRuns.length < MAX_RUNS) this.spareRuns.push(run);
+    }
+    this.repaints++;
+    const ctx = this.ctx;
+    const pen = this.pen;
+    this.startPaint(ctx);
+    let runAt = 0;
+    for (let i = 0; i < steps.length; i++) {
+      const step = steps[i];
+      if (!step.still) {
+        if (i === 0) ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+        this.drawItem(ctx, pen, this.items[step.items[0]]);
+        continue;
+      }
+      pen.transform(ctx, 1, 0, 0, 1, 0, 0);
+      pen.alpha(ctx, 1);
+      // The bottom run replaces the whole canvas: no clearing first.
+      pen.composite(ctx, i === 0 ? 'copy' : 'source-over');
+      ctx.drawImage(canvases[runAt++], 0, 0);
+    }
+    if (!steps.length) ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+  }
+
+  /** The run's picture, painted now if no run with its key is cached. */
+  private runFor(step: PlanStep): Run {
+    let run = this.runs.get(step.key);
+    if (!run) {
+      run = this.spareRuns.pop() ?? this.newRun();
+      if (run.canvas.width !== this.canvas.width || run.canvas.height !== this.canvas.height) {
+        run.canvas.width = this.canvas.width;
+        run.canvas.height = this.canvas.height;
+      }
+      const { ctx, pen } = run;
+      pen.forget();
+      pen.transform(ctx, 1, 0, 0, 1, 0, 0);
+      pen.alpha(ctx, 1);
+      pen.composite(ctx, 'source-over');
+      ctx.imageSmoothingQuality = 'high';
+      ctx.clearRect(0, 0, run.canvas.width, run.canvas.height);
+      for (const i of step.items) this.drawItem(ctx, pen, this.items[i]);
+      this.runs.set(step.key, run);
+    }
+    run.usedAt = this.frame;
+    return run;
+  }
+
+  private newRun(): Run {
+    const canvas = this.makeCanvas!(this.canvas.width, this.canvas.height);
+    return { canvas, ctx: canvas.getContext('2d')!, pen: new Pen(), usedAt: -1 };
+  }
+
+  /** One noted node drawn as the tree walk would have drawn it, inside its clips. */
+  private drawItem(ctx: CanvasRenderingContext2D, pen: Pen, item: Item): void {
+    const m = item.m;
+    if (item.clip >= 0) {
+      ctx.save();
+      this.applyClip(ctx, item.clip);
+      pen.forget();
+    }
+    pen.alpha(ctx, item.alpha);
+    pen.composite(ctx, 'source-over');
+    const node = item.node;
+    if (item.layer) {
+      pen.transform(ctx, 1, 0, 0, 1, 0, 0);
+      ctx.drawImage(item.layer.canvas, 0, 0);
+    } else if (node instanceof Image && m[1] === 0 && m[2] === 0 && m[0] > 0 && m[3] > 0 && !node.sizeGrid && !node.graphicsIfAny?.commands.length) {
+      // An upright picture needs no transform of its own: one call puts it where it goes.
+      const img = node.skin ? this.images.get(node.skin) : null;
+      if (img && node.width > 0 && node.height > 0) {
+        pen.transform(ctx, 1, 0, 0, 1, 0, 0);
+        ctx.drawImage(img, m[4], m[5], m[0] * node.width, m[3] * node.height);
+      }
+    } else {
+      pen.transform(ctx, m[0], m[1], m[2], m[3], m[4], m[5]);
+      this.drawContent(ctx, pen, node);
+    }
+    if (item.clip >= 0) {
+      ctx.restore();
+      pen.forget();
+    }
+  }
+
+  private applyClip(ctx: CanvasRenderingContext2D, index: number): void {
+    const clip = this.clips[index];
+    if (clip.parent >= 0) this.applyClip(ctx, clip.parent);
+    const m = clip.m;
+    ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+    ctx.beginPath();
+    ctx.rect(0, 0, clip.width, clip.height);
+    ctx.clip();
   }
 
   /**
@@ -111,7 +407,7 @@ export class CanvasRenderer {
     const erase = inLayer && (erasing || node.blendMode === 'destination-out');
     const clips = node instanceof Panel || node instanceof List;
     if (clips || drawsSomething(node)) {
-      ctx.setTransform(m[here], m[here + 1], m[here + 2], m[here + 3], m[here + 4], m[here + 5]);
+      pen.transform(ctx, m[here], m[here + 1], m[here + 2], m[here + 3], m[here + 4], m[here + 5]);
       pen.alpha(ctx, alpha);
       pen.composite(ctx, erase ? 'destination-out' : 'source-over');
       this.drawContent(ctx, pen, node);
@@ -120,6 +416,7 @@ export class CanvasRenderer {
     if (!children.length) return;
     if (clips) {
       ctx.save();
+      pen.forget();
       ctx.beginPath();
       ctx.rect(0, 0, node.width, node.height);
       ctx.clip();
@@ -144,13 +441,24 @@ export class CanvasRenderer {
    * It is redrawn only when something in it changed.
    */
   private drawLayer(ctx: CanvasRenderingContext2D, pen: Pen, node: Node2D, here: number, alpha: number): void {
+    const layer = this.refreshLayer(node, here);
+    pen.transform(ctx, 1, 0, 0, 1, 0, 0);
+    pen.alpha(ctx, alpha);
+    pen.composite(ctx, 'source-over');
+    ctx.drawImage(layer.canvas, 0, 0);
+  }
+
+  /** The node's layer, drawn again first when something in it changed. */
+  private refreshLayer(node: Node2D, here: number): Layer {
     this.seenLayers.add(node);
     const m = this.matrices;
     let layer = this.layers.get(node);
     if (!layer || layer.canvas.width !== this.canvas.width || layer.canvas.height !== this.canvas.height) {
-      const canvas = document.createElement('canvas');
-      canvas.width = this.canvas.width;
-      canvas.height = this.canvas.height;
+      const canvas = this.makeCanvas ? this.makeCanvas(this.canvas.width, this.canvas.height) : document.createElement('canvas');
+      if (!this.makeCanvas) {
+        canvas.width = this.canvas.width;
+        canvas.height = this.canvas.height;
+      }
       layer = { canvas, ctx: canvas.getContext('2d')!, pen: new Pen(), signature: NaN };
       this.layers.set(node, layer);
     }
@@ -159,9 +467,9 @@ export class CanvasRenderer {
       const lc = layer.ctx;
       const lp = layer.pen;
       lp.forget();
-      lc.setTransform(1, 0, 0, 1, 0, 0);
+      lp.transform(lc, 1, 0, 0, 1, 0, 0);
       lc.clearRect(0, 0, layer.canvas.width, layer.canvas.height);
-      lc.setTransform(m[here], m[here + 1], m[here + 2], m[here + 3], m[here + 4], m[here + 5]);
+      lp.transform(lc, m[here], m[here + 1], m[here + 2], m[here + 3], m[here + 4], m[here + 5]);
       lp.alpha(lc, 1);
       lp.composite(lc, 'source-over');
       this.drawContent(lc, lp, node);
@@ -169,10 +477,7 @@ export class CanvasRenderer {
       for (let i = 0; i < children.length; i++) this.drawNode(lc, lp, children[i], here, 1, true);
       layer.signature = signature;
     }
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    pen.alpha(ctx, alpha);
-    pen.composite(ctx, 'source-over');
-    ctx.drawImage(layer.canvas, 0, 0);
+    return layer;
   }
 
   private signatureOf(node: Node2D, seed: number): number {
@@ -207,6 +512,11 @@ export class CanvasRenderer {
     }
     drawNineSlice(ctx, img, w, h, grid);
   }
+}
+
+function pageCanvas(): ((width: number, height: number) => HTMLCanvasElement) | null {
+  if (typeof document === 'undefined') return null;
+  return (width, height) => Object.assign(document.createElement('canvas'), { width, height });
 }
 
 /**
@@ -250,6 +560,7 @@ function drawsSomething(node: Node2D): boolean {
  * each font or colour set is parsed afresh by the canvas, even when it is the same.
  */
 class Pen {
+  private readonly m_ = new Float64Array(6).fill(NaN);
   private alpha_ = NaN;
   private composite_ = '';
   private font_ = '';
@@ -265,6 +576,14 @@ class Pen {
     this.alpha_ = NaN;
     this.composite_ = this.font_ = this.fill_ = this.stroke_ = this.align_ = this.baseline_ = this.join_ = '';
     this.lineWidth_ = NaN;
+    this.m_.fill(NaN);
+  }
+
+  transform(ctx: CanvasRenderingContext2D, a: number, b: number, c: number, d: number, e: number, f: number): void {
+    const m = this.m_;
+    if (m[0] === a && m[1] === b && m[2] === c && m[3] === d && m[4] === e && m[5] === f) return;
+    m[0] = a; m[1] = b; m[2] = c; m[3] = d; m[4] = e; m[5] = f;
+    ctx.setTransform(a, b, c, d, e, f);
   }
 
   alpha(ctx: CanvasRenderingContext2D, v: number): void {
@@ -388,4 +707,48 @@ export function subtreeSignature(node: Node2D, seed: number, pictureReady: (skin
   const children = node.children;
   for (let i = 0; i < children.length; i++) h = subtreeSignature(children[i], h, pictureReady);
   return h;
+}
+
+/** Widest a character of the game's fonts is drawn, in font sizes: a wide glyph in bold. */
+const GLYPH_WIDTH = 1.1;
+
+/** The item's box on the canvas in device pixels, with room for anti-aliasing and for text running past its box. */
+function boxOf(item: Item, canvasWidth: number, canvasHeight: number): void {
+  const node = item.node;
+  let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
+  if (item.layer) {
+    item.x0 = -Infinity; item.y0 = -Infinity; item.x1 = Infinity; item.y1 = Infinity;
+    return;
+  }
+  const m = item.m;
+  const corner = (x: number, y: number): void => {
+    const sx = m[0] * x + m[2] * y + m[4];
+    const sy = m[1] * x + m[3] * y + m[5];
+    if (sx < x0) x0 = sx;
+    if (sx > x1) x1 = sx;
+    if (sy < y0) y0 = sy;
+    if (sy > y1) y1 = sy;
+  };
+  const rect = (x: number, y: number, w: number, h: number): void => {
+    corner(x, y); corner(x + w, y); corner(x, y + h); corner(x + w, y + h);
+  };
+  if (node instanceof Image) rect(0, 0, node.width, node.height);
+  else if (node instanceof Label) {
+    const text = node.text == null ? '' : String(node.text);
+    const size = node.fontSize;
+    const reach = text.length * size * GLYPH_WIDTH + (node.stroke || 0) * 2 + size;
+    const w = Math.max(node.width, 0);
+    const lines = text.split('\n').length;
+    const h = Math.max(node.height, lines * (size + (node.leading || 0))) + (node.stroke || 0) * 2 + size;
+    // Laid out from the left, the middle or the right of its box; wrapped text stays in the box's width.
+    const left = node.wordWrap && w > 0 ? 0 : node.align === 'center' ? w / 2 - reach / 2 : node.align === 'right' ? w - reach : 0;
+    const width = node.wordWrap && w > 0 ? w : reach;
+    rect(Math.min(left, 0) - size, -h, Math.max(width, w) + 2 * size + Math.abs(Math.min(left, 0)), 3 * h);
+  }
+  const g = node.graphicsIfAny;
+  if (g) for (const c of g.commands) rect(c.x, c.y, c.width, c.height);
+  item.x0 = Math.max(-EDGE, x0 - EDGE);
+  item.y0 = Math.max(-EDGE, y0 - EDGE);
+  item.x1 = Math.min(canvasWidth + EDGE, x1 + EDGE);
+  item.y1 = Math.min(canvasHeight + EDGE, y1 + EDGE);
 }

@@ -150,8 +150,12 @@ export class Node2D extends EventDispatcher {
     this.changed();
   }
 
+  /** Counts changes to what this node itself draws, seen or not: a renderer tells a still node by it. */
+  drawVersion = 0;
+
   /** Something drawn changed: counted only when the player could see it. */
   protected changed(): void {
+    this.drawVersion++;
     if (!viewChanges.countedThisFrame && this.displayedInStage) markViewChanged();
   }
 

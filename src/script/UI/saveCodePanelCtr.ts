@@ -2,10 +2,9 @@ import { Engine, Component, type Node2D, type Image, type Label } from '../../en
 import type { StageRect } from '../../engine/device/TextBox';
 import { dataManager } from '../../game/dataManager';
 import { readSaveRecord } from '../../game/saveRecord';
-import { SAVE_KEY } from '../../game/saveKeys';
-import {
-  makeSaveCode, readSaveCode, MAX_CODE_LENGTH, PENDING_IMPORT_KEY, type SaveCodeRefusal,
-} from '../../game/saveCode';
+import { SAVE_KEY, PENDING_IMPORT_KEY } from '../../game/saveKeys';
+import type { SaveCodeRefusal } from '../../game/saveCode';
+import { loadedSaveCode, withSaveCode } from '../../game/saveCodeLoader';
 import { oppo } from '../../platform/oppo';
 import { findNode } from './nodes';
 
@@ -78,16 +77,19 @@ export class saveCodePanelCtr extends Component<Node2D> {
     this.copy_bt.visible = mode === 'export';
     this.load_bt.visible = mode === 'import';
     this.confirm.visible = false;
-    if (mode === 'export') {
-      // What is in memory now is what the code carries.
-      dataManager.Instance().setDatas();
-      const store = Engine.device.storage;
-      this.code = makeSaveCode((key) => store.getItem(key));
-      box.open(this.boxRect(), this.code, { readOnly: true });
-      this.copyCode();
-    } else {
-      box.open(this.boxRect(), '', { readOnly: false, maxLength: MAX_CODE_LENGTH });
-    }
+    withSaveCode(({ makeSaveCode, MAX_CODE_LENGTH }) => {
+      if (!this.owner.visible || this.mode !== mode) return;
+      if (mode === 'export') {
+        // What is in memory now is what the code carries.
+        dataManager.Instance().setDatas();
+        const store = Engine.device.storage;
+        this.code = makeSaveCode((key) => store.getItem(key));
+        box.open(this.boxRect(), this.code, { readOnly: true });
+        this.copyCode();
+      } else {
+        box.open(this.boxRect(), '', { readOnly: false, maxLength: MAX_CODE_LENGTH });
+      }
+    });
   }
 
   /** Where the code's text goes: inside the drawn box, in stage points. */
@@ -115,7 +117,10 @@ export class saveCodePanelCtr extends Component<Node2D> {
       oppo.instance.showToast(NOTHING_PASTED);
       return null;
     }
-    const read = readSaveCode(text);
+    // The box opens only once the save code is in, so it is here whenever there is a text to read.
+    const codes = loadedSaveCode();
+    if (!codes) return null;
+    const read = codes.readSaveCode(text);
     if ('refused' in read) {
       oppo.instance.showToast(REFUSED[read.refused]);
       return null;

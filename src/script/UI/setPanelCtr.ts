@@ -4,6 +4,7 @@ import { dataManager } from '../../game/dataManager';
 import { oppo } from '../../platform/oppo';
 import { findNode } from './nodes';
 import { saveCodePanelCtr } from './saveCodePanelCtr';
+import { loadSaveCode } from '../../game/saveCodeLoader';
 import { flag, readKey } from '../../game/storedValues';
 
 const MUSIC = 'subPackage/bgm.wav';
@@ -47,6 +48,8 @@ export class setPanelCtr extends Component<Node2D> {
 
   showUIName(isShow: boolean): void {
     this.owner.visible = isShow;
+    // The save code's buttons are here: it arrives while the player looks at the panel.
+    if (isShow) void loadSaveCode();
     if (isShow) oppo.instance.showBanner();
     else if (!dataManager.Instance().isgameOver) oppo.instance.hideBanner();
   }
