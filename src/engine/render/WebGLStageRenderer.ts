@@ -1,22 +1,16 @@
-import { MeshDepthMaterial, NoToneMapping, PCFSoftShadowMap, OrthographicCamera, SRGBColorSpace, WebGLRenderer, type Camera, type Object3D, type SkinnedMesh } from 'three';
+import { NoToneMapping, OrthographicCamera, SRGBColorSpace, WebGLRenderer, type Camera, type Object3D } from 'three';
 import { Engine } from '../Engine';
 import type { StageLayer3D } from '../view/Stage';
-import { STAGE_CONTEXT } from './webglSupport';
+import { stageContext } from './webglSupport';
 
 export interface WebGLStageOptions {
-  shadows?: boolean;
+  /** Device pixels a point at start: the context's multisampling follows it. */
+  pixelRatio?: number;
   /** Colour behind every 3D scene, where no scene draws. */
   clearColor?: number;
   /** Told when the browser takes the graphics context away and when it gives it back. */
   onContext?: (state: 'lost' | 'restored') => void;
 }
-
-/**
- * The shadow pass draws figures with a depth material of their own: sharing three's one
- * default with the still scenery, that material's program switched between its skinned and
- * plain forms at every figure, every frame.
- */
-const skinnedDepth = new MeshDepthMaterial();
 
 /**
  * Draws the stage's 3D scenes beneath the 2D views: every active camera of every scene, in
@@ -32,7 +26,7 @@ export class WebGLStageRenderer {
     options: WebGLStageOptions = {},
   ) {
     // The attributes of a context already made on the canvas (the WebGL check) are these too.
-    const { antialias, powerPreference } = STAGE_CONTEXT;
+    const { antialias, powerPreference } = stageContext(options.pixelRatio ?? 1);
     this.renderer = new WebGLRenderer({ canvas, antialias, alpha: false, powerPreference });
     this.renderer.outputColorSpace = SRGBColorSpace;
     this.renderer.toneMapping = NoToneMapping;
@@ -44,10 +38,8 @@ export class WebGLStageRenderer {
     // state on restore; we only pass the news on, so the page can say what is happening.
     canvas.addEventListener('webglcontextlost', () => options.onContext?.('lost'));
     canvas.addEventListener('webglcontextrestored', () => options.onContext?.('restored'));
-    if (options.shadows) {
-      this.renderer.shadowMap.enabled = true;
-      this.renderer.shadowMap.type = PCFSoftShadowMap;
-    }
+    // Shadows are baked into the models' colours: no shadow pass runs.
+    this.renderer.shadowMap.enabled = false;
   }
 
   resize(cssWidth: number, cssHeight: number, pixelRatio: number): void {
@@ -59,7 +51,7 @@ export class WebGLStageRenderer {
 
   /**
    * Draws every node of the layer once, hidden ones and `extra` included, into one pixel: each
-   * program is linked, each buffer and texture uploaded (shadow passes too) while the game is
+   * program is linked, each buffer and texture uploaded while the game is
    * still loading, not at the first purchase or the first visit of a customer. Lights keep the
    * visibility they have, so the programs match the ones real frames ask for.
    */
@@ -78,8 +70,6 @@ export class WebGLStageRenderer {
     for (const [o] of saved) {
       o.visible = (o as { isLight?: boolean }).isLight ? litBefore.has(o) : true;
       o.frustumCulled = false;
-      const skinned = o as SkinnedMesh;
-      if (skinned.isSkinnedMesh && !skinned.customDepthMaterial) skinned.customDepthMaterial = skinnedDepth;
     }
     const r = this.renderer;
     const info = r.info;

@@ -1,4 +1,4 @@
-import { AnimationClip, DoubleSide, Object3D, type KeyframeTrack, type Mesh } from 'three';
+import { AnimationClip, DoubleSide, Object3D, type KeyframeTrack, type Mesh, type SkinnedMesh } from 'three';
 import { GLTFLoader, type GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { Engine } from '../Engine';
 import { setActive } from './activity';
@@ -6,6 +6,7 @@ import { addComponent3D, getComponent3D } from './components3d';
 import { Animator } from './Animator';
 import { ParticleSystem } from './ParticleSystem';
 import { installScene3D } from './Scene3DSystem';
+import { uploadBonesWhenMoved } from './skinning';
 
 interface GltfJson {
   nodes?: { name?: string }[];
@@ -175,6 +176,8 @@ function applyExtras(root: Object3D, clipsByRoot: Map<Object3D, AnimationClip[]>
   for (const o of all) {
     const data = o.userData;
     drawSeeThroughOnce(o);
+    const skinned = o as Partial<SkinnedMesh>;
+    if (skinned.isSkinnedMesh && skinned.skeleton) uploadBonesWhenMoved(skinned.skeleton);
     if (data.active === false) setActive(o, false);
     if (data.particles && typeof data.particles === 'object') addComponent3D(o, ParticleSystem);
     if (data.animator) {
