@@ -22,8 +22,10 @@ export function uploadBonesWhenMoved(skeleton: Skeleton): void {
       const e = bone ? _offset.multiplyMatrices(bone.matrixWorld, boneInverses[i]).elements : IDENTITY;
       const at = i * 16;
       for (let k = 0; k < 16; k++) {
-        if (boneMatrices[at + k] !== e[k]) {
-          boneMatrices[at + k] = e[k];
+        // compared as stored: the texture holds 32-bit floats
+        const v = Math.fround(e[k]);
+        if (boneMatrices[at + k] !== v) {
+          boneMatrices[at + k] = v;
           moved = true;
         }
       }
