@@ -191,7 +191,7 @@ async function start(): Promise<void> {
 
   connectPointer(() => Engine.stage.clientScaleX);
 
-  Engine.onPrepare3D.push((layer, extra) => stage3d.prepare(layer, extra));
+  Engine.onPrepare3D.push((layer, extra, whole) => stage3d.prepare(layer, extra, whole));
   Engine.onRender.push(() => {
     stage3d.render();
     views.render();

@@ -121,7 +121,8 @@ export class sceneManager extends EventDispatcher {
     this.event(StageEvent.ShopLoaded);
 
     this.isload2Over = true;
-    // Programs and uploads of the shop happen now, while the loading view shows.
+    // What the first view draws is made ready now, while the loading view shows; the rest of
+    // the stage once it is joined, after the menu is up.
     Engine.prepare3D(this.stage3d, [this.deskprefab]);
     if (this.isload1Over && !this.joined) this.join();
   }
@@ -150,9 +151,12 @@ export class sceneManager extends EventDispatcher {
     this.nodes.shops.add(this.nodes.shops3);
     this.setPools(this.nodes.peoples);
     this.fillPools();
-    Engine.prepare3D(this.stage3d!, [...this.peoplePools.flat(), ...(this.deskprefab ? [this.deskprefab] : [])]);
-    this.isallload = true;
-    this.event(StageEvent.Joined);
+    // Play begins only once every program a day needs is linked: no customer waits for one.
+    Engine.prepare3D(this.stage3d!, [...this.peoplePools.flat(), ...(this.deskprefab ? [this.deskprefab] : [])], () => {
+      if (!this.current) return;
+      this.isallload = true;
+      this.event(StageEvent.Joined);
+    });
   }
 
   private child(parent: Object3D, name: string): Object3D {

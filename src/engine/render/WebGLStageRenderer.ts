@@ -3,6 +3,10 @@ import { Engine } from '../Engine';
 import type { StageLayer3D } from '../view/Stage';
 import { stageContext } from './webglSupport';
 
+/** Longest wait for an idle moment before a warm-up step runs anyway. */
+const IDLE_WAIT_MS = 200;
+const FRAME_MS = 16;
+
 export interface WebGLStageOptions {
   /** Device pixels a point at start: the context's multisampling follows it. */
   pixelRatio?: number;
@@ -50,14 +54,44 @@ export class WebGLStageRenderer {
   }
 
   /**
-   * Draws every node of the layer once, hidden ones and `extra` included, into one pixel: each
-   * program is linked, each buffer and texture uploaded while the game is
-   * still loading, not at the first purchase or the first visit of a customer. Lights keep the
+   * Gets a layer ready to draw, so no frame stalls on a first use. Without `whole`, what the
+   * layer shows now is drawn once into one pixel: the first view links only the programs it
+   * draws. With `whole`, every node, hidden ones and `extra` included, is made ready over a
+   * few idle moments: programs linked beside the game where the browser compiles in parallel
+   * (else one material's at a time), then buffers and textures uploaded. Lights keep the
    * visibility they have, so the programs match the ones real frames ask for.
    */
-  prepare(layer: StageLayer3D, extra: readonly Object3D[] = []): void {
+  prepare(layer: StageLayer3D, extra: readonly Object3D[] = [], whole = false): Promise<void> | void {
+    if (!layer.cameras[0]) return;
+    if (!whole) {
+      this.shown(layer, [], (o) => o.visible, (scene, camera) => this.drawOnePixel(scene, camera));
+      return;
+    }
+    return this.prepareWhole(layer, extra);
+  }
+
+  private async prepareWhole(layer: StageLayer3D, extra: readonly Object3D[]): Promise<void> {
+    const r = this.renderer;
+    if (r.extensions.has('KHR_parallel_shader_compile')) {
+      await idle();
+      const compiled = this.shown(layer, extra, () => true, (scene, camera) => r.compileAsync(scene, camera));
+      if (compiled) await compiled;
+      await idle();
+      this.shown(layer, extra, () => true, (scene, camera) => this.drawOnePixel(scene, camera));
+      return;
+    }
+    for (const group of byMaterial(layer.scene, extra)) {
+      await idle();
+      const show = withAncestors(group);
+      this.shown(layer, extra, (o) => show.has(o), (scene, camera) => this.drawOnePixel(scene, camera));
+    }
+  }
+
+  /** Runs `fn` with `extra` lent to the scene and the nodes `show` picks shown, nothing culled. */
+  private shown<T>(layer: StageLayer3D, extra: readonly Object3D[], show: (o: Object3D) => boolean,
+    fn: (scene: Object3D, camera: Camera) => T): T | undefined {
     const camera = layer.cameras[0];
-    if (!camera) return;
+    if (!camera) return undefined;
     const scene = layer.scene;
     const lent = extra.filter((o) => !o.parent);
     for (const o of lent) scene.add(o);
@@ -68,26 +102,32 @@ export class WebGLStageRenderer {
       if ((o as { isLight?: boolean }).isLight) litBefore.add(o);
     });
     for (const [o] of saved) {
-      o.visible = (o as { isLight?: boolean }).isLight ? litBefore.has(o) : true;
+      o.visible = (o as { isLight?: boolean }).isLight ? litBefore.has(o) : o === scene || show(o);
       o.frustumCulled = false;
     }
-    const r = this.renderer;
-    const info = r.info;
     try {
       layer.prepareRender(this.width / this.height);
       fitOrthographic(camera, this.width / this.height);
-      r.setScissorTest(true);
-      r.setScissor(0, 0, 1, 1);
-      r.render(scene, camera);
+      return fn(scene, camera);
     } finally {
-      r.setScissorTest(false);
       for (const [o, visible, culled] of saved) {
         o.visible = visible;
         o.frustumCulled = culled;
       }
       for (const o of lent) o.removeFromParent();
+    }
+  }
+
+  private drawOnePixel(scene: Object3D, camera: Camera): void {
+    const r = this.renderer;
+    try {
+      r.setScissorTest(true);
+      r.setScissor(0, 0, 1, 1);
+      r.render(scene, camera);
+    } finally {
+      r.setScissorTest(false);
       // The warm-up is not a frame: the bench counts what real frames draw.
-      info.reset();
+      r.info.reset();
     }
   }
 
@@ -126,4 +166,34 @@ function fitOrthographic(camera: Camera, aspect: number): void {
       camera.updateProjectionMatrix();
     }
   }
+}
+
+/** A moment the page has to spare, or a frame's time where the browser cannot say. */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, FRAME_MS);
+  });
+}
+
+/** The meshes, points and lines of the scene and of `extra`, grouped by their first material. */
+function byMaterial(scene: Object3D, extra: readonly Object3D[]): Object3D[][] {
+  const groups = new Map<unknown, Object3D[]>();
+  const add = (o: Object3D): void => {
+    const m = (o as { material?: unknown }).material;
+    if (!m) return;
+    const key = Array.isArray(m) ? m[0] : m;
+    let g = groups.get(key);
+    if (!g) groups.set(key, (g = []));
+    g.push(o);
+  };
+  scene.traverse(add);
+  for (const o of extra) if (!o.parent) o.traverse(add);
+  return [...groups.values()];
+}
+
+function withAncestors(nodes: readonly Object3D[]): Set<Object3D> {
+  const out = new Set<Object3D>();
+  for (const n of nodes) for (let o: Object3D | null = n; o && !out.has(o); o = o.parent) out.add(o);
+  return out;
 }
