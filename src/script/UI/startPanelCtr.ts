@@ -34,6 +34,11 @@ export class startPanelCtr extends Component<Node2D> {
   static instance: startPanelCtr | null = null;
 
   isload = false;
+  /**
+   * The start button was pressed while the goods pack was on its way: the day starts by itself once the
+   * stage is joined, unless the player tapped something else on the menu since.
+   */
+  startAsked = false;
   /** A newer version is ready and the menu has not said so yet. */
   private updateToSay = false;
   start_bt!: Node2D;
@@ -95,6 +100,10 @@ export class startPanelCtr extends Component<Node2D> {
     this.lookaround_bt.on('click', this, this.onLookAround);
     this.free_bt.on('click', this, this.onFreeMoney);
     this.share_bt.on('click', this, () => oppo.instance.showToast(NO_SHARING));
+    // Any other tap on the menu means the player turned to something else.
+    this.owner.on('click', this, (e: { target: Node2D }) => {
+      if (!this.start_bt.contains(e.target)) this.startAsked = false;
+    });
 
     for (const node of [this.starttip, this.house_bt, this.zhuanxiu_bt, this.shop_bt, this.baobiao_bt, this.caidan_bt, this.free_bt]) {
       stage.HuxiTween(node);
@@ -116,6 +125,15 @@ export class startPanelCtr extends Component<Node2D> {
     stage.GetPos(this.lifes, this.owner);
     this.isload = true;
     this.offerOwedGood();
+    this.startWhenAsked();
+  }
+
+  /** The press the menu held while the shop was not ready starts the day now. */
+  private startWhenAsked(): void {
+    if (!this.startAsked) return;
+    this.startAsked = false;
+    if (!this.start_bt.displayedInStage) return;
+    this.onStart_bt();
   }
 
   /**
@@ -206,7 +224,10 @@ export class startPanelCtr extends Component<Node2D> {
   }
 
   private onStart_bt(): void {
-    if (!this.loaded()) return;
+    if (!this.loaded()) {
+      this.startAsked = true;
+      return;
+    }
     this.startCall();
     dataManager.Instance().reportEvent1('menu', 'menu_startgame', '0');
   }
