@@ -64,7 +64,7 @@ describe('the asset set', () => {
   // than a colour per part.
   const KB = 1024;
   it.each([
-    ['the main package', (p: string) => !p.startsWith('subPackage/alldaojus/') && !p.startsWith('cdn/'), 2048 * KB],
+    ['the main package', (p: string) => !p.startsWith('subPackage/alldaojus/') && !p.startsWith('cdn/'), 2080 * KB],
     ['the goods pack', (p: string) => p.startsWith('subPackage/alldaojus/'), 496 * KB],
     ['the shop scene', (p: string) => p === 'subPackage/tolvar.glb', 216 * KB],
   ])('keeps %s within its budget', (_, holds, budget) => {

@@ -1,10 +1,12 @@
-import { NoToneMapping, OrthographicCamera, SRGBColorSpace, WebGLRenderer, type Camera, type Object3D } from 'three';
+import { NoToneMapping, OrthographicCamera, SRGBColorSpace, WebGLRenderer, type Camera, type Material, type Object3D } from 'three';
 import { Engine } from '../Engine';
 import type { StageLayer3D } from '../view/Stage';
 import { stageContext } from './webglSupport';
 
-/** Longest wait for an idle moment before a warm-up step runs anyway. */
-const IDLE_WAIT_MS = 200;
+/** Longest wait for an idle moment before a warm-up step runs anyway: about two frames. */
+const IDLE_WAIT_MS = 34;
+/** Nodes whose buffers one warm-up moment uploads. */
+const UPLOADS_PER_MOMENT = 200;
 const FRAME_MS = 16;
 
 export interface WebGLStageOptions {
@@ -80,9 +82,16 @@ export class WebGLStageRenderer {
       this.shown(layer, extra, () => true, (scene, camera) => this.drawOnePixel(scene, camera));
       return;
     }
-    for (const group of byMaterial(layer.scene, extra)) {
+    // One node per program first, each link in a moment of its own; then the uploads, a share at a time.
+    const { firsts, rest } = byProgram(layer.scene, extra);
+    for (const node of firsts) {
       await idle();
-      const show = withAncestors(group);
+      const show = withAncestors([node]);
+      this.shown(layer, extra, (o) => show.has(o), (scene, camera) => this.drawOnePixel(scene, camera));
+    }
+    for (let i = 0; i < rest.length; i += UPLOADS_PER_MOMENT) {
+      await idle();
+      const show = withAncestors(rest.slice(i, i + UPLOADS_PER_MOMENT));
       this.shown(layer, extra, (o) => show.has(o), (scene, camera) => this.drawOnePixel(scene, camera));
     }
   }
@@ -176,20 +185,29 @@ function idle(): Promise<void> {
   });
 }
 
-/** The meshes, points and lines of the scene and of `extra`, grouped by their first material. */
-function byMaterial(scene: Object3D, extra: readonly Object3D[]): Object3D[][] {
-  const groups = new Map<unknown, Object3D[]>();
+/**
+ * The meshes, points and lines of the scene and of `extra`: the first of each kind that needs a
+ * program of its own (by what three builds its programs from, roughly), and all the others.
+ */
+function byProgram(scene: Object3D, extra: readonly Object3D[]): { firsts: Object3D[]; rest: Object3D[] } {
+  const seen = new Set<string>();
+  const firsts: Object3D[] = [];
+  const rest: Object3D[] = [];
   const add = (o: Object3D): void => {
-    const m = (o as { material?: unknown }).material;
+    const m = (o as { material?: Material | Material[] }).material;
     if (!m) return;
-    const key = Array.isArray(m) ? m[0] : m;
-    let g = groups.get(key);
-    if (!g) groups.set(key, (g = []));
-    g.push(o);
+    const material = Array.isArray(m) ? m[0] : m;
+    const key = [material.type, material.transparent, material.side, material.vertexColors, (o as { isSkinnedMesh?: boolean }).isSkinnedMesh === true,
+      material.customProgramCacheKey()].join('|');
+    if (seen.has(key)) rest.push(o);
+    else {
+      seen.add(key);
+      firsts.push(o);
+    }
   };
   scene.traverse(add);
   for (const o of extra) if (!o.parent) o.traverse(add);
-  return [...groups.values()];
+  return { firsts, rest };
 }
 
 function withAncestors(nodes: readonly Object3D[]): Set<Object3D> {
