@@ -10,7 +10,8 @@ import { GlbBuilder } from './kit.ts';
 import { buildItems } from './items.ts';
 import { addPremises, itemYaw, readShopLayout } from './premises.ts';
 import { packBytes, packIO } from './packer.ts';
-import { bakeLight, SHOP_LIGHT } from './light.ts';
+import { bakeLight } from './light.ts';
+import { SHOP_LIGHT } from './shopScene.ts';
 import { Matrix4 } from 'three';
 
 /** Customers are lit as they stand at the counter, turned to face the shop camera. */

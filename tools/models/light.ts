@@ -1,4 +1,4 @@
-// The shop's light, worked out once here instead of in every frame: each face's colour becomes
+// The shop's light (SHOP_LIGHT in ./shopScene.ts), worked out once here instead of in every frame: each face's colour becomes
 // what the shop's lights made of it on screen (the same standard shading the game drew until
 // now: diffuse, a specular lobe seen from the shop camera, the ambient grey), and every
 // material becomes unlit, so the game draws the still scene with its cheapest program.
@@ -34,17 +34,6 @@ export function yawPitch(yawDeg: number, pitchDeg: number): [number, number, num
     .multiply(new Quaternion().setFromAxisAngle(new Vector3(1, 0, 0), (pitchDeg * Math.PI) / 180));
   return [q.x, q.y, q.z, q.w];
 }
-
-// Warm key from over the shopkeeper's shoulder, a cooler fill from the street; the ambient is
-// the grey the stage sets.
-export const SHOP_LIGHT: LightSet = {
-  lights: [
-    { color: '#fff0d8', intensity: 2.2, rotation: yawPitch(-120, -50) },
-    { color: '#dfe9ff', intensity: 0.8, rotation: yawPitch(70, -25) },
-  ],
-  ambient: 0.5,
-  viewer: [-2.15, 1.32, 0],
-};
 
 const INV_PI = 1 / Math.PI;
 /** three's floor on roughness: below it the lobe is a point. */
@@ -124,6 +113,11 @@ const _c = new Vector3();
 const _n = new Vector3();
 const _v = new Vector3();
 const _centre = new Vector3();
+const _e1 = new Vector3();
+const _e2 = new Vector3();
+const _p = new Vector3();
+const _t = new Vector3();
+const _q = new Vector3();
 
 function bakePrimitive(doc: Document, prim: Primitive, world: Matrix4, shading: Matrix4, lit: Lit[], light: LightSet, viewer: Vector3,
   shadows: ShadowCaster | null): void {
@@ -380,12 +374,6 @@ class ShadowCaster {
     return false;
   }
 }
-
-const _e1 = new Vector3();
-const _e2 = new Vector3();
-const _p = new Vector3();
-const _t = new Vector3();
-const _q = new Vector3();
 
 /** Möller–Trumbore: the distance along the ray to the triangle, or -1. */
 function rayTriangle(o: Vector3, d: Vector3, tris: Float32Array, at: number): number {

@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { packBytes } from './packer';
-import { bakeLight, SHOP_LIGHT } from './light';
+import { bakeLight, yawPitch, type LightSet } from './light';
 import { Quaternion, Vector3 } from 'three';
 
 export const OUT = fileURLToPath(new URL('../../assets/subPackage/tolvar.glb', import.meta.url));
@@ -1043,6 +1043,17 @@ function castsShadow(node: Node): boolean {
 
 // Pure yaw: the look-around and the decoration showcase turn this camera about Y only.
 export const CAMERA = { t: [-2.15, 1.32, 0] as Vec3, yaw: CAMERA_YAW, yfovDeg: 60 };
+
+// Warm key from over the shopkeeper's shoulder, a cooler fill from the street; the ambient is
+// the grey the stage sets. The goods pack is lit by the same.
+export const SHOP_LIGHT: LightSet = {
+  lights: [
+    { color: '#fff0d8', intensity: 2.2, rotation: yawPitch(-120, -50) },
+    { color: '#dfe9ff', intensity: 0.8, rotation: yawPitch(70, -25) },
+  ],
+  ambient: 0.5,
+  viewer: CAMERA.t,
+};
 
 export function buildShopScene(): GlbBuilder {
   const b = new GlbBuilder('tolvar');
