@@ -36,7 +36,7 @@ export const StageEvent = {
   ShopFailed: 'shopFailed',
   /** The shop scene is in and its nodes are named; the desks are to be built now. */
   ShopLoaded: 'shopLoaded',
-  /** Shop scene and goods pack are both in and joined: play can begin. */
+  /** Shop scene and goods pack are both in, joined and ready to draw: play can begin. */
   Joined: 'joined',
 } as const;
 
@@ -59,6 +59,11 @@ export class sceneManager extends EventDispatcher {
   isload2Over = false;
   isload1Over = false;
   isallload = false;
+  /**
+   * The joined stage is ready to draw (every program a day needs linked): customers may come.
+   * Until then the shop already shows what the goods pack brought.
+   */
+  readyToPlay = false;
   peoplePools: Object3D[][] = [];
   peopleTemplates: Object3D[] = [];
   startRot: Euler | null = null;
@@ -155,8 +160,11 @@ export class sceneManager extends EventDispatcher {
     Engine.prepare3D(this.stage3d!, [...this.peoplePools.flat(), ...(this.deskprefab ? [this.deskprefab] : [])], () => {
       if (!this.current) return;
       this.isallload = true;
+      this.readyToPlay = true;
       this.event(StageEvent.Joined);
     });
+    // The decorations and premises the pack brought show at once, drawn by programs already linked.
+    this.isallload = true;
   }
 
   private child(parent: Object3D, name: string): Object3D {

@@ -121,7 +121,7 @@ export class startPanelCtr extends Component<Node2D> {
   onUpdate(): void {
     if (this.isload) return;
     const stage = sceneManager.Instance();
-    if (!stage.isallload) return;
+    if (!stage.isallload || !stage.readyToPlay) return;
     stage.GetPos(this.lifes, this.owner);
     this.isload = true;
     this.offerOwedGood();
@@ -216,9 +216,10 @@ export class startPanelCtr extends Component<Node2D> {
 
   // ---- buttons
 
-  /** Screens that need the whole stage refuse until it is in. */
+  /** Screens that need the whole stage refuse until it is in and ready to draw. */
   private loaded(): boolean {
-    if (sceneManager.Instance().isallload) return true;
+    const stage = sceneManager.Instance();
+    if (stage.isallload && stage.readyToPlay) return true;
     oppo.instance.showToast(NOT_LOADED);
     return false;
   }
