@@ -102,6 +102,20 @@ describe('a start pressed while the goods pack is on its way', () => {
     expect(starts.calls, 'the held press starts one day, once').toBe(1);
   });
 
+  it('opens the warehouse pressed meanwhile once the shop is ready, and only it when start was pressed before it', async () => {
+    const { h, pack } = await atMenuWithPackOnItsWay();
+    const starts = countVisitStarts();
+    expect(h.tap('startPanel/start_bt')).toBe(true);
+    expect(h.tap('startPanel/house_bt')).toBe(true);
+    expect(h.notices.slice(-1)).toEqual([NOT_LOADED]);
+    await h.advance(500);
+    expect(h.visible('wareHosePanel')).toBe(false);
+    pack.land();
+    expect(await h.runUntil(() => h.visible('wareHosePanel'), 2000)).toBe(true);
+    await h.advance(1000);
+    expect(starts.calls, 'the later press is the one kept').toBe(0);
+  });
+
   it.each([
     ['opens the settings', 'startPanel/set_bt'],
     ['opens the collection', 'startPanel/caidan_bt'],

@@ -35,10 +35,11 @@ export class startPanelCtr extends Component<Node2D> {
 
   isload = false;
   /**
-   * The start button was pressed while the goods pack was on its way: the day starts by itself once the
-   * stage is joined, unless the player tapped something else on the menu since.
+   * A button that needs the whole stage (start, premises, decorations, warehouse) pressed while
+   * the goods pack was on its way: it acts by itself once the stage is ready, unless the player
+   * tapped something else on the menu since. The last such press is the one kept.
    */
-  startAsked = false;
+  private held: { button: Node2D; act: () => void } | null = null;
   /** A newer version is ready and the menu has not said so yet. */
   private updateToSay = false;
   start_bt!: Node2D;
@@ -102,7 +103,7 @@ export class startPanelCtr extends Component<Node2D> {
     this.share_bt.on('click', this, () => oppo.instance.showToast(NO_SHARING));
     // Any other tap on the menu means the player turned to something else.
     this.owner.on('click', this, (e: { target: Node2D }) => {
-      if (!this.start_bt.contains(e.target)) this.startAsked = false;
+      if (this.held && !this.held.button.contains(e.target)) this.held = null;
     });
 
     for (const node of [this.starttip, this.house_bt, this.zhuanxiu_bt, this.shop_bt, this.baobiao_bt, this.caidan_bt, this.free_bt]) {
@@ -125,15 +126,14 @@ export class startPanelCtr extends Component<Node2D> {
     stage.GetPos(this.lifes, this.owner);
     this.isload = true;
     this.offerOwedGood();
-    this.startWhenAsked();
+    this.actOnHeldPress();
   }
 
-  /** The press the menu held while the shop was not ready starts the day now. */
-  private startWhenAsked(): void {
-    if (!this.startAsked) return;
-    this.startAsked = false;
-    if (!this.start_bt.displayedInStage) return;
-    this.onStart_bt();
+  /** The press the menu held while the shop was not ready acts now, if its button still shows. */
+  private actOnHeldPress(): void {
+    const held = this.held;
+    this.held = null;
+    if (held?.button.displayedInStage) held.act();
   }
 
   /**
@@ -216,30 +216,31 @@ export class startPanelCtr extends Component<Node2D> {
 
   // ---- buttons
 
-  /** Screens that need the whole stage refuse until it is in and ready to draw. */
-  private loaded(): boolean {
+  /**
+   * Screens that need the whole stage wait until it is in and ready to draw: the press says so
+   * and is held for then.
+   */
+  private loaded(button: Node2D, act: () => void): boolean {
     const stage = sceneManager.Instance();
     if (stage.isallload && stage.readyToPlay) return true;
+    this.held = { button, act };
     oppo.instance.showToast(NOT_LOADED);
     return false;
   }
 
   private onStart_bt(): void {
-    if (!this.loaded()) {
-      this.startAsked = true;
-      return;
-    }
+    if (!this.loaded(this.start_bt, () => this.onStart_bt())) return;
     this.startCall();
     dataManager.Instance().reportEvent1('menu', 'menu_startgame', '0');
   }
 
   private onPremises(): void {
-    if (!this.loaded()) return;
+    if (!this.loaded(this.shop_bt, () => this.onPremises())) return;
     changeShopPanelCtr.instance?.showchangeShopUI(true);
   }
 
   private onDecorations(): void {
-    if (!this.loaded()) return;
+    if (!this.loaded(this.zhuanxiu_bt, () => this.onDecorations())) return;
     if (dataManager.Instance().first === 0 && shopPanelCtr.instance?.isfirst) {
       coursePanelCtr.instance?.clearDraw();
       coursePanelCtr.instance?.showUIName(false);
@@ -249,7 +250,7 @@ export class startPanelCtr extends Component<Node2D> {
   }
 
   private onWarehouse(): void {
-    if (!this.loaded()) return;
+    if (!this.loaded(this.house_bt, () => this.onWarehouse())) return;
     const ware = wareHosePanelCtr.instance!;
     ware.shopType = CustomerKind.Seller;
     const dialog = gamePanelCtr.instance?.owner;
