@@ -70,20 +70,13 @@ export async function clickNode(page, path, { timeoutMs = 30000 } = {}) {
 }
 
 /**
- * Presses 开始营业 until the menu takes it. While the goods pack is still on its way the menu
- * refuses play with a notice and stays; a player taps again. A taken press hides the button at
- * once, unless the day opens with a guide over the menu (`next` then shows).
+ * Presses 开始营业 once and waits for what the day opens with (`next`). While the goods pack is
+ * still on its way the menu holds the press, with a notice, and begins the day by itself once
+ * the shop is ready.
  */
 export async function pressStart(page, next, { timeoutMs = 60000 } = {}) {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    await clickNode(page, 'startPanel/start_bt');
-    await page.waitForTimeout(300);
-    if (await isVisible(page, next)) return;
-    if (!(await isVisible(page, 'startPanel/start_bt'))) return waitVisible(page, next, Math.max(1000, until - Date.now()));
-    if (Date.now() > until) throw new Error(`the start menu still refused play after ${timeoutMs} ms`);
-    await page.waitForTimeout(500);
-  }
+  await clickNode(page, 'startPanel/start_bt');
+  await waitVisible(page, next, timeoutMs);
 }
 
 /** Saves a screenshot under e2e/artifacts/ and returns its path. */

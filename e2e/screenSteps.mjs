@@ -53,9 +53,13 @@ export async function pressUntil(page, control, next, tap = (path) => press(page
   }
 }
 
-/** Presses 开始营业 until the day begins (`next` shows). */
-export function pressStart(page, next, tap) {
-  return pressUntil(page, 'startPanel/start_bt', next, tap);
+/**
+ * Presses 开始营业 once and runs the clock until the day begins (`next` shows): a press while the
+ * goods pack is on its way is held and begins the day once the shop is ready.
+ */
+export async function pressStart(page, next, tap = (path) => press(page, path)) {
+  await tap('startPanel/start_bt');
+  await forwardUntilVisible(page, next, 60000);
 }
 
 /** Saves `screens-<shape>-<name>.png` once a few real frames have drawn. */

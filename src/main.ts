@@ -19,11 +19,13 @@ import { ImageCache } from './engine/render/ImageCache';
 import { installPageHooks } from './engine/render/PageHooks';
 import { hidePageMessage, showPageMessage } from './engine/render/PageMessage';
 import { WebGLStageRenderer } from './engine/render/WebGLStageRenderer';
-import { canUseWebGL } from './engine/render/webglSupport';
+import { canUseWebGL, stageContext } from './engine/render/webglSupport';
 import { viewContext } from './engine/view/context';
 
 /** Highest device pixel ratio drawn; beyond 3 the cost grows with no visible gain. */
 const MAX_PIXEL_RATIO = 3;
+/** The 3D shop is drawn at no more than this: its flat faces gain nothing from more pixels. */
+const MAX_3D_PIXEL_RATIO = 2;
 /** The 3D canvas's colour where nothing is drawn: the shop's dark wood. */
 const CLEAR_COLOUR = 0x2a1b14;
 const FONT_WAIT_MS = 4000;
@@ -109,7 +111,7 @@ function watchContext(): (state: 'lost' | 'restored') => void {
 }
 
 async function start(): Promise<void> {
-  if (!canUseWebGL(glCanvas)) {
+  if (!canUseWebGL(glCanvas, stageContext(window.devicePixelRatio || 1))) {
     showPageMessage(NO_WEBGL);
     return;
   }
@@ -159,7 +161,7 @@ async function start(): Promise<void> {
   void fonts.then(() => views.invalidate());
   let stage3d: WebGLStageRenderer;
   try {
-    stage3d = new WebGLStageRenderer(glCanvas, { shadows: true, clearColor: CLEAR_COLOUR, onContext: watchContext() });
+    stage3d = new WebGLStageRenderer(glCanvas, { pixelRatio: window.devicePixelRatio || 1, clearColor: CLEAR_COLOUR, onContext: watchContext() });
   } catch (err) {
     // The probe passed but the real context was refused (a blocked GPU, too many contexts).
     console.warn(err);
@@ -179,7 +181,7 @@ async function start(): Promise<void> {
     frameEl.classList.toggle('boxed', box.boxed);
     device.setScreen(box.width, box.height, ratio);
     Engine.resize(box.width, box.height);
-    stage3d.resize(box.width, box.height, ratio);
+    stage3d.resize(box.width, box.height, Math.min(ratio, MAX_3D_PIXEL_RATIO));
     views.resize(box.width, box.height, ratio);
     textBox.layout();
   };
@@ -190,7 +192,7 @@ async function start(): Promise<void> {
 
   connectPointer(() => Engine.stage.clientScaleX);
 
-  Engine.onPrepare3D.push((layer, extra) => stage3d.prepare(layer, extra));
+  Engine.onPrepare3D.push((layer, extra, whole) => stage3d.prepare(layer, extra, whole));
   const handOver = bootScreenHandOver(document.getElementById('boot'), Engine.stage, (skin) => images.get(skin) !== null);
   Engine.onRender.push(() => {
     stage3d.render();

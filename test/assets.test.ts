@@ -59,14 +59,16 @@ describe('the asset set', () => {
   });
 
   // The budgets stand a little over what ships now: a file that grows past them (a model
-  // written uncompressed, a picture left as PNG) is a download every player pays for.
+  // written uncompressed, a picture left as PNG) is a download every player pays for. The
+  // models carry their light baked into a colour per face, which the codec packs less tightly
+  // than a colour per part.
   const KB = 1024;
   it.each([
-    ['the main package', (p: string) => !p.startsWith('subPackage/alldaojus/') && !p.startsWith('cdn/'), 1950 * KB],
+    ['the main package', (p: string) => !p.startsWith('subPackage/alldaojus/') && !p.startsWith('cdn/'), 2080 * KB],
     ['the fonts', (p: string) => p.startsWith('fonts/'), 80 * KB],
     ['the loading backdrop', (p: string) => p === 'load/bg.jpg', 70 * KB],
-    ['the goods pack', (p: string) => p.startsWith('subPackage/alldaojus/'), 400 * KB],
-    ['the shop scene', (p: string) => p === 'subPackage/tolvar.glb', 160 * KB],
+    ['the goods pack', (p: string) => p.startsWith('subPackage/alldaojus/'), 496 * KB],
+    ['the shop scene', (p: string) => p === 'subPackage/tolvar.glb', 216 * KB],
   ])('keeps %s within its budget', (_, holds, budget) => {
     const files = Object.entries(manifest).filter(([path]) => holds(path));
     expect(files.length).toBeGreaterThan(0);

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { Document, Node } from '@gltf-transform/core';
 import { unzipSync } from 'fflate';
-import { Box3, Matrix4, Mesh, Object3D, Vector3, type MeshStandardMaterial } from 'three';
+import { Box3, Matrix4, Mesh, Object3D, Vector3, type MeshBasicMaterial } from 'three';
 import { data } from '../src/game/data.ts';
 import { Loader3D, activeInHierarchy, cloneNode, getChildByName, setActive } from '../src/engine/scene3d';
 import { boot3d } from './engine/scene3d/boot3d';
@@ -202,17 +202,18 @@ describe('goods pack through the engine loader', () => {
     expect(box.max.z - box.min.z).toBeLessThan(0.52);
   });
 
-  it('draws every mesh flat-shaded with vertex colours, from at most two materials', () => {
+  it('draws every mesh unlit with its light baked into a colour per face, from at most two materials', () => {
     const materials = new Set<string>();
     let meshes = 0;
     root.traverse((o) => {
       if (!(o instanceof Mesh)) return;
       meshes++;
-      const m = o.material as MeshStandardMaterial;
+      const m = o.material as MeshBasicMaterial;
       materials.add(m.name);
       expect(m.vertexColors, `${o.name} uses vertex colours`).toBe(true);
-      // the pack stores no normals, so faces must be shaded flat rather than left unlit
-      if (!o.geometry.getAttribute('normal')) expect(m.flatShading, `${o.name} flat-shaded`).toBe(true);
+      // no lighting program: the light is in the colours, one per face
+      expect(m.isMeshBasicMaterial, `${o.name} unlit`).toBe(true);
+      expect(m.userData.faceColours, `${o.name} shows a colour per face`).toBe(true);
     });
     expect(meshes).toBeGreaterThan(100);
     expect(materials.size).toBeLessThanOrEqual(2);

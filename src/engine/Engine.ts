@@ -57,10 +57,11 @@ export class Engine {
   static onRender: Array<() => void> = [];
   /**
    * Gets a 3D layer ready to draw (the browser renderer compiles its programs and uploads its
-   * buffers and textures), with `extra` nodes kept off the stage that will be shown later.
-   * Headless, nobody listens.
+   * buffers and textures): what it shows now, or with `whole` all of it and the `extra` nodes
+   * kept off the stage that will be shown later. A listener that does it over several frames
+   * returns a promise. Headless, nobody listens.
    */
-  static onPrepare3D: Array<(layer: StageLayer3D, extra: readonly Object3D[]) => void> = [];
+  static onPrepare3D: Array<(layer: StageLayer3D, extra: readonly Object3D[], whole: boolean) => void | Promise<void>> = [];
   static booted = false;
   /** Pictures asked for and not yet arrived (the browser's picture cache; none headless). */
   static picturesPending: () => number = () => 0;
@@ -74,9 +75,28 @@ export class Engine {
     Engine.shownWaiters.push(fn);
   }
 
-  /** Asks the renderers to get `layer` (and `extra`) ready now, so no later frame stalls on first use. */
-  static prepare3D(layer: StageLayer3D, extra: readonly Object3D[] = []): void {
-    for (const prepare of Engine.onPrepare3D) prepare(layer, extra);
+  /**
+   * Asks the renderers to get `layer` ready so no later frame stalls on first use. Without
+   * `ready`, only what it shows now (a first view waits for nothing it does not draw); with it,
+   * the whole layer and `extra`, over a few idle moments, then `ready` is called: at once when
+   * no renderer works over several frames.
+   */
+  static prepare3D(layer: StageLayer3D, extra: readonly Object3D[] = [], ready?: () => void): void {
+    const pending: Promise<void>[] = [];
+    for (const prepare of Engine.onPrepare3D) {
+      const p = prepare(layer, extra, !!ready);
+      if (p) pending.push(p);
+    }
+    if (!ready) return;
+    if (!pending.length) {
+      ready();
+      return;
+    }
+    const booted = Engine.clock;
+    // A renderer that failed to get ready draws late, not never; a new boot drops the call.
+    void Promise.allSettled(pending).then(() => {
+      if (Engine.clock === booted) ready();
+    });
   }
 
   static boot(options: BootOptions): void {

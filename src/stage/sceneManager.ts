@@ -36,7 +36,7 @@ export const StageEvent = {
   ShopFailed: 'shopFailed',
   /** The shop scene is in and its nodes are named; the desks are to be built now. */
   ShopLoaded: 'shopLoaded',
-  /** Shop scene and goods pack are both in and joined: play can begin. */
+  /** Shop scene and goods pack are both in, joined and ready to draw: play can begin. */
   Joined: 'joined',
 } as const;
 
@@ -59,6 +59,11 @@ export class sceneManager extends EventDispatcher {
   isload2Over = false;
   isload1Over = false;
   isallload = false;
+  /**
+   * The joined stage is ready to draw (every program a day needs linked): customers may come.
+   * Until then the shop already shows what the goods pack brought.
+   */
+  readyToPlay = false;
   peoplePools: Object3D[][] = [];
   peopleTemplates: Object3D[] = [];
   startRot: Euler | null = null;
@@ -121,7 +126,8 @@ export class sceneManager extends EventDispatcher {
     this.event(StageEvent.ShopLoaded);
 
     this.isload2Over = true;
-    // Programs and uploads of the shop happen now, while the loading view shows.
+    // What the first view draws is made ready now, while the loading view shows; the rest of
+    // the stage once it is joined, after the menu is up.
     Engine.prepare3D(this.stage3d, [this.deskprefab]);
     if (this.isload1Over && !this.joined) this.join();
   }
@@ -150,9 +156,15 @@ export class sceneManager extends EventDispatcher {
     this.nodes.shops.add(this.nodes.shops3);
     this.setPools(this.nodes.peoples);
     this.fillPools();
-    Engine.prepare3D(this.stage3d!, [...this.peoplePools.flat(), ...(this.deskprefab ? [this.deskprefab] : [])]);
+    // Play begins only once every program a day needs is linked: no customer waits for one.
+    Engine.prepare3D(this.stage3d!, [...this.peoplePools.flat(), ...(this.deskprefab ? [this.deskprefab] : [])], () => {
+      if (!this.current) return;
+      this.isallload = true;
+      this.readyToPlay = true;
+      this.event(StageEvent.Joined);
+    });
+    // The decorations and premises the pack brought show at once, drawn by programs already linked.
     this.isallload = true;
-    this.event(StageEvent.Joined);
   }
 
   private child(parent: Object3D, name: string): Object3D {

@@ -111,8 +111,9 @@ export function countVisitStarts(): { readonly calls: number } {
   return counter;
 }
 
+/** Presses 开始营业, unless a press the menu held while the goods pack was on its way has already begun the day. */
 export async function pressStart(h: Harness): Promise<void> {
-  expect(h.tap('startPanel/start_bt')).toBe(true);
+  if (!(h.visible('startPanel/start_bt') === false && h.visible('gamePanel'))) expect(h.tap('startPanel/start_bt')).toBe(true);
   await h.advance(20);
 }
 

@@ -1,9 +1,10 @@
 // The start menu: its two modes, the load gate, the first play's hidden buttons, the bodyguard
 // button, opening the warehouse over a customer, music, banner, events and the background save.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Image, Label } from '../../src/engine';
 import { dataManager } from '../../src/game/dataManager';
-import { sceneManager } from '../../src/stage/sceneManager';
+import { GOODS_PACK_PATH, sceneManager } from '../../src/stage/sceneManager';
+import { holdLoads } from '../stage/heldLoads';
 import {
   BUBBLE, KIND_DRAW, RETURNING, bootAtMenu, bootGame, countVisitStarts, pressStart, record, saved, scriptKinds, waitDialog,
 } from './dayKit';
@@ -68,6 +69,66 @@ describe('the load gate', () => {
     await pressStart(h);
     expect(dataManager.Instance().littleDay).toBe(1);
     expect(h.visible('gamePanel')).toBe(true);
+  });
+});
+
+describe('a start pressed while the goods pack is on its way', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** At the menu of a returning player, the pack held back until `land`. */
+  async function atMenuWithPackOnItsWay() {
+    const pack = holdLoads(GOODS_PACK_PATH).get(GOODS_PACK_PATH)!;
+    const h = await bootGame({ host: 'native', storage: { ...RETURNING } });
+    expect(await h.runUntil(() => h.visible('startPanel/start_bt') && pack.arrived, 30000)).toBe(true);
+    await h.advance(300);
+    expect(sceneManager.Instance().isallload).toBe(false);
+    return { h, pack };
+  }
+
+  it('says the shop is still loading, then begins the day by itself once the shop is ready', async () => {
+    const { h, pack } = await atMenuWithPackOnItsWay();
+    const starts = countVisitStarts();
+    expect(h.tap('startPanel/start_bt')).toBe(true);
+    expect(h.notices.slice(-1)).toEqual([NOT_LOADED]);
+    await h.advance(1000);
+    expect(starts.calls, 'nothing starts while the pack is away').toBe(0);
+    expect(h.visible('gamePanel')).toBe(false);
+    pack.land();
+    expect(await h.runUntil(() => starts.calls === 1, 2000)).toBe(true);
+    expect(h.visible('gamePanel')).toBe(true);
+    expect(h.visible('startPanel/start_bt')).toBe(false);
+    expect(dataManager.Instance().littleDay).toBe(1);
+    await h.advance(1000);
+    expect(starts.calls, 'the held press starts one day, once').toBe(1);
+  });
+
+  it('opens the warehouse pressed meanwhile once the shop is ready, and only it when start was pressed before it', async () => {
+    const { h, pack } = await atMenuWithPackOnItsWay();
+    const starts = countVisitStarts();
+    expect(h.tap('startPanel/start_bt')).toBe(true);
+    expect(h.tap('startPanel/house_bt')).toBe(true);
+    expect(h.notices.slice(-1)).toEqual([NOT_LOADED]);
+    await h.advance(500);
+    expect(h.visible('wareHosePanel')).toBe(false);
+    pack.land();
+    expect(await h.runUntil(() => h.visible('wareHosePanel'), 2000)).toBe(true);
+    await h.advance(1000);
+    expect(starts.calls, 'the later press is the one kept').toBe(0);
+  });
+
+  it.each([
+    ['opens the settings', 'startPanel/set_bt'],
+    ['opens the collection', 'startPanel/caidan_bt'],
+  ])('forgets the press when the player then %s', async (_, other) => {
+    const { h, pack } = await atMenuWithPackOnItsWay();
+    const starts = countVisitStarts();
+    expect(h.tap('startPanel/start_bt')).toBe(true);
+    expect(h.tap(other)).toBe(true);
+    pack.land();
+    expect(await h.runUntil(() => sceneManager.Instance().isallload, 2000)).toBe(true);
+    await h.advance(1000);
+    expect(starts.calls).toBe(0);
+    expect(h.visible('gamePanel')).toBe(false);
   });
 });
 

@@ -67,7 +67,7 @@ describe('the loading bar', () => {
     expect(h.visible('startPanel')).toBe(true);
   });
 
-  it('asks for the goods pack only once the start menu is drawn with its pictures, and joins after it', async () => {
+  it('asks for the goods pack only once the start menu is drawn with its pictures and can take taps, and joins after it', async () => {
     const held = holdLoads(SHOP_SCENE_URL, GOODS_PACK_PATH);
     const shop = held.get(SHOP_SCENE_URL)!;
     const pack = held.get(GOODS_PACK_PATH)!;
@@ -83,6 +83,8 @@ describe('the loading bar', () => {
     expect(pack.requests, 'nothing but the menu while its pictures come').toBe(0);
     pictures = 0;
     await frames(h, 1);
+    expect(pack.requests, 'not on the frame the menu completes').toBe(0);
+    await frames(h, 4);
     expect(pack.requests).toBe(1);
     expect(await h.runUntil(() => pack.arrived)).toBe(true);
     expect(sceneManager.Instance().isallload).toBe(false);

@@ -10,6 +10,12 @@ import { GlbBuilder } from './kit.ts';
 import { buildItems } from './items.ts';
 import { addPremises, itemYaw, readShopLayout } from './premises.ts';
 import { packBytes, packIO } from './packer.ts';
+import { bakeLight } from './light.ts';
+import { SHOP_LIGHT } from './shopScene.ts';
+import { Matrix4 } from 'three';
+
+/** Customers are lit as they stand at the counter, turned to face the shop camera. */
+const AT_THE_COUNTER = new Matrix4().makeRotationY(-Math.PI / 2);
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 export const PACK_RELATIVE = 'subPackage/alldaojus/alldaojus.glb';
@@ -116,7 +122,7 @@ export function compact(doc: Document): void {
 
 export async function writeGoodsPack(): Promise<{ glbBytes: number; zipBytes: number; peoples: boolean }> {
   const { doc, peoples } = await buildGoodsPack();
-  const glb = await packBytes(doc);
+  const glb = await packBytes(doc, undefined, (d) => bakeLight(d, SHOP_LIGHT, (node) => (node.getName() === 'peoples' ? AT_THE_COUNTER : null)));
   if (glb.length > MAX_GLB_BYTES) console.warn(`goods pack is ${glb.length} bytes, over the ${MAX_GLB_BYTES} a single file may have`);
   mkdirSync(dirname(PACK_GLB), { recursive: true });
   writeFileSync(PACK_GLB, glb);

@@ -30,6 +30,7 @@
 //   await b.write('assets/subPackage/x.glb');  b.stats() → draw calls / triangles.
 // Nodes are returned as @gltf-transform Node handles; children keep the order they are added.
 import { Accessor, Document, Material, Mesh, Node, NodeIO, Primitive } from '@gltf-transform/core';
+import { KHRMaterialsUnlit } from '@gltf-transform/extensions';
 import { Euler, Matrix4, Quaternion, Vector3 } from 'three';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -572,7 +573,7 @@ export class GlbBuilder {
   }
 
   async toBytes(): Promise<Uint8Array> {
-    const glb = await new NodeIO().writeBinary(this.doc);
+    const glb = await new NodeIO().registerExtensions([KHRMaterialsUnlit]).writeBinary(this.doc);
     return this.lights.length ? withLights(glb, this.lights) : glb;
   }
 

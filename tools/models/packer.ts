@@ -1,7 +1,7 @@
 // The packer every shipped glb goes through: meshopt-compressed buffers, the spelled-out glTF
 // defaults left out. Reading one back needs `packIO()`.
 import { Document, NodeIO } from '@gltf-transform/core';
-import { EXTMeshoptCompression } from '@gltf-transform/extensions';
+import { EXTMeshoptCompression, KHRMaterialsUnlit } from '@gltf-transform/extensions';
 import { reorder } from '@gltf-transform/functions';
 import { MeshoptDecoder, MeshoptEncoder } from 'meshoptimizer';
 
@@ -43,7 +43,7 @@ export function stripDefaults(glb: Uint8Array): Uint8Array {
 export async function packIO(): Promise<NodeIO> {
   await Promise.all([MeshoptEncoder.ready, MeshoptDecoder.ready]);
   return new NodeIO()
-    .registerExtensions([EXTMeshoptCompression])
+    .registerExtensions([EXTMeshoptCompression, KHRMaterialsUnlit])
     .registerDependencies({ 'meshopt.encoder': MeshoptEncoder, 'meshopt.decoder': MeshoptDecoder });
 }
 
@@ -256,11 +256,14 @@ function concat(parts: Uint8Array[]): Uint8Array {
 }
 
 /**
- * The glb as shipped: compressed, defaults left out. Reorders the document's vertices; `write`
- * turns the document into a plain glb (the shop scene's adds its lights).
+ * The glb as shipped: compressed, defaults left out. Reorders the document's vertices, then
+ * `settle` may work on them in their final order (the light bake numbers corners); `write`
+ * turns the document into a plain glb.
  */
-export async function packBytes(doc: Document, write: (doc: Document) => Promise<Uint8Array> = (d) => new NodeIO().writeBinary(d)): Promise<Uint8Array> {
+export async function packBytes(doc: Document, write: (doc: Document) => Promise<Uint8Array> = (d) => new NodeIO().registerExtensions([KHRMaterialsUnlit]).writeBinary(d),
+  settle: (doc: Document) => void = () => {}): Promise<Uint8Array> {
   await reorderForCodec(doc);
+  settle(doc);
   await MeshoptDecoder.ready;
   return stripDefaults(meshoptPack(await write(doc)));
 }

@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { packBytes } from './packer';
+import { bakeLight, yawPitch, type LightSet } from './light';
 import { Quaternion, Vector3 } from 'three';
 
 export const OUT = fileURLToPath(new URL('../../assets/subPackage/tolvar.glb', import.meta.url));
@@ -1027,8 +1028,32 @@ function quatYawPitch(yawDeg: number, pitchDeg: number): [number, number, number
 
 // ------------------------------------------------------------------ assembly
 
+/** A face in a light's shadow keeps this share of that light... */
+const SHADOW_KEEPS = 0.45;
+/** ...when the shadow's caster is this near, toward the light (metres). */
+const SHADOW_REACH = 0.6;
+/** What moves, comes and goes or is bought later casts no baked shadow. */
+const UNSHADOWING = new Set(['others', 'roads', 'texiao', 'Smoke', 'stage', 'desks', 'money', 'police', 'zhuazou']);
+
+function castsShadow(node: Node): boolean {
+  if (UNSHADOWING.has(node.getName())) return false;
+  // the warehouse room is shown on its own, far from the shop: it shades itself
+  return node.getExtras().active !== false || node.getName() === 'wareHouse';
+}
+
 // Pure yaw: the look-around and the decoration showcase turn this camera about Y only.
 export const CAMERA = { t: [-2.15, 1.32, 0] as Vec3, yaw: CAMERA_YAW, yfovDeg: 60 };
+
+// Warm key from over the shopkeeper's shoulder, a cooler fill from the street; the ambient is
+// the grey the stage sets. The goods pack is lit by the same.
+export const SHOP_LIGHT: LightSet = {
+  lights: [
+    { color: '#fff0d8', intensity: 2.2, rotation: yawPitch(-120, -50) },
+    { color: '#dfe9ff', intensity: 0.8, rotation: yawPitch(70, -25) },
+  ],
+  ambient: 0.5,
+  viewer: CAMERA.t,
+};
 
 export function buildShopScene(): GlbBuilder {
   const b = new GlbBuilder('tolvar');
@@ -1063,9 +1088,8 @@ export function buildShopScene(): GlbBuilder {
   buildCounter(b);
   buildStreet(b);
 
-  // warm key from over the shopkeeper's shoulder, a cooler fill from the street
-  b.light('keyLight', { type: 'directional', color: '#fff0d8', intensity: 2.2 }, { t: [-2, 5, 2], r: quatYawPitch(-120, -50) });
-  b.light('fillLight', { type: 'directional', color: '#dfe9ff', intensity: 0.8 }, { t: [6, 4, -2], r: quatYawPitch(70, -25) });
+  // The lights are baked into the faces when packed (./light.ts): the file carries none.
+  b.doc.getRoot().getDefaultScene()?.setExtras({ lightBaked: true });
   return b;
 }
 
@@ -1091,7 +1115,7 @@ export async function build(): Promise<void> {
 async function main(): Promise<void> {
   if (!(await loadPeople())) console.warn('people module missing: the arrest figure uses its own rig');
   const b = buildShopScene();
-  const glb = await packBytes(b.doc, () => b.toBytes());
+  const glb = await packBytes(b.doc, () => b.toBytes(), (doc) => bakeLight(doc, { ...SHOP_LIGHT, shadow: { caster: castsShadow, keep: SHADOW_KEEPS, reach: SHADOW_REACH } }));
   mkdirSync(dirname(OUT), { recursive: true });
   writeFileSync(OUT, glb);
   const bytes = glb.length;

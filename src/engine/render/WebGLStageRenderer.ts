@@ -1,22 +1,22 @@
-import { MeshDepthMaterial, NoToneMapping, PCFSoftShadowMap, OrthographicCamera, SRGBColorSpace, WebGLRenderer, type Camera, type Object3D, type SkinnedMesh } from 'three';
+import { NoToneMapping, OrthographicCamera, SRGBColorSpace, WebGLRenderer, type Camera, type Material, type Object3D } from 'three';
 import { Engine } from '../Engine';
 import type { StageLayer3D } from '../view/Stage';
-import { STAGE_CONTEXT } from './webglSupport';
+import { stageContext } from './webglSupport';
+
+/** Longest wait for an idle moment before a warm-up step runs anyway: about two frames. */
+const IDLE_WAIT_MS = 34;
+/** Nodes whose buffers one warm-up moment uploads. */
+const UPLOADS_PER_MOMENT = 200;
+const FRAME_MS = 16;
 
 export interface WebGLStageOptions {
-  shadows?: boolean;
+  /** Device pixels a point at start: the context's multisampling follows it. */
+  pixelRatio?: number;
   /** Colour behind every 3D scene, where no scene draws. */
   clearColor?: number;
   /** Told when the browser takes the graphics context away and when it gives it back. */
   onContext?: (state: 'lost' | 'restored') => void;
 }
-
-/**
- * The shadow pass draws figures with a depth material of their own: sharing three's one
- * default with the still scenery, that material's program switched between its skinned and
- * plain forms at every figure, every frame.
- */
-const skinnedDepth = new MeshDepthMaterial();
 
 /**
  * Draws the stage's 3D scenes beneath the 2D views: every active camera of every scene, in
@@ -32,7 +32,7 @@ export class WebGLStageRenderer {
     options: WebGLStageOptions = {},
   ) {
     // The attributes of a context already made on the canvas (the WebGL check) are these too.
-    const { antialias, powerPreference } = STAGE_CONTEXT;
+    const { antialias, powerPreference } = stageContext(options.pixelRatio ?? 1);
     this.renderer = new WebGLRenderer({ canvas, antialias, alpha: false, powerPreference });
     this.renderer.outputColorSpace = SRGBColorSpace;
     this.renderer.toneMapping = NoToneMapping;
@@ -44,10 +44,8 @@ export class WebGLStageRenderer {
     // state on restore; we only pass the news on, so the page can say what is happening.
     canvas.addEventListener('webglcontextlost', () => options.onContext?.('lost'));
     canvas.addEventListener('webglcontextrestored', () => options.onContext?.('restored'));
-    if (options.shadows) {
-      this.renderer.shadowMap.enabled = true;
-      this.renderer.shadowMap.type = PCFSoftShadowMap;
-    }
+    // Shadows are baked into the models' colours: no shadow pass runs.
+    this.renderer.shadowMap.enabled = false;
   }
 
   resize(cssWidth: number, cssHeight: number, pixelRatio: number): void {
@@ -58,14 +56,51 @@ export class WebGLStageRenderer {
   }
 
   /**
-   * Draws every node of the layer once, hidden ones and `extra` included, into one pixel: each
-   * program is linked, each buffer and texture uploaded (shadow passes too) while the game is
-   * still loading, not at the first purchase or the first visit of a customer. Lights keep the
+   * Gets a layer ready to draw, so no frame stalls on a first use. Without `whole`, what the
+   * layer shows now is drawn once into one pixel: the first view links only the programs it
+   * draws. With `whole`, every node, hidden ones and `extra` included, is made ready over a
+   * few idle moments: programs linked beside the game where the browser compiles in parallel
+   * (else one material's at a time), then buffers and textures uploaded. Lights keep the
    * visibility they have, so the programs match the ones real frames ask for.
    */
-  prepare(layer: StageLayer3D, extra: readonly Object3D[] = []): void {
+  prepare(layer: StageLayer3D, extra: readonly Object3D[] = [], whole = false): Promise<void> | void {
+    if (!layer.cameras[0]) return;
+    if (!whole) {
+      this.shown(layer, [], (o) => o.visible, (scene, camera) => this.drawOnePixel(scene, camera));
+      return;
+    }
+    return this.prepareWhole(layer, extra);
+  }
+
+  private async prepareWhole(layer: StageLayer3D, extra: readonly Object3D[]): Promise<void> {
+    const r = this.renderer;
+    if (r.extensions.has('KHR_parallel_shader_compile')) {
+      await idle();
+      const compiled = this.shown(layer, extra, () => true, (scene, camera) => r.compileAsync(scene, camera));
+      if (compiled) await compiled;
+      await idle();
+      this.shown(layer, extra, () => true, (scene, camera) => this.drawOnePixel(scene, camera));
+      return;
+    }
+    // One node per program first, each link in a moment of its own; then the uploads, a share at a time.
+    const { firsts, rest } = byProgram(layer.scene, extra);
+    for (const node of firsts) {
+      await idle();
+      const show = withAncestors([node]);
+      this.shown(layer, extra, (o) => show.has(o), (scene, camera) => this.drawOnePixel(scene, camera));
+    }
+    for (let i = 0; i < rest.length; i += UPLOADS_PER_MOMENT) {
+      await idle();
+      const show = withAncestors(rest.slice(i, i + UPLOADS_PER_MOMENT));
+      this.shown(layer, extra, (o) => show.has(o), (scene, camera) => this.drawOnePixel(scene, camera));
+    }
+  }
+
+  /** Runs `fn` with `extra` lent to the scene and the nodes `show` picks shown, nothing culled. */
+  private shown<T>(layer: StageLayer3D, extra: readonly Object3D[], show: (o: Object3D) => boolean,
+    fn: (scene: Object3D, camera: Camera) => T): T | undefined {
     const camera = layer.cameras[0];
-    if (!camera) return;
+    if (!camera) return undefined;
     const scene = layer.scene;
     const lent = extra.filter((o) => !o.parent);
     for (const o of lent) scene.add(o);
@@ -76,28 +111,32 @@ export class WebGLStageRenderer {
       if ((o as { isLight?: boolean }).isLight) litBefore.add(o);
     });
     for (const [o] of saved) {
-      o.visible = (o as { isLight?: boolean }).isLight ? litBefore.has(o) : true;
+      o.visible = (o as { isLight?: boolean }).isLight ? litBefore.has(o) : o === scene || show(o);
       o.frustumCulled = false;
-      const skinned = o as SkinnedMesh;
-      if (skinned.isSkinnedMesh && !skinned.customDepthMaterial) skinned.customDepthMaterial = skinnedDepth;
     }
-    const r = this.renderer;
-    const info = r.info;
     try {
       layer.prepareRender(this.width / this.height);
       fitOrthographic(camera, this.width / this.height);
-      r.setScissorTest(true);
-      r.setScissor(0, 0, 1, 1);
-      r.render(scene, camera);
+      return fn(scene, camera);
     } finally {
-      r.setScissorTest(false);
       for (const [o, visible, culled] of saved) {
         o.visible = visible;
         o.frustumCulled = culled;
       }
       for (const o of lent) o.removeFromParent();
+    }
+  }
+
+  private drawOnePixel(scene: Object3D, camera: Camera): void {
+    const r = this.renderer;
+    try {
+      r.setScissorTest(true);
+      r.setScissor(0, 0, 1, 1);
+      r.render(scene, camera);
+    } finally {
+      r.setScissorTest(false);
       // The warm-up is not a frame: the bench counts what real frames draw.
-      info.reset();
+      r.info.reset();
     }
   }
 
@@ -136,4 +175,43 @@ function fitOrthographic(camera: Camera, aspect: number): void {
       camera.updateProjectionMatrix();
     }
   }
+}
+
+/** A moment the page has to spare, or a frame's time where the browser cannot say. */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, FRAME_MS);
+  });
+}
+
+/**
+ * The meshes, points and lines of the scene and of `extra`: the first of each kind that needs a
+ * program of its own (by what three builds its programs from, roughly), and all the others.
+ */
+function byProgram(scene: Object3D, extra: readonly Object3D[]): { firsts: Object3D[]; rest: Object3D[] } {
+  const seen = new Set<string>();
+  const firsts: Object3D[] = [];
+  const rest: Object3D[] = [];
+  const add = (o: Object3D): void => {
+    const m = (o as { material?: Material | Material[] }).material;
+    if (!m) return;
+    const material = Array.isArray(m) ? m[0] : m;
+    const key = [material.type, material.transparent, material.side, material.vertexColors, (o as { isSkinnedMesh?: boolean }).isSkinnedMesh === true,
+      material.customProgramCacheKey()].join('|');
+    if (seen.has(key)) rest.push(o);
+    else {
+      seen.add(key);
+      firsts.push(o);
+    }
+  };
+  scene.traverse(add);
+  for (const o of extra) if (!o.parent) o.traverse(add);
+  return { firsts, rest };
+}
+
+function withAncestors(nodes: readonly Object3D[]): Set<Object3D> {
+  const out = new Set<Object3D>();
+  for (const n of nodes) for (let o: Object3D | null = n; o && !out.has(o); o = o.parent) out.add(o);
+  return out;
 }

@@ -1,4 +1,4 @@
-import { AnimationClip, DoubleSide, Object3D, type KeyframeTrack, type Mesh } from 'three';
+import { AnimationClip, DoubleSide, Object3D, type KeyframeTrack, type Mesh, type SkinnedMesh } from 'three';
 import { GLTFLoader, type GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { Engine } from '../Engine';
 import { setActive } from './activity';
@@ -6,6 +6,8 @@ import { addComponent3D, getComponent3D } from './components3d';
 import { Animator } from './Animator';
 import { ParticleSystem } from './ParticleSystem';
 import { installScene3D } from './Scene3DSystem';
+import { uploadBonesWhenMoved } from './skinning';
+import { showFaceColours, wantsFaceColours } from './faceColours';
 
 interface GltfJson {
   nodes?: { name?: string }[];
@@ -175,6 +177,9 @@ function applyExtras(root: Object3D, clipsByRoot: Map<Object3D, AnimationClip[]>
   for (const o of all) {
     const data = o.userData;
     drawSeeThroughOnce(o);
+    faceColoursOf(o);
+    const skinned = o as Partial<SkinnedMesh>;
+    if (skinned.isSkinnedMesh && skinned.skeleton) uploadBonesWhenMoved(skinned.skeleton);
     if (data.active === false) setActive(o, false);
     if (data.particles && typeof data.particles === 'object') addComponent3D(o, ParticleSystem);
     if (data.animator) {
@@ -200,4 +205,11 @@ function drawSeeThroughOnce(o: Object3D): void {
   for (const m of Array.isArray(material) ? material : [material]) {
     if (m.transparent && m.side === DoubleSide) m.forceSinglePass = true;
   }
+}
+
+function faceColoursOf(o: Object3D): void {
+  const mesh = o as Partial<Mesh>;
+  if (!mesh.material || !mesh.geometry) return;
+  const first = Array.isArray(mesh.material) ? mesh.material[0] : mesh.material;
+  if (first && wantsFaceColours(first)) showFaceColours(mesh.geometry, first);
 }

@@ -13,7 +13,8 @@ export interface RGB {
 
 /**
  * A 3D layer of the stage: a three Scene holding one loaded root, its ambient light and, when
- * the file brings no lights of its own, a soft key light so vertex colours read well.
+ * the file brings no lights of its own and has none baked in (`lightBaked` in its extras), a
+ * soft key light so vertex colours read well.
  */
 export class Scene3D {
   readonly scene = new Scene();
@@ -38,7 +39,7 @@ export class Scene3D {
     this.scene.add(root);
     this.ambient.name = '';
     this.scene.add(this.ambient);
-    if (!hasLights(root)) addDefaultLights(this.scene);
+    if (!hasLights(root) && root.userData.lightBaked !== true) addDefaultLights(this.scene);
     this.ambientColor = { r: 0.5, g: 0.5, b: 0.5 };
   }
 

@@ -2,6 +2,7 @@ import { AnimationClip, Skeleton, type Bone, type Object3D, type SkinnedMesh } f
 import type { Component } from '../view/Component';
 import { attachComponent3D, getComponents3D, hasComponents3D } from './components3d';
 import { Animator } from './Animator';
+import { uploadBonesWhenMoved } from './skinning';
 
 /**
  * Deep copy of a node: meshes and materials are shared, extras (activity, colliders, particle
@@ -54,7 +55,9 @@ function rebindSkins(pairs: [Object3D, Object3D][]): void {
     copies ??= new Map(pairs);
     const src = from as SkinnedMesh;
     const bones = src.skeleton.bones.map((b) => (copies!.get(b) as Bone | undefined) ?? b);
-    (to as SkinnedMesh).bind(new Skeleton(bones, src.skeleton.boneInverses), src.bindMatrix);
+    const skeleton = new Skeleton(bones, src.skeleton.boneInverses);
+    uploadBonesWhenMoved(skeleton);
+    (to as SkinnedMesh).bind(skeleton, src.bindMatrix);
   }
 }
 

@@ -12,6 +12,8 @@ const LOAD_VIEW = 'test/loadScene.scene';
 const FULL_BAR_WIDTH = 602;
 const START_BAR_WIDTH = 0.1;
 const CLOSE_DELAY_MS = 300;
+/** Frames the complete menu is drawn, and can be tapped, before the goods pack is asked for. */
+const PACK_AFTER_FRAMES = 4;
 /** A progress report that jumps further than this past the bar is taken as noise. */
 const PROGRESS_NOISE = 0.5;
 
@@ -79,9 +81,11 @@ export class loadPanelCtr extends Component<Node2D> {
       this.barPanel.width = this.endWidth;
       this.isload = true;
       Engine.views.open(GAME_VIEW, false);
-      // Only a day needs the goods pack (the start menu refuses play until it is joined): it
-      // is fetched once the menu is on screen, so the shop and the menu come first.
-      Engine.whenShown(() => this.loadScene(''));
+      // Only a day needs the goods pack (the start menu holds play until it is joined): it is
+      // fetched once the menu is on screen and has had frames to take a tap, so its download
+      // and unpacking do not compete with the first frames.
+      // (Not timed by this view: it closes before then on a slow frame.)
+      Engine.whenShown(() => Engine.timer.frameOnce(PACK_AFTER_FRAMES, null, () => this.loadScene('')));
       Engine.timer.once(CLOSE_DELAY_MS, this, this.closeLoadView);
       return;
     }

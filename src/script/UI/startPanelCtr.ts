@@ -34,6 +34,12 @@ export class startPanelCtr extends Component<Node2D> {
   static instance: startPanelCtr | null = null;
 
   isload = false;
+  /**
+   * A button that needs the whole stage (start, premises, decorations, warehouse) pressed while
+   * the goods pack was on its way: it acts by itself once the stage is ready, unless the player
+   * tapped something else on the menu since. The last such press is the one kept.
+   */
+  private held: { button: Node2D; act: () => void } | null = null;
   /** A newer version is ready and the menu has not said so yet. */
   private updateToSay = false;
   start_bt!: Node2D;
@@ -95,6 +101,10 @@ export class startPanelCtr extends Component<Node2D> {
     this.lookaround_bt.on('click', this, this.onLookAround);
     this.free_bt.on('click', this, this.onFreeMoney);
     this.share_bt.on('click', this, () => oppo.instance.showToast(NO_SHARING));
+    // Any other tap on the menu means the player turned to something else.
+    this.owner.on('click', this, (e: { target: Node2D }) => {
+      if (this.held && !this.held.button.contains(e.target)) this.held = null;
+    });
 
     for (const node of [this.starttip, this.house_bt, this.zhuanxiu_bt, this.shop_bt, this.baobiao_bt, this.caidan_bt, this.free_bt]) {
       stage.HuxiTween(node);
@@ -112,10 +122,18 @@ export class startPanelCtr extends Component<Node2D> {
   onUpdate(): void {
     if (this.isload) return;
     const stage = sceneManager.Instance();
-    if (!stage.isallload) return;
+    if (!stage.isallload || !stage.readyToPlay) return;
     stage.GetPos(this.lifes, this.owner);
     this.isload = true;
     this.offerOwedGood();
+    this.actOnHeldPress();
+  }
+
+  /** The press the menu held while the shop was not ready acts now, if its button still shows. */
+  private actOnHeldPress(): void {
+    const held = this.held;
+    this.held = null;
+    if (held?.button.displayedInStage) held.act();
   }
 
   /**
@@ -198,26 +216,31 @@ export class startPanelCtr extends Component<Node2D> {
 
   // ---- buttons
 
-  /** Screens that need the whole stage refuse until it is in. */
-  private loaded(): boolean {
-    if (sceneManager.Instance().isallload) return true;
+  /**
+   * Screens that need the whole stage wait until it is in and ready to draw: the press says so
+   * and is held for then.
+   */
+  private loaded(button: Node2D, act: () => void): boolean {
+    const stage = sceneManager.Instance();
+    if (stage.isallload && stage.readyToPlay) return true;
+    this.held = { button, act };
     oppo.instance.showToast(NOT_LOADED);
     return false;
   }
 
   private onStart_bt(): void {
-    if (!this.loaded()) return;
+    if (!this.loaded(this.start_bt, () => this.onStart_bt())) return;
     this.startCall();
     dataManager.Instance().reportEvent1('menu', 'menu_startgame', '0');
   }
 
   private onPremises(): void {
-    if (!this.loaded()) return;
+    if (!this.loaded(this.shop_bt, () => this.onPremises())) return;
     changeShopPanelCtr.instance?.showchangeShopUI(true);
   }
 
   private onDecorations(): void {
-    if (!this.loaded()) return;
+    if (!this.loaded(this.zhuanxiu_bt, () => this.onDecorations())) return;
     if (dataManager.Instance().first === 0 && shopPanelCtr.instance?.isfirst) {
       coursePanelCtr.instance?.clearDraw();
       coursePanelCtr.instance?.showUIName(false);
@@ -227,7 +250,7 @@ export class startPanelCtr extends Component<Node2D> {
   }
 
   private onWarehouse(): void {
-    if (!this.loaded()) return;
+    if (!this.loaded(this.house_bt, () => this.onWarehouse())) return;
     const ware = wareHosePanelCtr.instance!;
     ware.shopType = CustomerKind.Seller;
     const dialog = gamePanelCtr.instance?.owner;
