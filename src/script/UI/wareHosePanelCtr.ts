@@ -58,7 +58,6 @@ export class wareHosePanelCtr extends Component<Node2D> {
 
   private bg!: Node2D;
   /** Where the view puts the detail panel. */
-  private restY = 0;
   private show!: Image;
   private names!: Node2D;
   private nameLabel!: Label;
@@ -98,7 +97,6 @@ export class wareHosePanelCtr extends Component<Node2D> {
   onAwake(): void {
     const panel = this.owner;
     this.bg = findNode(panel, 'bg');
-    this.restY = this.bg.y;
     this.show = findNode(this.bg, 'show');
     this.names = findNode(this.bg, 'names');
     this.nameLabel = findNode(this.names, 'nameLabel');
@@ -256,12 +254,6 @@ export class wareHosePanelCtr extends Component<Node2D> {
 
   // ---- opening and closing
 
-  /** On a short screen the app's banner would lie over the detail panel's buttons: lift it. */
-  private keepAboveBanner(): void {
-    const lowest = Engine.stage.height - oppo.instance.bannerCover() - this.bg.height;
-    this.bg.y = Math.min(this.restY, lowest);
-  }
-
   showUIName(isShow: boolean, point: Address | null = null, num = WarehouseOpening.Store, goldunm = 0, wareValue: Place | null = null): void {
     const stage = sceneManager.Instance();
     if (!isShow) {
@@ -275,7 +267,6 @@ export class wareHosePanelCtr extends Component<Node2D> {
       this.wareInit();
     }
     oppo.instance.showBanner();
-    this.keepAboveBanner();
     this.UIinit();
     this.soldMoney = goldunm;
     this.clearHighlights();
