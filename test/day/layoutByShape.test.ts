@@ -1,0 +1,82 @@
+// The screens on the phone shapes players hold, with the native app's banner at the foot: the
+// controls that stand at the foot reach it on tall phones and stay above the banner on a 16:9
+// one; a board's last row can be scrolled into view and bought there; the rows name their goods.
+import { describe, expect, it } from 'vitest';
+import type { List } from '../../src/engine';
+import { oppo } from '../../src/platform/oppo';
+import { DECORATION_NAMES, DECORATION_SETS } from '../../src/script/UI/decorations';
+import { RETURNING, bootAtMenu, record, type Harness } from './dayKit';
+
+const SHAPES = [
+  ['16:9', { width: 360, height: 640 }],
+  ['18.5:9', { width: 360, height: 740 }],
+  ['19.5:9', { width: 390, height: 844 }],
+  ['20:9', { width: 412, height: 915 }],
+] as const;
+
+/** Stage y of the foot of what the player sees, above the banner. */
+function seenFoot(h: Harness): number {
+  const stage = h.node('startPanel')!.parent!;
+  let root = stage;
+  while (root.parent) root = root.parent;
+  return root.height - oppo.instance.bannerCover();
+}
+
+const bottomOf = (h: Harness, path: string): number => {
+  const r = h.rectOf(path)!;
+  return r.y + r.height;
+};
+
+describe('the start menu by shape, with the banner', () => {
+  it.each(SHAPES)('%s: 开始营业 and the lowest side buttons end in the bottom 12 %, above the banner', async (_name, screen) => {
+    const h = await bootAtMenu({ host: 'native', screen, storage: { tolvarData: record({ day: 2 }) } });
+    await h.advance(300);
+    const foot = seenFoot(h);
+    expect(oppo.instance.bannerCover()).toBeGreaterThan(0);
+    const lowest = Math.max(...['start_bt', 'free_bt', 'lookaround_bt', 'share_bt'].map((b) => bottomOf(h, `startPanel/${b}`)));
+    expect(lowest).toBeLessThanOrEqual(foot);
+    expect(lowest).toBeGreaterThanOrEqual(foot * 0.88);
+    // The columns keep their order and do not run into each other.
+    const rows = ['zhuanxiu_bt', 'shop_bt', 'house_bt', 'baobiao_bt', 'lookaround_bt'].map((b) => h.rectOf(`startPanel/${b}`)!);
+    for (let i = 1; i < rows.length; i++) expect(rows[i].y).toBeGreaterThanOrEqual(rows[i - 1].y + rows[i - 1].height - 40);
+  });
+});
+
+describe('the premises on a 16:9 phone with the banner', () => {
+  it('the flagship row scrolls into view above the banner and its 购买 buys it', async () => {
+    const h = await bootAtMenu({
+      host: 'native', screen: { width: 360, height: 640 },
+      storage: { ...RETURNING, tolvarData: record({ day: 2, money: 200000 }) },
+    });
+    h.tap('startPanel/shop_bt');
+    await h.advance(300);
+    const list = h.node<List>('changeShopPanel/changeList')!;
+    const foot = seenFoot(h);
+    const listRect = h.rectOf('changeShopPanel/changeList')!;
+    expect(listRect.y + listRect.height).toBeLessThanOrEqual(foot);
+    list.value = list.scrollBar.max;
+    await h.advance(50);
+    const buy = list.cells[2].getChildByName('shop_bt')!;
+    const r = buy.localToGlobal({ x: buy.width / 2, y: buy.height / 2 }, true);
+    expect(r.y + buy.height / 2).toBeLessThanOrEqual(foot);
+    h.press(r.x, r.y);
+    h.release(r.x, r.y);
+    await h.advance(300);
+    expect(JSON.parse(h.storage.get('tolvarData')!).changeShopData[2]).toBe(2);
+  });
+});
+
+describe('the decoration rows', () => {
+  it('each set names every row, no two rows of a set alike, and the row shows its name', async () => {
+    DECORATION_SETS.forEach((set, i) => {
+      expect(DECORATION_NAMES[i]).toHaveLength(set.length);
+      expect(new Set(DECORATION_NAMES[i]).size).toBe(set.length);
+    });
+    const h = await bootAtMenu({ storage: { tolvarData: record({ day: 2 }) } });
+    h.tap('startPanel/zhuanxiu_bt');
+    await h.advance(300);
+    const cells = h.node<List>('shopPanel/shopList')!.cells;
+    const shown = cells.slice(0, 3).map((c) => (c.getChildByName('nameLabel') as unknown as { text: string }).text);
+    expect(shown).toEqual(DECORATION_NAMES[0].slice(0, 3));
+  });
+});
