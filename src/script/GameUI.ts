@@ -1,6 +1,7 @@
 import { Component, type Node2D } from '../engine';
 import { KeyShortcuts } from './KeyShortcuts';
 import { fitToShape } from './layoutByShape';
+import { markVideoButtons } from './UI/videoButtons';
 
 /** Root of the game view: publishes the view's shared nodes to the screens, connects the keys and fits the screens to the screen's shape. */
 export class GameUI extends Component<Node2D> {
@@ -19,6 +20,7 @@ export class GameUI extends Component<Node2D> {
     this.save_bt.visible = false;
     this.keys = new KeyShortcuts(this.owner);
     fitToShape(this.owner);
+    markVideoButtons(this.owner);
   }
 
   onUpdate(): void {

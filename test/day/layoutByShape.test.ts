@@ -80,3 +80,20 @@ describe('the decoration rows', () => {
     expect(shown).toEqual(DECORATION_NAMES[0].slice(0, 3));
   });
 });
+
+describe('video buttons where no video can pay', () => {
+  it.each([
+    ['desktop', ['startPanel/free_bt', 'moneyAndDay/goldUI/add_bt', 'baobiaoPanel/guyongvideo_bt'], ['gamePanel/double_bt', 'gamePanel/discount_bt', 'overPanel/threeget_bt']],
+    ['native', ['startPanel/free_bt', 'moneyAndDay/goldUI/add_bt', 'gamePanel/double_bt', 'gamePanel/discount_bt', 'gamePanel/welcome_bt'], ['gamePanel/get_bt', 'startPanel/house_bt']],
+  ] as const)('%s: greyed with a note where they never pay, as they were where they do', async (host, greyed, plain) => {
+    const h = await bootAtMenu({ host, storage: { tolvarData: record({ day: 2 }) } });
+    for (const path of greyed) {
+      expect(h.node(path)!.alpha, path).toBeLessThan(1);
+      expect((h.node(`${path}/novideo`) as unknown as { text: string } | null)?.text, path).toBe('暂无视频');
+    }
+    for (const path of plain) {
+      expect(h.node(path)!.alpha, path).toBe(1);
+      expect(h.node(`${path}/novideo`), path).toBeNull();
+    }
+  });
+});
