@@ -38,7 +38,7 @@ describe('storing a bought good', () => {
     expect(modelAt(0, 0)?.name).toBe('daoju3_1');
     expect(modelAt(0, 0)?.visible).toBe(true);
     expect(highlights()).toEqual(['0,0']);
-    expect(h.node<Image>('wareHosePanel/bg/show')!.skin).toBe('warehouse/dajus/3/01.png');
+    expect(h.node<Image>('wareHosePanel/bg/show')!.skin).toBe('warehouse/dajus/3/1.png');
     expect(h.node<any>('wareHosePanel/bg/names/nameLabel').text).toBe(data.prices[3][1].name);
     expect(h.node<any>('wareHosePanel/bg/getmoney/moneyLabel').text).toBe(String(paid));
     expect(h.node<any>('wareHosePanel/bg/quicksold_bt/goldunm').text).toBe('500');

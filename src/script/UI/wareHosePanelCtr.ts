@@ -463,7 +463,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
   polishUI(goldunm: number, names: string, soldnum: number, point: Address): void {
     const stage = sceneManager.Instance();
     this.point = point;
-    this.show.skin = itemPicture(point.x, point.y, false);
+    this.show.skin = itemPicture(point.x, point.y, true);
     for (const node of [this.show, this.names, this.chengse, this.getmoney, this.polish_bt, this.quicksold_bt, this.tip]) node.visible = true;
     this.quality.skin = 'warehouse/cha.png';
     this.quality.scaleX = this.quality.scaleY = 1;
@@ -687,7 +687,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
     const places = this.dm.isComposeOne();
     if (places.length >= data.compose[0].num) {
       this.composeInDesk(places, 0);
-      composePanel.instance?.showUIName(true, () => this.judgeCompostwo(), data.compose[0].result);
+      this.revealComposed(data.compose[0].result, () => this.judgeCompostwo());
     } else {
       this.judgeCompostwo();
     }
@@ -700,7 +700,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
       const used: Place[] = [];
       for (let i = 0; i < num; i++) used.push(a[i], b[i]);
       this.composeInDesk(used, 1);
-      composePanel.instance?.showUIName(true, () => this.judgeComposthree(), data.compose[1].result);
+      this.revealComposed(data.compose[1].result, () => this.judgeComposthree());
     } else {
       this.judgeComposthree();
     }
@@ -710,8 +710,17 @@ export class wareHosePanelCtr extends Component<Node2D> {
     const [a, b, c] = this.dm.isComposeThree();
     if (a.length >= 1 && b.length >= 1 && c.length >= 1) {
       this.composeInDesk([a[0], b[0], c[0]], 2);
-      composePanel.instance?.showUIName(true, undefined, data.compose[2].result);
+      this.revealComposed(data.compose[2].result);
     }
+  }
+
+  /** The reveal of a combined good, over the desks alone: the detail panel waits behind it, not through its dim. */
+  private revealComposed(result: Address, next?: () => void): void {
+    this.bg.visible = false;
+    composePanel.instance?.showUIName(true, () => {
+      this.bg.visible = true;
+      next?.();
+    }, result);
   }
 
   /** Turns the listed goods into the recipe's product, and saves at once. */
