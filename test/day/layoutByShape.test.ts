@@ -63,6 +63,7 @@ describe('the premises on a 16:9 phone with the banner', () => {
     h.release(r.x, r.y);
     await h.advance(300);
     expect(JSON.parse(h.storage.get('tolvarData')!).changeShopData[2]).toBe(2);
+    expect(h.sounds).toContain('subPackage/jiesuo.wav');
   });
 });
 

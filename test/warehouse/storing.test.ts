@@ -57,7 +57,9 @@ describe('storing a bought good', () => {
     await tapAndSettle(h, 'startPanel/house_bt');
     tapPlace(h, 2);
     await h.advance(50);
+    expect(h.sounds.at(-1), 'the pick is heard').toBe('subPackage/xuanze.wav');
     await tapAndSettle(h, 'wareHosePanel/bg/quicksold_bt', COINS_MS);
+    expect(h.sounds, 'and the coins paid out').toContain('subPackage/jinbi.wav');
     expect(stock()).toEqual(['0,0:1,0', '0,1:1,1', '0,3:1,0', '0,4:1,1']);
     await leaveWarehouse(h);
 

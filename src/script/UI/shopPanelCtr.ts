@@ -211,6 +211,7 @@ export class shopPanelCtr extends Component<Node2D> {
     this.exhibitionShop();
     this.lists[set].refresh();
     oppo.instance.showToast(UNLOCKED);
+    oppo.instance.playSound('subPackage/jiesuo.wav');
     this.shopInit();
   }
 

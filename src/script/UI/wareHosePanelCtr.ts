@@ -432,6 +432,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
       this.wupinpoint = place;
     }
     this.highlight(place, true);
+    oppo.instance.playSound('subPackage/xuanze.wav');
     this.point = { x: slot.type, y: slot.index };
     this.clickThings(this.point, place, slot.soldgold, data.prices[slot.type][slot.index].name, data.prices[slot.type][slot.index].price);
   }
