@@ -52,17 +52,21 @@ function controlsOf(page, roots) {
   }, roots);
 }
 
-/** Whether a finger half a tap's width left, right, above and below (cx, cy) lands on the control at `path`. */
+/** Where a finger half a tap's width left, right, above or below (cx, cy) misses the control at `path`; null when none does. */
 function takesTaps(page, path, cx, cy, reach) {
   return page.evaluate(([p, x, y, r]) => {
     const { Engine } = window.pawnshopDebug.engine;
     const frame = document.getElementById('frame').getBoundingClientRect();
     const scale = Engine.stage.clientScaleX;
     const node = window.pawnshop.node(p);
-    return [[-r, 0], [r, 0], [0, -r], [0, r]].every(([dx, dy]) => {
+    for (const [dx, dy] of [[-r, 0], [r, 0], [0, -r], [0, r]]) {
       const hit = Engine.stage.hitTest((x + dx - frame.left) / scale, (y + dy - frame.top) / scale);
-      return !!hit && node.contains(hit);
-    });
+      if (hit && node.contains(hit)) continue;
+      let path = '';
+      for (let n = hit; n && n.parent; n = n.parent) path = path ? `${n.name}/${path}` : n.name;
+      return `at (${Math.round(dx)}, ${Math.round(dy)}) px it lands on ${path || 'nothing'}`;
+    }
+    return null;
   }, [path, cx, cy, reach]);
 }
 
@@ -81,7 +85,18 @@ async function check(page, shape, name, { roots, boards = [], foot = false }) {
   const { frame, banner, controls } = await controlsOf(page, roots);
   const view = seen(frame, banner);
   const faults = [];
-  const drawnOf = async (path) => union(await drawnParts(page, path));
+  // What the player sees of a part: its pictures and words, less the soft halos round them, and
+  // only inside the window of the list that scrolls it.
+  const drawnOf = async (path) => {
+    const parts = (await drawnParts(page, path)).filter((p) => !/\/light$/.test(p.path));
+    const drawn = union(parts);
+    const list = path.match(/^(.*?\/\w*List)\//);
+    if (!drawn || !list) return drawn;
+    const w = await page.evaluate((p) => window.pawnshop.rectOf(p), list[1]);
+    const x = Math.max(drawn.x, w.x), y = Math.max(drawn.y, w.y);
+    const x1 = Math.min(drawn.x + drawn.width, w.x + w.width), y1 = Math.min(drawn.y + drawn.height, w.y + w.height);
+    return x1 - x < 4 || y1 - y < 4 ? null : { x, y, width: x1 - x, height: y1 - y };
+  };
   let lowest = null;
   for (const { path, box } of controls) {
     const drawn = await drawnOf(path);
@@ -91,7 +106,8 @@ async function check(page, shape, name, { roots, boards = [], foot = false }) {
     }
     // Half a finger each way from the middle of what is drawn, less a pixel of rounding.
     const [cx, cy] = [drawn.x + drawn.width / 2, drawn.y + drawn.height / 2];
-    if (!(await takesTaps(page, path, cx, cy, MIN_TAP / 2 - 1))) faults.push(`${path} does not take a ${MIN_TAP} px finger round its middle (drawn ${Math.round(drawn.width)} × ${Math.round(drawn.height)} px)`);
+    const miss = await takesTaps(page, path, cx, cy, MIN_TAP / 2 - 1);
+    if (miss) faults.push(`${path} does not take a ${MIN_TAP} px finger round its middle (drawn ${Math.round(drawn.width)} × ${Math.round(drawn.height)} px): ${miss}`);
     if (!lowest || drawn.y + drawn.height > lowest.bottom) lowest = { path, bottom: drawn.y + drawn.height };
   }
   for (const path of boards) {
@@ -142,8 +158,8 @@ for (const shape of SHAPES) {
     await board(page, shape, faults, { opener: 'startPanel/zhuanxiu_bt', name: 'decoration-shop', root: 'shopPanel', boards: ['shopPanel/bg'], list: 'shopList' });
     await board(page, shape, faults, { opener: 'startPanel/shop_bt', name: 'premises', root: 'changeShopPanel', boards: ['changeShopPanel/bg'], list: 'changeList' });
     await board(page, shape, faults, { opener: 'startPanel/gonggao_bt', name: 'notice-board', root: 'gonggaoPanel', boards: ['gonggaoPanel/bg'] });
-    await board(page, shape, faults, { opener: 'startPanel/baobiao_bt', name: 'bodyguard', root: 'baobiaoPanel', boards: ['baobiaoPanel'] });
-    await board(page, shape, faults, { opener: 'startPanel/set_bt', name: 'settings', root: 'setPanel', boards: ['setPanel'], close: 'setPanel/close_bt' });
+    await board(page, shape, faults, { opener: 'startPanel/baobiao_bt', name: 'bodyguard', root: 'baobiaoPanel', boards: ['baobiaoPanel/bg'] });
+    await board(page, shape, faults, { opener: 'startPanel/set_bt', name: 'settings', root: 'setPanel', boards: ['setPanel/bg'], close: 'setPanel/close_bt' });
 
     await press(page, 'startPanel/house_bt');
     await forwardUntilVisible(page, 'wareHosePanel/bg/back_bt', 5000);
@@ -155,14 +171,14 @@ for (const shape of SHAPES) {
     faults.push(...(await check(page, shape, 'warehouse', { roots: ['wareHosePanel', 'moneyAndDay'], foot: true })));
     await press(page, 'wareHosePanel/bg/polish_bt');
     await forwardUntilVisible(page, 'polishPanel/tip', 5000);
-    faults.push(...(await check(page, shape, 'polishing', { roots: ['polishPanel'], boards: ['polishPanel'] })));
+    faults.push(...(await check(page, shape, 'polishing', { roots: ['polishPanel'], boards: ['polishPanel/frame'] })));
     // Rubbed clean with a finger held on the good.
     const frame = await page.evaluate(() => window.pawnshop.rectOf('polishPanel/polished'));
     await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
     await page.mouse.down();
     for (let t = 0; t < 20000 && !(await isVisible(page, 'polishPanel/yes_bt')); t += 500) await fastForward(page, 500);
     await page.mouse.up();
-    faults.push(...(await check(page, shape, 'polished', { roots: ['polishPanel'], boards: ['polishPanel'], foot: true })));
+    faults.push(...(await check(page, shape, 'polished', { roots: ['polishPanel'], boards: ['polishPanel/frame'], foot: true })));
     await press(page, 'polishPanel/yes_bt');
     await fastForward(page, 600);
     await press(page, 'wareHosePanel/bg/back_bt');

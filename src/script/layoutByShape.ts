@@ -21,6 +21,8 @@ type Part = [path: string, share: number];
 interface FootGroup {
   panel: string;
   parts: Part[];
+  /** Set: the group stands this far above the foot on every shape, the design's own included. */
+  gap?: number;
 }
 
 /** Boards fitted together (a collection and the card boards drawn inside it). */
@@ -57,10 +59,9 @@ const FOOT: FootGroup[] = [
       .map((name): Part => [name, 1]),
   },
   { panel: 'wareHosePanel', parts: [['bg', 1]] },
-  {
-    panel: 'polishPanel',
-    parts: [['light', 0.5], ['frame', 0.5], ['tittle', 0.5], ['close_bt', 0.5], ['polished', 0.5], ['tip', 1], ['valuetip', 1], ['yes_bt', 1]],
-  },
+  { panel: 'polishPanel', parts: [['light', 0.5], ['frame', 0.5], ['tittle', 0.5], ['close_bt', 0.5], ['polished', 0.5]] },
+  // The hint and the confirm button wait where the thumb is, under the good.
+  { panel: 'polishPanel', parts: [['tip', 1], ['valuetip', 1], ['yes_bt', 1]], gap: 90 },
 ];
 
 const BOARDS: BoardGroup[] = [
@@ -137,6 +138,11 @@ function fitFoot(root: Node2D, group: FootGroup, extra: number, foot: number): v
   const panel = find(root, group.panel);
   if (!panel) return;
   const parts = group.parts.map(([path, share]) => ({ node: find(panel, path), share })).filter((p): p is { node: Node2D; share: number } => !!p.node);
+  if (group.gap !== undefined) {
+    const dy = foot - group.gap - Math.max(...parts.map((p) => span(p.node).foot));
+    for (const p of parts) placeAt(p.node, dy);
+    return;
+  }
   const lowest = Math.max(...parts.map((p) => span(p.node).foot + extra * p.share));
   // Lifted whole where the banner would lie over the lowest part.
   const lift = Math.min(0, foot - FOOT_GAP - lowest);

@@ -3,8 +3,8 @@ import { oppo } from '../../platform/oppo';
 
 const PRESSED_SCALE = 0.8;
 const PRESS_MS = 100;
-/** A finger's width: 44 CSS px on a 360-wide phone, in design points. */
-export const MIN_TAP = 92;
+/** A finger's width, in design points: 48 CSS px on a 360-wide phone, so 44 wherever it is aimed. */
+export const MIN_TAP = 100;
 
 /** Press feedback for a button: a click and a squeeze. The button's own tap handler runs as well. */
 export class ButtonAction extends Component<Node2D> {
