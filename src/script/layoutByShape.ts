@@ -47,7 +47,7 @@ const FOOT: FootGroup[] = [
   {
     panel: 'startPanel',
     parts: [
-      ['starttip', 1], ['start_bt', 1],
+      ['starttip', 1], ['start_bt', 1], ['packLabel', 1],
       ...SIDE_ROWS.flatMap((row, i): Part[] => row.map((name) => [name, SIDE_TOP_SHARE + ((1 - SIDE_TOP_SHARE) * i) / (SIDE_ROWS.length - 1)])),
       // Over the shop's door, which lies in the middle of the shop camera.
       ['tittle', 0.5], ['guess', 0.5],

@@ -2,10 +2,11 @@
 // controls that stand at the foot reach it on tall phones and stay above the banner on a 16:9
 // one; a board's last row can be scrolled into view and bought there; the rows name their goods.
 import { describe, expect, it } from 'vitest';
-import type { List } from '../../src/engine';
+import type { Label, List } from '../../src/engine';
+import { sceneManager } from '../../src/stage/sceneManager';
 import { oppo } from '../../src/platform/oppo';
 import { DECORATION_NAMES, DECORATION_SETS } from '../../src/script/UI/decorations';
-import { RETURNING, bootAtMenu, record, type Harness } from './dayKit';
+import { RETURNING, bootAtMenu, bootGame, record, type Harness } from './dayKit';
 
 const SHAPES = [
   ['16:9', { width: 360, height: 640 }],
@@ -96,5 +97,22 @@ describe('video buttons where no video can pay', () => {
       expect(h.node(path)!.alpha, path).toBe(1);
       expect(h.node(`${path}/novideo`), path).toBeNull();
     }
+  });
+});
+
+describe('the goods pack on its way, on the mini-game host', () => {
+  it('the start prompt says how much has come while the menu waits, and says nothing once the shop is joined', async () => {
+    const h = await bootGame({ host: 'minigame', storage: { ...RETURNING, tolvarData: record({ day: 2 }) } });
+    expect(await h.runUntil(() => h.visible('startPanel/start_bt'), 30000)).toBe(true);
+    const said = new Set<string>();
+    const joined = await h.runUntil(() => {
+      if (h.visible('startPanel/packLabel')) said.add(h.node<Label>('startPanel/packLabel')!.text);
+      return sceneManager.Instance().isallload;
+    }, 60000);
+    expect(joined).toBe(true);
+    expect(said.size).toBeGreaterThan(0);
+    for (const text of said) expect(text).toMatch(/^(正在下载资源 \d{1,3}%|资源解压中…)$/);
+    await h.advance(50);
+    expect(h.visible('startPanel/packLabel')).toBe(false);
   });
 });

@@ -16,6 +16,8 @@ export function panel(): ViewNode {
     imgC('tittle', 'start/logo.png', 375, 500, {}, undefined, [S.UIController]),
     img('guess', 'ui/guess.png', 115, 655),
     imgC('starttip', 'start/start_bt.png', 375, 1040),
+    // Under the start prompt while the goods pack is on its way: how much of it has come.
+    label('packLabel', '', 165, 1108, 420, 44, { size: 30, color: C.white, stroke: 4, strokeColor: C.ink, extra: { visible: false } }),
     // The start prompt's whole area takes the tap.
     box('start_bt', { x: 375, y: 1040, width: 420, height: 160, anchorX: 0.5, anchorY: 0.5 }, undefined, [S.ButtonAction]),
     button('zhuanxiu_bt', 'start/renovation.png', LEFT, ROWS[0], {}, [badge()]),
