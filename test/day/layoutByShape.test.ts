@@ -116,3 +116,23 @@ describe('the goods pack on its way, on the mini-game host', () => {
     expect(h.visible('startPanel/packLabel')).toBe(false);
   });
 });
+
+describe('the game-drawn notices', () => {
+  it.each([
+    ['16:9', { width: 750, height: 1334 }],
+    ['20:9', { width: 412, height: 915 }],
+  ] as const)('%s: clear of the sign, and a notice given twice shows once', async (_name, screen) => {
+    const h = await bootAtMenu({ screen, storage: { tolvarData: record({ day: 2 }) } });
+    h.tap('startPanel/share_bt');
+    await h.advance(100);
+    h.tap('startPanel/share_bt');
+    await h.advance(100);
+    const layer = h.node('noticeLayer')!;
+    expect(layer.numChildren).toBe(1);
+    const notice = h.rectOf('noticeLayer/notice')!;
+    const sign = h.rectOf('startPanel/tittle')!;
+    expect(notice.y >= sign.y + sign.height || notice.y + notice.height <= sign.y, 'the notice lies off the sign').toBe(true);
+    await h.advance(3000);
+    expect(layer.numChildren).toBe(0);
+  });
+});
