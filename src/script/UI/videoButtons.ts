@@ -7,7 +7,7 @@ import { Engine, Label, List, type Node2D } from '../../engine';
 /** Buttons whose reward comes only through a played video: on every host. */
 const VIDEO_ONLY = new Set(['add_bt', 'free_bt', 'twoget_bt', 'guyongvideo_bt', 'video_get']);
 /** Buttons granted at once where there are no videos, and through a video on Android. */
-const VIDEO_ON_ANDROID = new Set(['discount_bt', 'double_bt', 'welcome_bt', 'addmoneysold_bt', 'videoshock_bt', 'threeget_bt']);
+const VIDEO_ON_ANDROID = new Set(['discount_bt', 'double_bt', 'welcome_bt', 'police_bt', 'addmoneysold_bt', 'videoshock_bt', 'threeget_bt']);
 
 export const UNAVAILABLE_ALPHA = 0.5;
 const NOTE = '暂无视频';

@@ -24,8 +24,8 @@ export function panel(): ViewNode {
     button('shop_bt', 'start/shop.png', LEFT, ROWS[1], {}, [badge()]),
     button('house_bt', 'start/house.png', LEFT, ROWS[2]),
     button('baobiao_bt', 'start/baobiao_bt.png', LEFT, ROWS[3], {}, [
-      // On the button's own top, clear of the warehouse button's label just above it.
-      img('shengyu', 'start/shengyu.png', 7, 14, { visible: false }, [
+      // Beside the shield, past the button's right edge towards the shop, clear of the label above.
+      img('shengyu', 'start/shengyu.png', 96, 12, { visible: false }, [
         label('shengyuLabel', '1', 30, 2, 44, 34, { size: 26, color: C.white, stroke: 3, strokeColor: C.tomatoDark }),
       ]),
     ]),
