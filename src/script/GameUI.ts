@@ -1,6 +1,7 @@
 import { Component, type Node2D } from '../engine';
 import { KeyShortcuts } from './KeyShortcuts';
 import { fitToShape } from './layoutByShape';
+import { oppo } from '../platform/oppo';
 import { markVideoButtons } from './UI/videoButtons';
 
 /** Root of the game view: publishes the view's shared nodes to the screens, connects the keys and fits the screens to the screen's shape. */
@@ -20,6 +21,7 @@ export class GameUI extends Component<Node2D> {
     this.save_bt.visible = false;
     this.keys = new KeyShortcuts(this.owner);
     fitToShape(this.owner);
+    oppo.instance.onBannerChange = () => fitToShape(this.owner);
     markVideoButtons(this.owner);
   }
 
@@ -29,6 +31,7 @@ export class GameUI extends Component<Node2D> {
   }
 
   onDestroy(): void {
+    oppo.instance.onBannerChange = null;
     this.keys?.dispose();
     this.keys = null;
   }

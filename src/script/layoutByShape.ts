@@ -11,8 +11,8 @@ import { oppo } from '../platform/oppo';
 export const DESIGN_HEIGHT = 1334;
 /** Room kept between the lowest part and the foot of what the player sees. */
 const FOOT_GAP = 12;
-/** A board's top may rise to just under the money strip. */
-const BOARD_TOP = 200;
+/** A board's top may rise to just under the money strip and the day's bar. */
+const BOARD_TOP = 184;
 
 /** A part that moves with the foot by `share` of the extra height (1: keeps its distance to the foot). */
 type Part = [path: string, share: number];
@@ -65,7 +65,7 @@ const FOOT: FootGroup[] = [
 ];
 
 const BOARDS: BoardGroup[] = [
-  { panels: ['shopPanel'], frame: 'bg', lists: ['shopList', 'shop2List', 'shop3List', 'testmask'] },
+  { panels: ['shopPanel'], frame: 'bg', lists: ['shopList', 'shop2List', 'shop3List'] },
   { panels: ['changeShopPanel'], frame: 'bg', lists: ['changeList'] },
   { panels: ['gonggaoPanel'], frame: 'bg' },
   { panels: ['overPanel'], frame: 'bg' },
@@ -92,6 +92,7 @@ export function extraHeight(): number {
 
 const moved = new WeakMap<Node2D, number>();
 const cut = new WeakMap<Node2D, number>();
+const drawnHeight = new WeakMap<Node2D, number>();
 
 /** Puts the node `dy` below where the view drew it. */
 function placeAt(node: Node2D, dy: number): void {
@@ -101,9 +102,10 @@ function placeAt(node: Node2D, dy: number): void {
 
 /** Makes the node `dh` shorter than the view drew it. */
 function shortenBy(node: Node2D, dh: number): void {
-  const before = cut.get(node) ?? 0;
+  const before = cut.get(node);
   if (dh === before) return;
-  node.height += before - dh;
+  if (!drawnHeight.has(node)) drawnHeight.set(node, node.height);
+  node.height = drawnHeight.get(node)! - dh;
   cut.set(node, dh);
   // A list lays its rows out again for its new window, and clamps its scroll.
   if (node instanceof List) node.value = node.value;
@@ -119,7 +121,9 @@ function span(node: Node2D): { top: number; foot: number } {
   const h = node.height + (cut.get(node) ?? 0);
   let top = h > 0 ? y0 : Infinity;
   let foot = h > 0 ? y0 + h : -Infinity;
-  for (const c of node.children) {
+  // A list shows its rows inside its own window, however many it holds.
+  const children = node instanceof List ? [] : node.children;
+  for (const c of children) {
     if (c.height <= 0) continue;
     const ct = y0 + c.y - c.pivotY;
     top = Math.min(top, ct);

@@ -67,7 +67,7 @@ describe('the layout by screen shape', () => {
     ['the design shape', { width: 750, height: 1334 }, 60],
   ])('%s: the strip under the top edge, the shop as wide as on the design screen', async (_label, screen, fov) => {
     const h = await bootAtMenu({ screen });
-    expect([h.node('moneyAndDay/goldUI')!.y, h.node('moneyAndDay/dayLabel')!.y, h.node('moneyAndDay/daypro')!.y]).toEqual([126, 150, 210]);
+    expect([h.node('moneyAndDay/goldUI')!.y, h.node('moneyAndDay/dayLabel')!.y, h.node('moneyAndDay/daypro')!.y]).toEqual([56, 76, 136]);
     const stage = sceneManager.Instance();
     expect(stage.getCarmera().fov).toBeCloseTo(fov, 1);
     expect(sideways(stage.getCarmera().fov, screen)).toBeCloseTo(sideways(60, { width: 750, height: 1334 }), 6);

@@ -177,9 +177,9 @@ export class coursePanelCtr extends Component<Node2D> {
     layer.cacheAs = 'bitmap';
     if (layer.numChildren === 0) layer.addChild(darkening());
     if (shape === GuideShape.Wide) {
-      layer.addChild(cutOut(p.x - WIDE_LEFT, p.y - WIDE_TOP, button.width + WIDE_EXTRA_WIDTH, button.height + WIDE_EXTRA_HEIGHT));
+      layer.addChild(cutOut(p.x - WIDE_LEFT, p.y - WIDE_TOP, button.width + WIDE_EXTRA_WIDTH, button.height + WIDE_EXTRA_HEIGHT, Engine.stage.width, Engine.stage.height));
     } else {
-      layer.addChild(cutOut(p.x, p.y, button.width, button.height));
+      layer.addChild(cutOut(p.x, p.y, button.width, button.height, Engine.stage.width, Engine.stage.height));
     }
     if (shape === GuideShape.Button) maskTapsExcept(layer, p.x, p.y, button.width, button.height);
   }
