@@ -136,13 +136,13 @@ async function dragToEnd(page, listPath) {
 }
 
 /** Opens a board from the menu, checks it, optionally scrolled to its end, and closes it. */
-async function board(page, shape, faults, { opener, name, root, boards, close = `${root}/back_bt`, list = null }) {
+async function board(page, shape, faults, { opener, name, root, roots = [root], boards, close = `${root}/back_bt`, list = null }) {
   await press(page, opener);
   await forwardUntilVisible(page, close, 5000);
-  faults.push(...(await check(page, shape, name, { roots: [root], boards })));
+  faults.push(...(await check(page, shape, name, { roots, boards })));
   if (list) {
     await dragToEnd(page, `${root}/${list}`);
-    faults.push(...(await check(page, shape, `${name}-end`, { roots: [root], boards })));
+    faults.push(...(await check(page, shape, `${name}-end`, { roots, boards })));
   }
   await press(page, close);
   await fastForward(page, 300);
@@ -159,6 +159,9 @@ for (const shape of SHAPES) {
     await board(page, shape, faults, { opener: 'startPanel/shop_bt', name: 'premises', root: 'changeShopPanel', boards: ['changeShopPanel/bg'], list: 'changeList' });
     await board(page, shape, faults, { opener: 'startPanel/gonggao_bt', name: 'notice-board', root: 'gonggaoPanel', boards: ['gonggaoPanel/bg'] });
     await board(page, shape, faults, { opener: 'startPanel/baobiao_bt', name: 'bodyguard', root: 'baobiaoPanel', boards: ['baobiaoPanel/bg'] });
+    await board(page, shape, faults, { opener: 'startPanel/moneypig_bt', name: 'piggy-bank', root: 'offlinePanel', boards: ['offlinePanel/bg'] });
+    await board(page, shape, faults, { opener: 'startPanel/know_bt', name: 'knowledge', root: 'knowledgePanel', boards: ['knowledgePanel/bg'] });
+    await board(page, shape, faults, { opener: 'startPanel/caidan_bt', name: 'cards', root: 'caidanPanel', roots: ['newCaidanPanel', 'caidanPanel'], boards: ['newCaidanPanel/bg', 'caidanPanel/bg'] });
     await board(page, shape, faults, { opener: 'startPanel/set_bt', name: 'settings', root: 'setPanel', boards: ['setPanel/bg'], close: 'setPanel/close_bt' });
 
     await press(page, 'startPanel/house_bt');

@@ -31,7 +31,8 @@ export function panel(): ViewNode {
     ]),
     button('lookaround_bt', 'start/yulan.png', LEFT, ROWS[4]),
     box('moneypig_bt', { x: LEFT, y: ROWS[5], width: 140, height: 140, anchorX: 0.5, anchorY: 0.5, visible: false }, [
-      imgC('light', 'start/light.png', 70, 64),
+      // A soft glow round the pig: it takes no taps, so the button above keeps its own.
+      imgC('light', 'start/light.png', 70, 64, { mouseEnabled: false }),
       imgC('pig', 'start/pig.png', 70, 78),
       imgC('moeny', 'start/manymoney.png', 70, 30),
       imgC('tip', 'start/clickme.png', 118, 36),
