@@ -37,6 +37,10 @@ describe('the start menu by shape, with the banner', () => {
     const lowest = Math.max(...['start_bt', 'free_bt', 'lookaround_bt', 'share_bt'].map((b) => bottomOf(h, `startPanel/${b}`)));
     expect(lowest).toBeLessThanOrEqual(foot);
     expect(lowest).toBeGreaterThanOrEqual(foot * 0.88);
+    // The surprise's hold area, over the counter, leaves 开始营业 to itself.
+    const hold = h.rectOf('startPanel/lifes')!;
+    const start = h.rectOf('startPanel/start_bt')!;
+    expect(hold.y + hold.height <= start.y || hold.y >= start.y + start.height, 'the hold area lies off 开始营业').toBe(true);
     // The columns keep their order and do not run into each other.
     const rows = ['zhuanxiu_bt', 'shop_bt', 'house_bt', 'baobiao_bt', 'lookaround_bt'].map((b) => h.rectOf(`startPanel/${b}`)!);
     for (let i = 1; i < rows.length; i++) expect(rows[i].y).toBeGreaterThanOrEqual(rows[i - 1].y + rows[i - 1].height - 40);
