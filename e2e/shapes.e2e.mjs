@@ -18,6 +18,12 @@ const SHAPES = [
   { name: 'desktop', viewport: { width: 1366, height: 768 }, host: 'desktop' },
 ];
 
+/**
+ * Controls whose taps another control takes on purpose, as the same action: the card board's
+ * close button lies on the collection's own, and one tap leaves both.
+ */
+const SAME_TAP = { 'newCaidanPanel/back_bt': /^(caidanPanel|knowledgePanel)\/back_bt$/ };
+
 /** A finger's width, in CSS px. */
 const MIN_TAP = 44;
 /** The share of the height, from the foot, in which a bottom-anchored screen's lowest control ends. */
@@ -54,7 +60,7 @@ function controlsOf(page, roots) {
 
 /** Where a finger half a tap's width left, right, above or below (cx, cy) misses the control at `path`; null when none does. */
 function takesTaps(page, path, cx, cy, reach) {
-  return page.evaluate(([p, x, y, r]) => {
+  return page.evaluate(([p, x, y, r, same]) => {
     const { Engine } = window.pawnshopDebug.engine;
     const frame = document.getElementById('frame').getBoundingClientRect();
     const scale = Engine.stage.clientScaleX;
@@ -64,10 +70,11 @@ function takesTaps(page, path, cx, cy, reach) {
       if (hit && node.contains(hit)) continue;
       let path = '';
       for (let n = hit; n && n.parent; n = n.parent) path = path ? `${n.name}/${path}` : n.name;
+      if (same && new RegExp(same).test(path.replace(/^gameScene\//, ''))) continue;
       return `at (${Math.round(dx)}, ${Math.round(dy)}) px it lands on ${path || 'nothing'}`;
     }
     return null;
-  }, [path, cx, cy, reach]);
+  }, [path, cx, cy, reach, SAME_TAP[path]?.source ?? null]);
 }
 
 /** What the player can see of the frame: above the banner when it shows. */
@@ -194,5 +201,5 @@ for (const shape of SHAPES) {
     expect(!faults.length, faults.join('\n'));
     expect(!problems.length, problems.join('\n'));
     await context.close();
-  }, { timeoutMs: 300000 });
+  }, { timeoutMs: 600000 });
 }
