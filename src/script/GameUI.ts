@@ -2,7 +2,7 @@ import { Component, type Node2D } from '../engine';
 import { KeyShortcuts } from './KeyShortcuts';
 import { fitToShape } from './layoutByShape';
 import { oppo } from '../platform/oppo';
-import { markVideoButtons } from './UI/videoButtons';
+import { markVideoButtons } from './videoButtons';
 
 /** Root of the game view: publishes the view's shared nodes to the screens, connects the keys and fits the screens to the screen's shape. */
 export class GameUI extends Component<Node2D> {

@@ -5,7 +5,7 @@ import { oppo } from '../../platform/oppo';
 import { moneyAndDayCtr } from './moneyAndDayCtr';
 import { startPanelCtr } from './startPanelCtr';
 import { findNode } from './nodes';
-import { videoNeverPays } from './videoButtons';
+import { videoNeverPays } from '../videoButtons';
 import { screens } from '../../game/screens';
 
 const REWARD_BURSTS = 3;

@@ -2,7 +2,7 @@
 // `grantAfterVideo` grants at once off Android but waits on it for a video that never comes.
 // Where a button can never pay, it is shown greyed with a short note, so the player is not
 // invited to press what only ever answers "暂无更多的广告". The press still answers as before.
-import { Engine, Label, List, type Node2D } from '../../engine';
+import { Engine, Label, List, type Node2D } from '../engine';
 
 /** Buttons whose reward comes only through a played video: on every host. */
 const VIDEO_ONLY = new Set(['add_bt', 'free_bt', 'twoget_bt', 'guyongvideo_bt', 'video_get']);
