@@ -158,7 +158,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
     return this.desks.children[place.x].getObjectByName('stages')!.children[place.y];
   }
 
-  private highlight(place: Place, on: boolean): void {
+  highlight(place: Place, on: boolean): void {
     const marker = this.placeNode(place).children[0];
     if (marker) setActive(marker, on);
   }
