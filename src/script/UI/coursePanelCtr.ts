@@ -27,10 +27,12 @@ const WIDE_EXTRA_HEIGHT = 20;
  * the warehouse's way back, which the player meets next).
  */
 const KEEP_CLEAR: Record<number, Array<[string, string]>> = {
-  0: [['gamePanel', 'huamians'], ['gamePanel', 'duihuatip']],
+  // Besides what a step talks about, the other controls beside its own: the other answers, the
+  // board's title and close button.
+  0: [['gamePanel', 'huamians'], ['gamePanel', 'duihuatip'], ['gamePanel', 'discount_bt'], ['gamePanel', 'refuse_bt']],
   1: [['wareHosePanel', 'names'], ['wareHosePanel', 'chengse'], ['wareHosePanel', 'getmoney'], ['wareHosePanel', 'tip'], ['wareHosePanel', 'back_bt']],
   2: [['wareHosePanel', 'names'], ['wareHosePanel', 'chengse'], ['wareHosePanel', 'goldunm'], ['wareHosePanel', 'back_bt']],
-  4: [['shopPanel', 'item']],
+  4: [['shopPanel', 'item'], ['shopPanel', 'title'], ['shopPanel', 'back_bt']],
   7: [['offlinePanel', 'di']],
 };
 /** The tip picture's bubble inside the picture, and where the tail's base may sit on each side. */
