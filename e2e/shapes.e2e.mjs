@@ -31,11 +31,12 @@ const FOOT_SHARE = 0.12;
 
 const emptySlot = () => ({ polish: 0, ishave: 0, type: 0, index: 0, soldgold: 0, name: '' });
 
-/** Day 2, money for every board, one dusty good on the first desk. */
+/** Day 2, money for every board, one dusty good on the first desk and six 黑皮书 on the second, which combine at the warehouse's opening. */
 function store() {
   const wareHouseData = Array.from({ length: 20 }, () => Array.from({ length: 6 }, emptySlot));
   wareHouseData[0][0] = { polish: 0, ishave: 1, type: 6, index: 0, soldgold: 100, name: '' };
-  return savedGame({ money: 300000, wareHouseData });
+  for (let p = 0; p < 6; p++) wareHouseData[1][p] = { polish: 0, ishave: 1, type: 3, index: 0, soldgold: 100, name: '' };
+  return savedGame({ money: 300000, wareHouseData, deskData: 2 });
 }
 
 /** The frame, the banner (null when hidden) and, per shown control under `roots`, its box and what it draws. */
@@ -172,7 +173,12 @@ for (const shape of SHAPES) {
     await board(page, shape, faults, { opener: 'startPanel/set_bt', name: 'settings', root: 'setPanel', boards: ['setPanel/bg'], close: 'setPanel/close_bt' });
 
     await press(page, 'startPanel/house_bt');
+    await forwardUntilVisible(page, 'composePanel/yes_bt', 5000);
+    faults.push(...(await check(page, shape, 'compose-reveal', { roots: ['composePanel'], boards: ['composePanel/names'] })));
+    expect(!(await isVisible(page, 'wareHosePanel/bg')), `${shape.name}: the detail panel waits behind the reveal`);
+    await press(page, 'composePanel/yes_bt');
     await forwardUntilVisible(page, 'wareHosePanel/bg/back_bt', 5000);
+    if (await isVisible(page, 'wareHosePanel/bg/pages/prev_bt')) await press(page, 'wareHosePanel/bg/pages/prev_bt');
     await fastForward(page, 1000);
     await nextFrames(page, 2);
     const good = await goodOnPage(page, 0);
