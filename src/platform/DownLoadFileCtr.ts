@@ -37,6 +37,8 @@ export class DownLoadFileCtr extends EventDispatcher {
   url = 'cdn/alldaojus.zip';
   /** Attempts that failed since the run began or the player last asked to retry. */
   failures = 0;
+  /** Share of the pack fetched by the download under way or last run; -1 before any download. */
+  progress = -1;
   /** An attempt is waiting out its pause or running. */
   private busy = false;
   private triedUnpacked = false;
@@ -104,7 +106,8 @@ export class DownLoadFileCtr extends EventDispatcher {
     if (!files) return;
     this.busy = true;
     const fail = (reason: string) => (): void => this.failed(url, retry, reason);
-    files.download(url, () => {}).then(
+    this.progress = 0;
+    files.download(url, (share) => (this.progress = Math.max(0, Math.min(1, share)))).then(
       (result) => {
         if (result.statusCode !== OK_STATUS) return fail(`download answered ${result.statusCode}`)();
         files.unzip(result.tempFilePath, files.userDataPath).then(

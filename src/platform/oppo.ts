@@ -71,15 +71,23 @@ export class oppo {
   }
 
   private bannerShown = false;
+  /** Told when the banner comes or goes, so the screens make room for it before anything points into them. */
+  onBannerChange: (() => void) | null = null;
 
   showBanner(): void {
     NativeBridge.showBannerAd(true);
-    this.bannerShown = NativeBridge.connected();
+    this.setBannerShown(NativeBridge.connected());
   }
 
   hideBanner(): void {
     NativeBridge.showBannerAd(false);
-    this.bannerShown = false;
+    this.setBannerShown(false);
+  }
+
+  private setBannerShown(shown: boolean): void {
+    if (shown === this.bannerShown) return;
+    this.bannerShown = shown;
+    this.onBannerChange?.();
   }
 
   /** Stage points at the foot of the screen that the app's banner covers now (0 without one). */

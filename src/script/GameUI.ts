@@ -1,7 +1,10 @@
 import { Component, type Node2D } from '../engine';
 import { KeyShortcuts } from './KeyShortcuts';
+import { fitToShape } from './layoutByShape';
+import { oppo } from '../platform/oppo';
+import { markVideoButtons } from './videoButtons';
 
-/** Root of the game view: publishes the view's shared nodes to the screens and connects the keys. */
+/** Root of the game view: publishes the view's shared nodes to the screens, connects the keys and fits the screens to the screen's shape. */
 export class GameUI extends Component<Node2D> {
   static instance: GameUI | null = null;
 
@@ -17,9 +20,18 @@ export class GameUI extends Component<Node2D> {
     this.maskCourse = this.owner.getChildByName('maskCourse')!;
     this.save_bt.visible = false;
     this.keys = new KeyShortcuts(this.owner);
+    fitToShape(this.owner);
+    oppo.instance.onBannerChange = () => fitToShape(this.owner);
+    markVideoButtons(this.owner);
+  }
+
+  onUpdate(): void {
+    // The banner comes and goes with the screens; the parts at the foot follow it.
+    fitToShape(this.owner);
   }
 
   onDestroy(): void {
+    oppo.instance.onBannerChange = null;
     this.keys?.dispose();
     this.keys = null;
   }

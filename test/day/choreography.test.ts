@@ -178,6 +178,7 @@ describe('the arrest', () => {
     h.tap('gamePanel/police_bt');
     expect(h.sounds).toContain('subPackage/baojing.wav');
     expect(police.visible).toBe(true);
+    expect(h.visible('startPanel/house_bt'), 'the side buttons make way for the arrest').toBe(false);
     const starts = countVisitStarts();
     expect(await h.runUntil(() => figure.visible, 20000)).toBe(true);
     expect(worn(figure)).toEqual([looks[gm.skinindex]]);

@@ -41,6 +41,22 @@ describe('Esc', () => {
     expect(h.visible('startPanel/start_bt'), 'back at the menu').toBe(true);
   });
 
+  it('closes the save code over the settings, then the settings', async () => {
+    const h = await bootAtMenu({ storage: { tolvarData: record({ day: 5 }) } });
+    h.tap('startPanel/set_bt');
+    await h.advance(600);
+    h.tap('setPanel/exportsave_bt');
+    await h.advance(600);
+    expect(h.visible('saveCodePanel')).toBe(true);
+    key(h, 'Escape');
+    await h.advance(600);
+    expect(h.visible('saveCodePanel'), 'the save code closed').toBe(false);
+    expect(h.visible('setPanel'), 'the settings stay').toBe(true);
+    key(h, 'Escape');
+    await h.advance(600);
+    expect(h.visible('setPanel')).toBe(false);
+  });
+
   it('closes only the top screen: the tab over the cards, then the cards', async () => {
     const h = await bootAtMenu({ storage: { tolvarData: record({ day: 5 }) } });
     h.tap('startPanel/caidan_bt');

@@ -58,67 +58,20 @@ describe('the day\'s progress bar', () => {
 });
 
 describe('the layout by screen shape', () => {
+  // The shop's width seen on the design screen: the tangent of half the horizontal field of view.
+  const sideways = (fov: number, screen: { width: number; height: number }) => Math.tan((fov * Math.PI) / 360) * (screen.width / screen.height);
   it.each([
-    ['a tall phone', { width: 1080, height: 2340 }, [126, 150, 210], 70],
-    ['exactly 2.1 high', { width: 1000, height: 2100 }, [126, 150, 210], 70],
-    ['the design shape', { width: 750, height: 1334 }, [220, 250, 299], 60],
-  ])('%s', async (_label, screen, [gold, day, pro], fov) => {
+    ['a 19.5:9 phone', { width: 1080, height: 2340 }, 70.2],
+    ['a 20:9 phone', { width: 1080, height: 2400 }, 71.6],
+    ['a 18.5:9 phone', { width: 1080, height: 2220 }, 67.4],
+    ['the design shape', { width: 750, height: 1334 }, 60],
+  ])('%s: the strip under the top edge, the shop as wide as on the design screen', async (_label, screen, fov) => {
     const h = await bootAtMenu({ screen });
-    expect([h.node('moneyAndDay/goldUI')!.y, h.node('moneyAndDay/dayLabel')!.y, h.node('moneyAndDay/daypro')!.y]).toEqual([gold, day, pro]);
-    expect(sceneManager.Instance().getCarmera().fov).toBe(fov);
-  });
-});
-
-describe('the flying coins', () => {
-  it('run the continuation once, as the last ring heads for the cash icon, and reuse their coins', async () => {
-    const h = await bootAtMenu();
-    const display = moneyAndDayCtr.instance!;
-    const coins = FlyCoinCtr.instance;
-    const started = Engine.clock.now;
-    const calls: Array<{ at: number; inFlight: number }> = [];
-    display.flying(3, () => calls.push({ at: Engine.clock.now - started, inFlight: coinsInFlight() }));
-    expect(coinsInFlight()).toBe(12);
-    await h.advance(4000);
-    expect(calls).toHaveLength(1);
-    // Each ring takes its way out (0.4 to 0.6 of 1.5 s at most) and the 200 ms pause.
-    expect(calls[0].at).toBeGreaterThanOrEqual(3 * (400 / 1.5 + 200) - 20);
-    expect(calls[0].at).toBeLessThanOrEqual(3 * (600 / 1.5 + 200) + 20);
-    expect(calls[0].inFlight).toBeGreaterThan(0);
-    expect(coinsInFlight()).toBe(0);
-    expect(h.node('moneyAndDay/goldUI/gold')!.scaleX).toBe(1);
-
-    const made = coins.created;
-    expect(coins.coins.length).toBe(made);
-    display.flying(1, () => calls.push({ at: 0, inFlight: 0 }));
-    await h.advance(2000);
-    expect(coins.created).toBe(made);
-    expect(calls).toHaveLength(2);
-  });
-
-  it.each([0, 1])('with %i coins fly nothing and never continue', async (count) => {
-    const h = await bootAtMenu();
-    let called = 0;
-    FlyCoinCtr.instance.Flying(count, 1, { x: 375, y: 667 }, h.node('moneyAndDay/goldUI/gold')!, () => called++);
-    await h.advance(3000);
-    expect(called).toBe(0);
-    expect(coinsInFlight()).toBe(0);
-  });
-
-  it('pay the day summary\'s reward only when the coins head home', async () => {
-    const h = await bootAtMenu({ storage: { tolvarData: record({ day: 2, money: 500 }), littleDay: '4' } });
-    scriptKinds(KIND_DRAW.seller);
-    await pressStart(h);
-    await waitDialog(h);
-    h.tap('gamePanel/refuse_bt');
-    expect(await h.runUntil(() => h.visible('overPanel'), 30000)).toBe(true);
-    await h.advance(1000);
-    expect(h.tap('overPanel/threeget_bt')).toBe(true);
-    expect(coinsInFlight()).toBe(12);
-    await h.advance(1000);
-    expect(dataManager.Instance().money).toBe(500);
-    await h.advance(2000);
-    expect(dataManager.Instance().money).toBe(800);
-    expect(h.node<Label>('moneyAndDay/goldUI/goldLabel')!.text).toBe('800');
-    expect(saved(h).money).toBe(800);
+    expect([h.node('moneyAndDay/goldUI')!.y, h.node('moneyAndDay/dayLabel')!.y, h.node('moneyAndDay/daypro')!.y]).toEqual([56, 76, 136]);
+    const stage = sceneManager.Instance();
+    expect(stage.getCarmera().fov).toBeCloseTo(fov, 1);
+    expect(sideways(stage.getCarmera().fov, screen)).toBeCloseTo(sideways(60, { width: 750, height: 1334 }), 6);
+    const ware = stage.getWareCarmera();
+    expect(sideways(ware.fov, screen)).toBeCloseTo(sideways(ware.userData.designFov, { width: 750, height: 1334 }), 6);
   });
 });

@@ -22,12 +22,13 @@ export interface GuideStep {
 
 /** In the order a new player meets them. */
 export const STEPS: GuideStep[] = [
-  { tip: 0, control: 'gamePanel/get_bt', values: ['gamePanel/huamians', 'gamePanel/duihuatip'] },
+  // Besides what a tip talks about, the controls next to the one pointed at stay in sight.
+  { tip: 0, control: 'gamePanel/get_bt', values: ['gamePanel/huamians', 'gamePanel/duihuatip', 'gamePanel/discount_bt', 'gamePanel/refuse_bt'] },
   { tip: 1, control: 'wareHosePanel/bg/polish_bt', values: ['wareHosePanel/bg/getmoney', 'wareHosePanel/bg/tip', 'wareHosePanel/bg/chengse', 'wareHosePanel/bg/names'] },
   { tip: 2, control: 'wareHosePanel/bg/quicksold_bt', values: ['wareHosePanel/bg/chengse', 'wareHosePanel/bg/quicksold_bt/goldunm', 'wareHosePanel/bg/names'] },
   { tip: null, control: 'wareHosePanel/bg/back_bt', values: [] },
   { tip: 3, control: 'startPanel/zhuanxiu_bt', values: [] },
-  { tip: 4, control: 'shopPanel/shopList/itemBox/freeget_bt', values: ['shopPanel/shopList/itemBox/item'] },
+  { tip: 4, control: 'shopPanel/shopList/itemBox/freeget_bt', values: ['shopPanel/shopList/itemBox/item', 'shopPanel/bg/title', 'shopPanel/back_bt'] },
   { tip: 5, control: 'shopPanel/back_bt', values: [] },
   { tip: 6, control: 'startPanel/moneypig_bt', values: [] },
   { tip: 7, control: 'offlinePanel/pig', values: ['offlinePanel/di'] },

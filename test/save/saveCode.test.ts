@@ -92,7 +92,8 @@ describe('the save code', () => {
     h.tap('saveCodePanel/bg/load_bt');
     await h.advance(100);
     const shown = drawnNotices();
-    expect(shown.length, 'both refusals are told').toBe(2);
+    // The same refusal twice is told once, held up the longer, not a second copy stacked below.
+    expect(shown.length, 'one notice for the two same refusals').toBe(1);
     for (const n of shown) expect(overlaps(nodeRect(n), textBox().rect!), 'notice clear of the box').toBe(false);
   });
 

@@ -120,7 +120,8 @@ describe('the tutorial mask', () => {
     };
     expectRect(holes[0], p1.x, p1.y, first.width, first.height);
     expectRect(holes[1], p2.x, p2.y, second.width, second.height);
-    expectRect(holes[2], p3.x - 35, p3.y - 10, third.width + 150, third.height + 20);
+    // The wide one reaches past the right column's edge: it stops short of the screen's edge.
+    expectRect(holes[2], p3.x - 35, p3.y - 10, Math.min(750 - 6, p3.x - 35 + third.width + 150) - (p3.x - 35), third.height + 20);
     // Only shape 0 shows the pointer, with its step picture.
     expect(h.visible('coursePanel')).toBe(true);
     expect(h.node<Node2D & { skin: string }>('coursePanel/tip')!.skin).toBe('course/3.png');

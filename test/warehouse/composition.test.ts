@@ -94,9 +94,13 @@ describe('a recipe at the opening', () => {
     expect(h.node<any>('wareHosePanel/bg/quicksold_bt/goldunm').text).toBe(String(price * 1.2));
     expect(h.node<any>('wareHosePanel/bg/addmoneysold_bt/addgoldunm').text).toBe(String(Math.floor(price * 1.2 * 1.5)));
     expect(h.visible('wareHosePanel/bg/polish_bt')).toBe(false);
+    // Heard, and seen alone: the detail panel waits behind the reveal, with its one name bar.
+    expect(h.sounds).toContain('subPackage/jiexiao.wav');
+    expect(h.visible('wareHosePanel/bg')).toBe(false);
 
     await tapAndSettle(h, 'composePanel/yes_bt');
     expect(h.visible('composePanel')).toBe(false);
+    expect(h.visible('wareHosePanel/bg')).toBe(true);
     expect(stock(), 'nothing more is composed').toEqual(after);
   });
 

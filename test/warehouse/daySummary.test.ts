@@ -93,14 +93,15 @@ describe('the day summary', () => {
     expect(JSON.parse(h.storage.get('tolvarData')!).money).toBe(1300);
   });
 
-  it('on Android grants nothing while the video does not pay, and the button stays usable', async () => {
+  it('on Android grants nothing while the video does not pay: greyed with a note, the press still answers', async () => {
     const h = await bootReady(saveWith({ money: 1000 }), { host: 'native' });
     await playDay(h, ['refuse', 'refuse', 'refuse', 'refuse', 'refuse']);
     h.notices.length = 0;
     for (let i = 0; i < 2; i++) await tapAndSettle(h, 'overPanel/threeget_bt', 2500);
     expect(h.notices).toEqual(['暂无更多的广告', '暂无更多的广告']);
     expect(dm().money).toBe(1000);
-    expect(h.node('overPanel/threeget_bt')!.alpha).toBe(1);
+    expect(h.node('overPanel/threeget_bt')!.alpha).toBeLessThan(1);
+    expect(h.visible('overPanel/threeget_bt/novideo')).toBe(true);
   });
 
   it('after a day of buying only: the profit is minus what was paid, and the stock counts the goods', async () => {

@@ -157,7 +157,8 @@ describe('rubbing', () => {
     expect(h.visible('polishPanel')).toBe(false);
     expect(h.visible('wareHosePanel')).toBe(true);
     expect(ware().shopType).toBe(0);
-    expect(highlights()).toEqual([]);
+    const place = ware().wareValue!;
+    expect(highlights(), 'the good shown is marked on its desk').toEqual([`${place.x},${place.y}`]);
     expect(h.node<Image>('wareHosePanel/bg/show')!.skin).toBe('warehouse/dajus/3/1.png');
     expect(h.node<any>('wareHosePanel/bg/getmoney/moneyLabel').text).toBe('350');
     expect(h.node<any>('wareHosePanel/bg/quicksold_bt/goldunm').text).toBe('600');

@@ -134,7 +134,7 @@ describe('handing a good to a buyer', () => {
     await h.advance(50);
     expect(highlights()).toEqual(['2,3']);
     expect(label(h, 'wareHosePanel/bg/names/nameLabel')).toBe(data.prices[4][0].name);
-    expect(h.node<Image>('wareHosePanel/bg/show')!.skin, 'an unpolished candidate').toBe('warehouse/dajus/4/00.png');
+    expect(h.node<Image>('wareHosePanel/bg/show')!.skin, 'an unpolished candidate, shown clean as in the catalogue').toBe('warehouse/dajus/4/0.png');
 
     // Back to desk 0, two swipes, and a tap on the book there.
     for (let i = 0; i < 2; i++) {

@@ -38,7 +38,7 @@ describe('storing a bought good', () => {
     expect(modelAt(0, 0)?.name).toBe('daoju3_1');
     expect(modelAt(0, 0)?.visible).toBe(true);
     expect(highlights()).toEqual(['0,0']);
-    expect(h.node<Image>('wareHosePanel/bg/show')!.skin).toBe('warehouse/dajus/3/01.png');
+    expect(h.node<Image>('wareHosePanel/bg/show')!.skin).toBe('warehouse/dajus/3/1.png');
     expect(h.node<any>('wareHosePanel/bg/names/nameLabel').text).toBe(data.prices[3][1].name);
     expect(h.node<any>('wareHosePanel/bg/getmoney/moneyLabel').text).toBe(String(paid));
     expect(h.node<any>('wareHosePanel/bg/quicksold_bt/goldunm').text).toBe('500');
@@ -57,7 +57,9 @@ describe('storing a bought good', () => {
     await tapAndSettle(h, 'startPanel/house_bt');
     tapPlace(h, 2);
     await h.advance(50);
+    expect(h.sounds.at(-1), 'the pick is heard').toBe('subPackage/xuanze.wav');
     await tapAndSettle(h, 'wareHosePanel/bg/quicksold_bt', COINS_MS);
+    expect(h.sounds, 'and the coins paid out').toContain('subPackage/jinbi.wav');
     expect(stock()).toEqual(['0,0:1,0', '0,1:1,1', '0,3:1,0', '0,4:1,1']);
     await leaveWarehouse(h);
 

@@ -107,8 +107,8 @@ export function tapPlace(h: Harness, place: number): void {
   h.release(at.x, at.y);
 }
 
-/** Presses this high land on the room's wall, above the desks and the money strip (lower on tall screens): they move the row and pick nothing. */
-export const SWIPE_Y = 60;
+/** Presses this high land on the room's wall, between the money strip at the top and the glass case: they move the row and pick nothing. */
+export const SWIPE_Y = 205;
 
 /** A horizontal drag over the warehouse panel in steps of `step` stage points. */
 export function drag(h: Harness, fromX: number, toX: number, step = 10, y = SWIPE_Y): void {

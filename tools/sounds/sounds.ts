@@ -83,6 +83,40 @@ function polished(): Track {
   return t;
 }
 
+function unlocked(): Track {
+  // A latch opening, then a bright fanfare of three rising notes.
+  const t = new Track(RATE, 1.0);
+  pluck(t, 0, 260, 0.3, 0.05, { wave: 'square' });
+  pluck(t, 0.05, 520, 0.2, 0.05, { wave: 'triangle' });
+  [67, 72, 76, 79].forEach((m, i) => pluck(t, 0.12 + i * 0.08, midi(m), 0.3, 0.3, { harmonics: [0.3, 0.1] }));
+  note(t, { at: 0.44, dur: 0.4, freq: midi(91), wave: 'sine', gain: 0.08, attack: 0.05, release: 0.3, vibrato: 6 });
+  return t;
+}
+
+function revealed(): Track {
+  // A rising shimmer that opens onto a chord: something new has been made.
+  const t = new Track(RATE, 1.6);
+  note(t, { at: 0, dur: 0.6, freq: midi(60), freqEnd: midi(84), wave: 'triangle', gain: 0.12, attack: 0.2, release: 0.05, vibrato: 10 });
+  [72, 76, 79, 84].forEach((m) => note(t, { at: 0.6, dur: 0.7, freq: midi(m), wave: 'sine', gain: 0.1, attack: 0.02, release: 0.3, harmonics: [0.2] }));
+  for (let i = 0; i < 5; i++) pluck(t, 0.62 + i * 0.07, midi(96 + (i % 2) * 3), 0.1, 0.08);
+  return t;
+}
+
+function paidOut(): Track {
+  // Coins tumbling into the cash box.
+  const t = new Track(RATE, 0.8);
+  for (let i = 0; i < 8; i++) pluck(t, i * 0.07, midi(93 + ((i * 5) % 7)), 0.16 - i * 0.01, 0.09, { harmonics: [0.4] });
+  return t;
+}
+
+function picked(): Track {
+  // A light tap on the glass of the case.
+  const t = new Track(RATE, 0.35);
+  pluck(t, 0, midi(88), 0.3, 0.12, { harmonics: [0.25] });
+  pluck(t, 0.06, midi(95), 0.18, 0.1);
+  return t;
+}
+
 function siren(): Track {
   const t = new Track(RATE, 2.4);
   for (let i = 0; i < 4; i++) {
@@ -137,6 +171,10 @@ export async function build(): Promise<void> {
     'damo.wav': rub,
     'damosuccess.wav': polished,
     'baojing.wav': siren,
+    'jiesuo.wav': unlocked,
+    'jiexiao.wav': revealed,
+    'jinbi.wav': paidOut,
+    'xuanze.wav': picked,
     'bgm.wav': music,
   };
   for (const [name, make] of Object.entries(effects)) {

@@ -1,7 +1,7 @@
 // Decoration shop pictures: the frame, the row card and the row buttons.
 import { fileURLToPath } from 'node:url';
 import {
-  palette, picture, cardFrame, titleRibbon, btn, drawBtn, coin, closeBtn, shape, text, roundRect, dropShadow, shadeFill, outline, gloss,
+  palette, picture, cardFrame, titleRibbon, btn, drawBtn, coin, closeBtn, shape, roundRect, dropShadow, shadeFill, outline, gloss,
   lighten, alpha, line, star,
 } from './kit';
 
@@ -24,7 +24,7 @@ export async function build(): Promise<void> {
     outline(ctx, win, 4, palette.woodDark);
     // A little shelf line under the decoration.
     line(ctx, [[34, 140], [156, 140]], 4, alpha(palette.woodDark, 0.5));
-    text(ctx, '店铺装饰', 280, 62, { size: 30, color: palette.woodDark, stroke: palette.white, strokeWidth: 5 });
+    // The decoration's name is the row's own label, above the stars.
     for (let i = 0; i < 3; i++) star(ctx, 236 + i * 44, 110, 15, palette.gold, 3);
   });
   // Buy: the price label sits on the right part of the button, after the coin.

@@ -49,7 +49,7 @@ const builders: Record<Order, () => ViewNode> = {
   // Hidden by the view's controller as soon as it wakes; kept because the view names it.
   save_bt: () => button('save_bt', 'ui/save_bt.png', 650, 1240, { visible: false }),
   // Where the cash box's coin sits, for effects that aim at the money.
-  moneyPos: () => box('moneyPos', { x: 60, y: 256, width: 0, height: 0 }),
+  moneyPos: () => box('moneyPos', { x: 60, y: 92, width: 0, height: 0 }),
   // The guide's dark layer; drawn into at run time.
   maskCourse: () => ({ type: 'Sprite', name: 'maskCourse', props: { x: 0, y: 0, width: W, height: FULL_H, visible: false } }),
   coursePanel: coursePanel.panel,

@@ -491,7 +491,13 @@ export class CanvasRenderer {
     if (commands && commands.length) {
       for (const c of commands) {
         pen.fill(ctx, c.fill);
-        ctx.fillRect(c.x, c.y, c.width, c.height);
+        if (c.radius > 0) {
+          ctx.beginPath();
+          ctx.roundRect(c.x, c.y, c.width, c.height, c.radius);
+          ctx.fill();
+        } else {
+          ctx.fillRect(c.x, c.y, c.width, c.height);
+        }
       }
     }
     if (node instanceof Image) this.drawImage(ctx, node);
@@ -697,7 +703,7 @@ export function subtreeSignature(node: Node2D, seed: number, pictureReady: (skin
     // other in the same frame would look alike by version alone.
     h = mix(h, graphics.version);
     for (const c of graphics.commands) {
-      h = mix(h, c.x); h = mix(h, c.y); h = mix(h, c.width); h = mix(h, c.height);
+      h = mix(h, c.x); h = mix(h, c.y); h = mix(h, c.width); h = mix(h, c.height); h = mix(h, c.radius);
       h = mixText(h, c.fill);
     }
   }

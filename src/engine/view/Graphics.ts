@@ -6,6 +6,8 @@ export interface RectCommand {
   width: number;
   height: number;
   fill: string;
+  /** Corner radius; 0 for square corners. */
+  radius: number;
 }
 
 export type DrawCommand = RectCommand;
@@ -27,8 +29,8 @@ export class Graphics {
     return this._commands.length === 0;
   }
 
-  drawRect(x: number, y: number, width: number, height: number, fill: string): this {
-    this._commands.push({ kind: 'rect', x, y, width, height, fill });
+  drawRect(x: number, y: number, width: number, height: number, fill: string, radius = 0): this {
+    this._commands.push({ kind: 'rect', x, y, width, height, fill, radius });
     this.version++;
     this.onChange();
     return this;

@@ -1,5 +1,6 @@
 import { Engine, Image, type Node2D } from '../../engine';
 import { sceneManager } from '../../stage/sceneManager';
+import { oppo } from '../../platform/oppo';
 
 const COIN_SKIN = 'start/money.png';
 const COIN_WIDTH = 83;
@@ -39,6 +40,7 @@ export class FlyCoinCtr {
       y: corner.y - target.pivotY * target.scaleY + target.height / 2,
     };
     if (count === 0 || count === 1) return;
+    oppo.instance.playSound('subPackage/jinbi.wav');
     const random = Engine.random;
     const tween = Engine.tween;
     for (let i = 0; i < count; i++) {

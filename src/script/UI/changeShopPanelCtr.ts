@@ -117,6 +117,7 @@ export class changeShopPanelCtr extends Component<Node2D> {
     moneyAndDayCtr.instance?.showRelshMoney();
     this.moveInto(row);
     oppo.instance.showToast('恭喜解锁新店铺');
+    oppo.instance.playSound('subPackage/jiesuo.wav');
     dm.setDatas();
   }
 

@@ -48,6 +48,7 @@ export class composePanel extends Component<Node2D> {
     const effects = polishPanelCtr.instance;
     effects?.lightAct(this.light);
     oppo.instance.showBanner();
+    oppo.instance.playSound('subPackage/jiexiao.wav');
     effects?.sparkle(this.getImage, this.owner);
   }
 }

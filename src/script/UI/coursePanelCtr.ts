@@ -27,10 +27,12 @@ const WIDE_EXTRA_HEIGHT = 20;
  * the warehouse's way back, which the player meets next).
  */
 const KEEP_CLEAR: Record<number, Array<[string, string]>> = {
-  0: [['gamePanel', 'huamians'], ['gamePanel', 'duihuatip']],
+  // Besides what a step talks about, the other controls beside its own: the other answers, the
+  // board's title and close button.
+  0: [['gamePanel', 'huamians'], ['gamePanel', 'duihuatip'], ['gamePanel', 'discount_bt'], ['gamePanel', 'refuse_bt']],
   1: [['wareHosePanel', 'names'], ['wareHosePanel', 'chengse'], ['wareHosePanel', 'getmoney'], ['wareHosePanel', 'tip'], ['wareHosePanel', 'back_bt']],
   2: [['wareHosePanel', 'names'], ['wareHosePanel', 'chengse'], ['wareHosePanel', 'goldunm'], ['wareHosePanel', 'back_bt']],
-  4: [['shopPanel', 'item']],
+  4: [['shopPanel', 'item'], ['shopPanel', 'title'], ['shopPanel', 'back_bt']],
   7: [['offlinePanel', 'di']],
 };
 /** The tip picture's bubble inside the picture, and where the tail's base may sit on each side. */
@@ -177,9 +179,9 @@ export class coursePanelCtr extends Component<Node2D> {
     layer.cacheAs = 'bitmap';
     if (layer.numChildren === 0) layer.addChild(darkening());
     if (shape === GuideShape.Wide) {
-      layer.addChild(cutOut(p.x - WIDE_LEFT, p.y - WIDE_TOP, button.width + WIDE_EXTRA_WIDTH, button.height + WIDE_EXTRA_HEIGHT));
+      layer.addChild(cutOut(p.x - WIDE_LEFT, p.y - WIDE_TOP, button.width + WIDE_EXTRA_WIDTH, button.height + WIDE_EXTRA_HEIGHT, Engine.stage.width, Engine.stage.height));
     } else {
-      layer.addChild(cutOut(p.x, p.y, button.width, button.height));
+      layer.addChild(cutOut(p.x, p.y, button.width, button.height, Engine.stage.width, Engine.stage.height));
     }
     if (shape === GuideShape.Button) maskTapsExcept(layer, p.x, p.y, button.width, button.height);
   }

@@ -381,6 +381,8 @@ export class gamePanelCtr extends Component<Node2D> {
       this.allInit();
       oppo.instance.playSound('subPackage/baojing.wav');
       oppo.instance.showToast('已报警');
+      // The arrest plays at the door behind the side buttons: they make way until the next customer.
+      hideStartMenu();
       if (withEvents) this.report('gaming_fankang_video_success', '1');
     };
     this.rewarded(callPolice, 'gaming_fankang_video');

@@ -4,6 +4,7 @@ import { sceneManager } from '../../stage/sceneManager';
 import { oppo } from '../../platform/oppo';
 import { FlyCoinCtr } from './FlyCoinCtr';
 import { findNode } from './nodes';
+import { frameCamera } from '../layoutByShape';
 import { screens } from '../../game/screens';
 
 const FULL_DAY_WIDTH = 213;
@@ -11,10 +12,9 @@ const VISITS_PER_DAY = 5;
 const EMPTY_WIDTH = 0.1;
 const BAR_GROW_MS = 200;
 const COINS_PER_BURST = 12;
-const TALL_SCREEN = 2.1;
 const FREE_COINS = 200;
-const TALL_LAYOUT = { gold: 126, day: 150, pro: 210, fov: 70 };
-const NORMAL_LAYOUT = { gold: 220, day: 250, pro: 299, fov: 60 };
+/** The shop camera's field of view on the design screen; taller screens widen it to keep the sides. */
+const SHOP_FOV = 60;
 
 /** The strip at the top: cash, day and the day's visits; every money change redraws it and saves. */
 export class moneyAndDayCtr extends Component<Node2D> {
@@ -27,7 +27,7 @@ export class moneyAndDayCtr extends Component<Node2D> {
   dayLabel!: Label;
   daypro!: Node2D;
   barPanel!: Node2D;
-  private fov = NORMAL_LAYOUT.fov;
+  private framed = false;
 
   constructor() {
     super();
@@ -49,27 +49,22 @@ export class moneyAndDayCtr extends Component<Node2D> {
 
   onStart(): void {
     this.add_bt.on('click', this, this.freeCoinsForVideo);
-    const screen = Engine.device.screen;
-    const layout = screen.height / screen.width >= TALL_SCREEN ? TALL_LAYOUT : NORMAL_LAYOUT;
-    this.goldUI.y = layout.gold;
-    this.dayLabel.y = layout.day;
-    this.daypro.y = layout.pro;
-    this.fov = layout.fov;
     this.applyFieldOfView();
   }
 
   onUpdate(): void {
-    // The shop camera may arrive a frame after the display starts.
-    if (this.fov) this.applyFieldOfView();
+    // The shop may arrive a frame after the display starts.
+    if (!this.framed) this.applyFieldOfView();
   }
 
   private applyFieldOfView(): void {
     const stage = sceneManager.Instance();
     if (!stage.isload2Over) return;
-    const camera = stage.getCarmera();
-    camera.fov = this.fov;
-    camera.updateProjectionMatrix();
-    this.fov = 0;
+    frameCamera(stage.getCarmera(), SHOP_FOV);
+    const ware = stage.getWareCarmera();
+    ware.userData.designFov ??= ware.fov;
+    frameCamera(ware, ware.userData.designFov as number);
+    this.framed = true;
   }
 
   showRelshMoney(): void {

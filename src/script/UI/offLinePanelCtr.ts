@@ -343,11 +343,12 @@ export class offLinePanelCtr extends Component<Node2D> {
       this.tip.visible = true;
       this.swing();
     }
+    // The banner first: the board makes room for it before the guide points at the pig.
+    oppo.instance.showBanner();
     if (this.isfirst) {
       this.endGuide();
       coursePanelCtr.instance?.drawCircle(this.pig, GUIDE_PIG);
     }
-    oppo.instance.showBanner();
   }
 
   private swing(): void {

@@ -5,6 +5,7 @@ import { oppo } from '../../platform/oppo';
 import { moneyAndDayCtr } from './moneyAndDayCtr';
 import { startPanelCtr } from './startPanelCtr';
 import { findNode } from './nodes';
+import { videoNeverPays } from '../videoButtons';
 import { screens } from '../../game/screens';
 
 const REWARD_BURSTS = 3;
@@ -84,7 +85,7 @@ export class overPanelCtr extends Component<Node2D> {
 
   private setUsed(used: boolean): void {
     this.used = used;
-    this.threeget_bt.alpha = used ? USED_ALPHA : 1;
+    this.threeget_bt.alpha = used || videoNeverPays(this.threeget_bt.name) ? USED_ALPHA : 1;
   }
 
   private onReward(): void {

@@ -221,6 +221,8 @@ export class polishPanelCtr extends Component<Node2D> {
     ware.shopType = CustomerKind.Seller;
     const place = this.wareValue!;
     ware.showUIName(true, this.point, WarehouseOpening.Look, dataManager.Instance().wareHouseData[place.x][place.y].soldgold, place);
+    // The good shown is marked on its desk again, as it was when it was picked.
+    ware.highlight(place, true);
   }
 
   // ---- shared effects

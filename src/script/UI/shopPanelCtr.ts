@@ -10,7 +10,7 @@ import { gamePanelCtr } from './gamePanelCtr';
 import { startPanelCtr } from './startPanelCtr';
 import { coursePanelCtr } from './coursePanelCtr';
 import { moneyAndDayCtr } from './moneyAndDayCtr';
-import { DECORATION_SETS, LIST_ROWS, PICTURE_FOLDERS, DECORATION_EVENTS } from './decorations';
+import { DECORATION_SETS, LIST_ROWS, PICTURE_FOLDERS, DECORATION_EVENTS, DECORATION_NAMES } from './decorations';
 import { findNode } from './nodes';
 import { screens } from '../../game/screens';
 
@@ -174,6 +174,7 @@ export class shopPanelCtr extends Component<Node2D> {
     }
     cell.visible = true;
     const rowData = DECORATION_SETS[set][index];
+    findNode<Label>(cell, 'nameLabel').text = DECORATION_NAMES[set][index];
     const item = findNode<Image>(cell, 'item');
     item.skin = `${PICTURE_FOLDERS[set]}${index}.png`;
     const badge = findNode<Image>(item, 'tip');
@@ -210,6 +211,7 @@ export class shopPanelCtr extends Component<Node2D> {
     this.exhibitionShop();
     this.lists[set].refresh();
     oppo.instance.showToast(UNLOCKED);
+    oppo.instance.playSound('subPackage/jiesuo.wav');
     this.shopInit();
   }
 

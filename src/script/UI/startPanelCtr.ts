@@ -17,6 +17,7 @@ import { caidanPanelCtr } from './caidanPanelCtr';
 import { gonggaoPanelCtr } from './gonggaoPanelCtr';
 import { offLinePanelCtr } from './offLinePanelCtr';
 import { lookAroundPanelCtr } from './lookAroundPanelCtr';
+import { DownLoadFileCtr } from '../../platform/DownLoadFileCtr';
 import { findNode } from './nodes';
 import { screens, WarehouseOpening } from '../../game/screens';
 import { CustomerKind } from '../../game/visitRules';
@@ -27,6 +28,8 @@ const NOT_LOADED = '资源未下载完毕，请稍后再试';
 /** No host offers sharing; the button still answers. */
 const NO_SHARING = '暂不支持分享';
 const FIRST_LAYOUT_MS = 200;
+const PACK_COMING = '正在下载资源';
+const PACK_OPENING = '资源解压中…';
 const UPDATE_READY = '新版本已准备好，下次打开游戏时使用';
 
 /** The hub: the title screen in start mode, the side buttons during a day. */
@@ -57,6 +60,7 @@ export class startPanelCtr extends Component<Node2D> {
   baobiao_bt!: Image;
   lookaround_bt!: Node2D;
   lifes!: Node2D;
+  packLabel!: Label;
   moneypig_bt!: Node2D;
   free_bt!: Node2D;
 
@@ -70,7 +74,7 @@ export class startPanelCtr extends Component<Node2D> {
     const panel = this.owner;
     for (const name of [
       'start_bt', 'starttip', 'tittle', 'guess', 'shop_bt', 'zhuanxiu_bt', 'house_bt', 'set_bt', 'share_bt',
-      'know_bt', 'caidan_bt', 'gonggao_bt', 'baobiao_bt', 'lookaround_bt', 'lifes', 'moneypig_bt', 'free_bt',
+      'know_bt', 'caidan_bt', 'gonggao_bt', 'baobiao_bt', 'lookaround_bt', 'lifes', 'moneypig_bt', 'free_bt', 'packLabel',
     ] as const) {
       (this as Record<string, unknown>)[name] = findNode(panel, name);
     }
@@ -122,6 +126,7 @@ export class startPanelCtr extends Component<Node2D> {
   onUpdate(): void {
     if (this.isload) return;
     const stage = sceneManager.Instance();
+    this.showPackProgress(stage.isallload);
     if (!stage.isallload || !stage.readyToPlay) return;
     stage.GetPos(this.lifes, this.owner);
     this.isload = true;
@@ -148,6 +153,14 @@ export class startPanelCtr extends Component<Node2D> {
     ware.callback = () => this.showStartPanelUI(true);
     this.showStartPanelUI(false);
     ware.showUIName(true, { x: owed.type, y: owed.index }, 0, owed.soldgold);
+  }
+
+  /** While the goods pack downloads, the start prompt says how much of it has come. */
+  private showPackProgress(joined: boolean): void {
+    const share = DownLoadFileCtr.instance.progress;
+    const label = this.packLabel;
+    label.visible = !joined && share >= 0 && this.start_bt.visible;
+    if (label.visible) label.text = share < 1 ? `${PACK_COMING} ${Math.floor(share * 100)}%` : PACK_OPENING;
   }
 
   private firstPlayHidden(): Node2D[] {

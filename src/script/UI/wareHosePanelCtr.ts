@@ -58,7 +58,6 @@ export class wareHosePanelCtr extends Component<Node2D> {
 
   private bg!: Node2D;
   /** Where the view puts the detail panel. */
-  private restY = 0;
   private show!: Image;
   private names!: Node2D;
   private nameLabel!: Label;
@@ -98,7 +97,6 @@ export class wareHosePanelCtr extends Component<Node2D> {
   onAwake(): void {
     const panel = this.owner;
     this.bg = findNode(panel, 'bg');
-    this.restY = this.bg.y;
     this.show = findNode(this.bg, 'show');
     this.names = findNode(this.bg, 'names');
     this.nameLabel = findNode(this.names, 'nameLabel');
@@ -160,7 +158,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
     return this.desks.children[place.x].getObjectByName('stages')!.children[place.y];
   }
 
-  private highlight(place: Place, on: boolean): void {
+  highlight(place: Place, on: boolean): void {
     const marker = this.placeNode(place).children[0];
     if (marker) setActive(marker, on);
   }
@@ -256,12 +254,6 @@ export class wareHosePanelCtr extends Component<Node2D> {
 
   // ---- opening and closing
 
-  /** On a short screen the app's banner would lie over the detail panel's buttons: lift it. */
-  private keepAboveBanner(): void {
-    const lowest = Engine.stage.height - oppo.instance.bannerCover() - this.bg.height;
-    this.bg.y = Math.min(this.restY, lowest);
-  }
-
   showUIName(isShow: boolean, point: Address | null = null, num = WarehouseOpening.Store, goldunm = 0, wareValue: Place | null = null): void {
     const stage = sceneManager.Instance();
     if (!isShow) {
@@ -275,7 +267,6 @@ export class wareHosePanelCtr extends Component<Node2D> {
       this.wareInit();
     }
     oppo.instance.showBanner();
-    this.keepAboveBanner();
     this.UIinit();
     this.soldMoney = goldunm;
     this.clearHighlights();
@@ -441,6 +432,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
       this.wupinpoint = place;
     }
     this.highlight(place, true);
+    oppo.instance.playSound('subPackage/xuanze.wav');
     this.point = { x: slot.type, y: slot.index };
     this.clickThings(this.point, place, slot.soldgold, data.prices[slot.type][slot.index].name, data.prices[slot.type][slot.index].price);
   }
@@ -472,7 +464,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
   polishUI(goldunm: number, names: string, soldnum: number, point: Address): void {
     const stage = sceneManager.Instance();
     this.point = point;
-    this.show.skin = itemPicture(point.x, point.y, false);
+    this.show.skin = itemPicture(point.x, point.y, true);
     for (const node of [this.show, this.names, this.chengse, this.getmoney, this.polish_bt, this.quicksold_bt, this.tip]) node.visible = true;
     this.quality.skin = 'warehouse/cha.png';
     this.quality.scaleX = this.quality.scaleY = 1;
@@ -696,7 +688,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
     const places = this.dm.isComposeOne();
     if (places.length >= data.compose[0].num) {
       this.composeInDesk(places, 0);
-      composePanel.instance?.showUIName(true, () => this.judgeCompostwo(), data.compose[0].result);
+      this.revealComposed(data.compose[0].result, () => this.judgeCompostwo());
     } else {
       this.judgeCompostwo();
     }
@@ -709,7 +701,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
       const used: Place[] = [];
       for (let i = 0; i < num; i++) used.push(a[i], b[i]);
       this.composeInDesk(used, 1);
-      composePanel.instance?.showUIName(true, () => this.judgeComposthree(), data.compose[1].result);
+      this.revealComposed(data.compose[1].result, () => this.judgeComposthree());
     } else {
       this.judgeComposthree();
     }
@@ -719,8 +711,17 @@ export class wareHosePanelCtr extends Component<Node2D> {
     const [a, b, c] = this.dm.isComposeThree();
     if (a.length >= 1 && b.length >= 1 && c.length >= 1) {
       this.composeInDesk([a[0], b[0], c[0]], 2);
-      composePanel.instance?.showUIName(true, undefined, data.compose[2].result);
+      this.revealComposed(data.compose[2].result);
     }
+  }
+
+  /** The reveal of a combined good, over the desks alone: the detail panel waits behind it, not through its dim. */
+  private revealComposed(result: Address, next?: () => void): void {
+    this.bg.visible = false;
+    composePanel.instance?.showUIName(true, () => {
+      this.bg.visible = true;
+      next?.();
+    }, result);
   }
 
   /** Turns the listed goods into the recipe's product, and saves at once. */

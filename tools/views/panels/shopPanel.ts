@@ -16,6 +16,8 @@ function row(folder: string, script: string): ViewNode {
   return {
     ...img('itemBox', 'shop/itembg.png', 0, 0, { width: ROW.w, height: ROW.h }, [
       item,
+      // Over the stars of the row card, between the picture and the button.
+      label('nameLabel', '', 176, 36, 214, 50, { size: 32, color: C.woodDark, stroke: 4, strokeColor: C.white }),
       button('shop_bt', 'shop/shop.png', bx, by, {}, [
         label('goldLabel', '0', 74, 12, 140, 62, { font: FONT_MONEY, size: 38, color: C.white, stroke: 4, strokeColor: C.woodDark }),
       ]),

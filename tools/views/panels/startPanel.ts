@@ -16,20 +16,23 @@ export function panel(): ViewNode {
     imgC('tittle', 'start/logo.png', 375, 500, {}, undefined, [S.UIController]),
     img('guess', 'ui/guess.png', 115, 655),
     imgC('starttip', 'start/start_bt.png', 375, 1040),
+    // Under the start prompt while the goods pack is on its way: how much of it has come.
+    label('packLabel', '', 165, 1108, 420, 44, { size: 30, color: C.white, stroke: 4, strokeColor: C.ink, extra: { visible: false } }),
     // The start prompt's whole area takes the tap.
     box('start_bt', { x: 375, y: 1040, width: 420, height: 160, anchorX: 0.5, anchorY: 0.5 }, undefined, [S.ButtonAction]),
     button('zhuanxiu_bt', 'start/renovation.png', LEFT, ROWS[0], {}, [badge()]),
     button('shop_bt', 'start/shop.png', LEFT, ROWS[1], {}, [badge()]),
     button('house_bt', 'start/house.png', LEFT, ROWS[2]),
     button('baobiao_bt', 'start/baobiao_bt.png', LEFT, ROWS[3], {}, [
-      // On the button's own top, clear of the warehouse button's label just above it.
-      img('shengyu', 'start/shengyu.png', 7, 14, { visible: false }, [
+      // Beside the shield, past the button's right edge towards the shop, clear of the label above.
+      img('shengyu', 'start/shengyu.png', 96, 12, { visible: false }, [
         label('shengyuLabel', '1', 30, 2, 44, 34, { size: 26, color: C.white, stroke: 3, strokeColor: C.tomatoDark }),
       ]),
     ]),
     button('lookaround_bt', 'start/yulan.png', LEFT, ROWS[4]),
     box('moneypig_bt', { x: LEFT, y: ROWS[5], width: 140, height: 140, anchorX: 0.5, anchorY: 0.5, visible: false }, [
-      imgC('light', 'start/light.png', 70, 64),
+      // A soft glow round the pig: it takes no taps, so the button above keeps its own.
+      imgC('light', 'start/light.png', 70, 64, { mouseEnabled: false }),
       imgC('pig', 'start/pig.png', 70, 78),
       imgC('moeny', 'start/manymoney.png', 70, 30),
       imgC('tip', 'start/clickme.png', 118, 36),
