@@ -53,11 +53,17 @@ export class dataManager {
   decorate2Data: number[] = zeros(21);
   decorate3Data: number[] = zeros(30);
   deskData = 1;
+  /** 0 until the first play's guide is done (stored as `first`). */
   first = 0;
   wareHouseData: SlotRecord[][] = desksOf(5, emptySlot);
   wareGradeData: GradeRecord[][] = desksOf(5, defaultGrade);
   /** A bought good on its way to the warehouse (or waiting for a desk). */
   owedGood: OwedGood | null = null;
+
+  /** The first play, guided step by step, is still going on. */
+  get firstPlay(): boolean {
+    return this.first === 0;
+  }
   /** Members of the save record this build does not know, kept for the build that wrote them. */
   private extras: RecordExtras = {};
   /** The record text last read cleanly or written: the copy kept before the next change. */

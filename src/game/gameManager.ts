@@ -6,12 +6,14 @@ import { dataManager } from './dataManager';
 import { sceneManager, StageEvent } from '../stage/sceneManager';
 import { aniCtr } from '../stage/aniCtr';
 import { oppo } from '../platform/oppo';
-import { screens, WarehouseOpening } from './screens';
+import { screens, WarehouseOpening, type WarehouseParams } from './screens';
 import { visitKind, askedPrice, CustomerKind } from './visitRules';
 import { readKey, wholeNumber } from './storedValues';
 
 export { CustomerKind };
 
+/** The warehouse's panel, as the router knows it. */
+const WAREHOUSE = 'wareHosePanel';
 const DEG = Math.PI / 180;
 const VISITS_PER_DAY = 5;
 const MODELS_FOR_CUSTOMERS = 5;
@@ -85,7 +87,6 @@ export class gameManager {
   yanjingstr = 'Bip001/Bip001 Pelvis/Bip001 Spine/Bip001 Spine1/Bip001 Neck/Bip001 Head/yanjing';
   private playerId = 0;
   /** Panels a buyer's warehouse visit hid, to be shown again. */
-  private hiddenForBuyer: { start: boolean; dialog: boolean } = { start: false, dialog: false };
 
   private get dm(): dataManager {
     return dataManager.Instance();
@@ -291,7 +292,7 @@ export class gameManager {
     }
   }
 
-  soldWupin(_unused?: number): void {
+  soldWupin(): void {
     if (this.daoju) setActive(this.daoju, true);
     const onCounter = (): void => {
       if (this.daoju) setActive(this.daoju, false);
@@ -424,7 +425,6 @@ export class gameManager {
       case CustomerKind.Buyer:
         if (!this.isSold) this.openBuyerWarehouse();
         else {
-          this.restoreBuyerPanels();
           this.outCallBack(
             () => {
               this.destroyHand('daoju');
@@ -458,10 +458,14 @@ export class gameManager {
   }
 
   private storeBoughtGood(): void {
-    const ware = screens.warehouse!;
-    ware.shopType = CustomerKind.Seller;
-    ware.callback = () => this.afterStoring();
-    ware.showUIName(true, this.wupinIndex, WarehouseOpening.Store, this.goldSold);
+    const params: WarehouseParams = {
+      kind: CustomerKind.Seller,
+      opening: WarehouseOpening.Store,
+      point: this.wupinIndex,
+      price: this.goldSold,
+      after: () => this.afterStoring(),
+    };
+    void screens.router!.open(WAREHOUSE, params);
   }
 
   private afterStoring(): void {
@@ -480,27 +484,18 @@ export class gameManager {
     this.GameStart();
   }
 
+  /** The buyer's pick: the menu and the dialog step aside until the warehouse closes, sold or not. */
   private openBuyerWarehouse(): void {
     this.isSold = true;
-    const ware = screens.warehouse!;
-    ware.shopType = CustomerKind.Buyer;
-    const start = screens.start?.owner;
-    const dialog = screens.dialog?.owner;
-    this.hiddenForBuyer = { start: !!start?.visible, dialog: !!dialog?.visible };
-    if (start?.visible) start.visible = false;
-    if (dialog?.visible) dialog.visible = false;
-    ware.callback = () => {
-      this.OutShop(false, CustomerKind.Buyer);
-      this.restoreBuyerPanels();
+    const params: WarehouseParams = {
+      kind: CustomerKind.Buyer,
+      opening: WarehouseOpening.Look,
+      point: this.wupinIndex,
+      price: this.goldSold,
+      covers: ['startPanel', 'gamePanel'],
+      after: (result) => this.OutShop(!!result?.sold, CustomerKind.Buyer),
     };
-    ware.showUIName(true, this.wupinIndex, WarehouseOpening.Look, this.goldSold);
-  }
-
-  private restoreBuyerPanels(): void {
-    const { start, dialog } = this.hiddenForBuyer;
-    if (start && screens.start) screens.start.owner.visible = true;
-    if (dialog && screens.dialog) screens.dialog.owner.visible = true;
-    this.hiddenForBuyer = { start: false, dialog: false };
+    void screens.router!.open(WAREHOUSE, params);
   }
 
   outCallBack(midpoint: () => void, end: () => void, kind: CustomerKind): void {
@@ -589,14 +584,6 @@ export class gameManager {
   fangdongxiAni(half?: () => void, end?: () => void): void { this.playerAni?.fangdongxiAni(half, end); }
   nadongxiAni(taken?: () => void, end?: () => void): void { this.playerAni?.nadongxiAni(taken, end); }
   zhuazouAni(): void { getComponent3D(this.stage.getzhuazou(), aniCtr)?.zhuazouAni(); }
-
-  findChild(path: string, parent: Object3D): Object3D | null {
-    let node: Object3D | null = parent;
-    for (const name of path.split('/')) {
-      node = node?.children.find((c) => c.name === name) ?? null;
-    }
-    return node;
-  }
 }
 
 /** Shows exactly one of a model's looks. */
