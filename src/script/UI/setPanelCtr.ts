@@ -2,7 +2,6 @@
 // the menu's settings button; returns nothing.
 import { Engine, Component, type Node2D } from '../../engine';
 import { data } from '../../game/data';
-import { dataManager } from '../../game/dataManager';
 import { oppo } from '../../platform/oppo';
 import { screenRouter } from '../screenRouter';
 import type { SaveCodeParams } from '../screenParams';
