@@ -160,7 +160,7 @@ export class dataManager {
     const n = daojus ? daojus.children.length : data.prices.length;
     const random = Engine.random;
     for (;;) {
-      const x = this.first === 0 ? 0 : Math.floor(random.random() * n);
+      const x = this.firstPlay ? 0 : Math.floor(random.random() * n);
       const row = data.prices[x];
       const y = Math.floor(random.random() * row.length);
       const it = row[y];

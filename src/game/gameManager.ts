@@ -149,7 +149,7 @@ export class gameManager {
     this.isSold = false;
 
     let kind = visitKind(Engine.random.random(), dm.day);
-    if (dm.first === 0) kind = CustomerKind.Seller;
+    if (dm.firstPlay) kind = CustomerKind.Seller;
     if (kind === CustomerKind.Robber) {
       if (dm.day === this.lastQiangjieDay) {
         kind = CustomerKind.Seller;
@@ -208,7 +208,7 @@ export class gameManager {
     this.playerRot = player.rotation.clone();
     this.handPos = findPath(player, 'Bone001/pos');
 
-    this.wupinIndex = dm.first === 0 ? { x: 0, y: 0 } : dm.getRandomIndex();
+    this.wupinIndex = dm.firstPlay ? { x: 0, y: 0 } : dm.getRandomIndex();
     const { x, y } = this.wupinIndex;
     this.deskdaoju = stage.getDaojus()!.children[x].children[y];
     const copy = cloneNode(this.deskdaoju);
@@ -218,7 +218,7 @@ export class gameManager {
     this.daoju = copy;
 
     const r = Engine.random;
-    this.goldSold = askedPrice(kind, data.prices[x][y].price, dm.getallWareMoney(), () => r.random(), dm.first === 0);
+    this.goldSold = askedPrice(kind, data.prices[x][y].price, dm.getallWareMoney(), () => r.random(), dm.firstPlay);
   }
 
   otherRandom(node: Object3D, rest: number): void {
@@ -470,7 +470,7 @@ export class gameManager {
 
   private afterStoring(): void {
     const dm = this.dm;
-    if (dm.first === 0) {
+    if (dm.firstPlay) {
       if (dm.decorateData[0] === 0) {
         const start = screens.start!;
         screens.guide?.drawCircle(start.zhuanxiu_bt, GUIDE_DECORATION);

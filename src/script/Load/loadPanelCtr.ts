@@ -1,3 +1,5 @@
+// The loading screen, the first view the entry opens: it starts every load and fills the bar,
+// then hands over to the game view. Returns nothing; no screen opens it.
 import { Engine, Component, Box, Label, type Node2D } from '../../engine';
 import { oppo } from '../../platform/oppo';
 import { DownLoadFileCtr } from '../../platform/DownLoadFileCtr';
@@ -19,6 +21,7 @@ const PROGRESS_NOISE = 0.5;
 export class loadPanelCtr extends Component<Node2D> {
   static instance: loadPanelCtr | null = null;
 
+  /** The game view has been opened. */
   isload = false;
   endWidth = FULL_BAR_WIDTH;
   loadnum = 0;
