@@ -510,7 +510,10 @@ export class gameManager {
     };
     const counterItem = this.deskdaoju;
     if (kind === CustomerKind.Seller) {
-      if (!counterItem) return cheer();
+      if (!counterItem) {
+        cheer();
+        return;
+      }
       tween.to(counterItem.position, { x: CASH_REST_X }, CASH_SLIDE_MS, null, () => {
         setActive(counterItem, false);
         counterItem.position.x = 0;
