@@ -45,17 +45,25 @@ export class dataManager {
     data.iszhendong = true;
   }
 
+  /** The business day, from 1. */
   day = 1;
+  /** Customers of the day met so far (0–5). */
   littleDay = 0;
+  /** The shop's cash. */
   money = 1000;
+  /** Per premises: 2 in use, 1 bought, 0 not bought. */
   changeShopData: number[] = [2, 0, 0, 0];
+  /** Owned-flags of each premises' decorations (first, second, third). */
   decorateData: number[] = zeros(12);
   decorate2Data: number[] = zeros(21);
   decorate3Data: number[] = zeros(30);
+  /** Desks unlocked in the warehouse. */
   deskData = 1;
   /** 0 until the first play's guide is done (stored as `first`). */
   first = 0;
+  /** The good on each desk place (`ishave` 0: none). */
   wareHouseData: SlotRecord[][] = desksOf(5, emptySlot);
+  /** The polish grade of each desk place. */
   wareGradeData: GradeRecord[][] = desksOf(5, defaultGrade);
   /** A bought good on its way to the warehouse (or waiting for a desk). */
   owedGood: OwedGood | null = null;
@@ -68,13 +76,17 @@ export class dataManager {
   private extras: RecordExtras = {};
   /** The record text last read cleanly or written: the copy kept before the next change. */
   private lastRecord: string | null = null;
+  /** The grade pictures, by a grade's `skin`. */
   gradeSkin = [
     'warehouse/you.png', 'warehouse/yanpin.png', 'warehouse/xiaci.png',
     'warehouse/wanzheng.png', 'warehouse/jingmei.png', 'warehouse/jipin.png',
   ];
+  /** A share added to every polished good's value (none yet raises it). */
   addValue = 0;
+  /** The day's spending and takings, for the day summary. */
   soldMoeny = 0;
   getMoney = 0;
+  /** The day is over (the summary or the title menu shows): the banner stays. */
   isgameOver = true;
 
   // ---- loading and saving
