@@ -37,6 +37,11 @@ export class dataManager {
     return dataManager._instance;
   }
 
+  /** The one of this boot, as every singleton is reached (`Instance()` is its older name). */
+  static get instance(): dataManager {
+    return dataManager.Instance();
+  }
+
   /** Fresh process state for a new boot (the headless harness boots many games). */
   static reset(): void {
     dataManager._instance = null;

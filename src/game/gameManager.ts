@@ -14,6 +14,8 @@ export { CustomerKind };
 
 /** The warehouse's panel, as the router knows it. */
 const WAREHOUSE = 'wareHosePanel';
+/** The day summary's panel. */
+const SUMMARY = 'overPanel';
 const DEG = Math.PI / 180;
 const VISITS_PER_DAY = 5;
 const MODELS_FOR_CUSTOMERS = 5;
@@ -59,6 +61,11 @@ export class gameManager {
   static Instance(): gameManager {
     if (!gameManager._instance) gameManager._instance = new gameManager();
     return gameManager._instance;
+  }
+
+  /** The one of this boot, as every singleton is reached (`Instance()` is its older name). */
+  static get instance(): gameManager {
+    return gameManager.Instance();
   }
 
   static reset(): void {
@@ -140,7 +147,7 @@ export class gameManager {
       screens.money?.showRelshMoney();
       screens.start?.showStartPanelUI(true, true);
       screens.dialog?.showUIName(false);
-      screens.summary?.showOverUI(true);
+      void screens.router?.open(SUMMARY);
       return;
     }
     Engine.device.storage.setItem('littleDay', String(dm.littleDay));
