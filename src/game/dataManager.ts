@@ -52,7 +52,7 @@ export class dataManager {
 
   /** The business day, from 1. */
   day = 1;
-  /** Customers of the day met so far (0–5). */
+  /** Customers of the day met so far (0 to 5). */
   littleDay = 0;
   /** The shop's cash. */
   money = 1000;
