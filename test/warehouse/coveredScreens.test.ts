@@ -2,7 +2,7 @@
 // over it: polishing steps in front of the warehouse and hands back to it, and leaving then
 // still returns to the customer at the counter.
 import { describe, expect, it } from 'vitest';
-import { type Image } from '../../src/engine';
+import { type Image, type Label } from '../../src/engine';
 import { itemPicture } from '../../src/game/data';
 import {
   saveWith, bootReady, startDay, nextCustomer, nextAnswer, Kind, tapAndSettle, tapPlace, polishPicked, COINS_MS, dm,
@@ -38,7 +38,7 @@ describe('screens covered by the warehouse', () => {
     nextCustomer(Kind.Buyer, { x: 4, y: 0 });
     await startDay(h);
     expect(await nextAnswer(h)).toBe('sell');
-    const offer = Number(h.node<{ text: string }>('gamePanel/duihuatip/doubling/goldnum')!.text);
+    const offer = Number(h.node<Label>('gamePanel/duihuatip/doubling/goldnum')!.text);
     await tapAndSettle(h, 'gamePanel/sold_bt', 50);
     expect(h.visible('wareHosePanel')).toBe(true);
     expect(h.visible('gamePanel')).toBe(false);

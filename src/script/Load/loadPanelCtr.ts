@@ -23,7 +23,9 @@ export class loadPanelCtr extends Component<Node2D> {
 
   /** The game view has been opened. */
   isload = false;
+  /** The bar's width when full: the game view opens once the bar reaches it. */
   endWidth = FULL_BAR_WIDTH;
+  /** The load's progress last shown, 0 to 1. */
   loadnum = 0;
   private barPanel!: Node2D;
   private failure: Node2D | null = null;

@@ -36,6 +36,7 @@ export class startPanelCtr extends Component<Node2D> {
   isload = false;
   /** A newer version is ready and the menu has not said so yet. */
   private updateToSay = false;
+  /** The menu's buttons and pictures, by their node names (`lifes`: the hidden spot above the counter). */
   start_bt!: Node2D;
   starttip!: Node2D;
   tittle!: Node2D;
