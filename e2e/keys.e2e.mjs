@@ -1,5 +1,5 @@
 import { expect, inspectPng, isVisible, nextFrames, rectOf, test, waitVisible } from './lib.mjs';
-import { fastForward, forwardUntilVisible, openOn, press, pressStart, pressUntil, shot } from './screenSteps.mjs';
+import { fastForward, forwardUntilVisible, openOn, pressStart, pressUntil, shot } from './screenSteps.mjs';
 import { untilSellerOffers } from './play.mjs';
 
 // Desktop keys in a desktop window: Esc closes the top panel, 1, 2, 3 answer the trade dialog,

@@ -159,7 +159,7 @@ export async function stageToPage(page, x, y) {
 export function nextFrames(page, frames = 2) {
   return page.evaluate(
     (n) => new Promise((resolve) => {
-      const step = () => (n-- <= 0 ? resolve() : requestAnimationFrame(step));
+      const step = () => (n-- <= 0 ? resolve(undefined) : requestAnimationFrame(step));
       requestAnimationFrame(step);
     }),
     frames,

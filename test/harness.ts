@@ -110,7 +110,7 @@ function resetGameStatics(): void {
     for (const value of Object.values(mod)) {
       if (typeof value !== 'function') continue;
       const cls = value as unknown as Record<string, unknown>;
-      if (Object.prototype.hasOwnProperty.call(cls, 'reset') && typeof cls.reset === 'function') {
+      if (Object.hasOwn(cls, 'reset') && typeof cls.reset === 'function') {
         (cls.reset as () => void).call(cls);
         continue;
       }

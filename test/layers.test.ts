@@ -1,6 +1,7 @@
 // The source folders depend one way: a screen may use the game, the game the stage, the stage
 // the platform, and all of them the engine, never the reverse. A lower layer that needs a
-// screen announces through an event or calls through src/game/screens.ts.
+// screen announces through an event or calls through src/game/screens.ts. No screen imports
+// another: they open each other through the router and hear of changes through game events.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +11,19 @@ const SRC = fileURLToPath(new URL('../src/', import.meta.url));
 
 /** Lowest first; a file may import its own layer and the layers before it. */
 const LAYERS = ['engine', 'platform', 'stage', 'game', 'script', 'config', '(entry)'];
+
+/** Modules beside the screens that are no screen: shared pieces that screens are built with. */
+const WIDGETS = new Set([
+  'ButtonAction', 'UIController', 'FlyCoinCtr', 'cardPanel', 'decorations', 'guidePlacement', 'nodes',
+  'tutorialMask', 'widgets', 'netRetryCtr', 'noticeCtr',
+]);
+/** A list's row controller is part of the screen whose list makes the rows. */
+const PART_OF: Readonly<Record<string, string>> = {
+  shopItemCtr: 'shopPanelCtr',
+  shop2ItemCtr: 'shopPanelCtr',
+  shop3ItemCtr: 'shopPanelCtr',
+  changeShopItemCtr: 'changeShopPanelCtr',
+};
 
 interface Edge {
   from: string;
@@ -55,6 +69,24 @@ function importGraph(): Edge[] {
 
 const layerOf = (file: string): string => (file.includes('/') ? file.split('/')[0] : '(entry)');
 const folderOf = (file: string): string => (file.includes('/') ? dirname(file) : '.');
+
+/** The screen a module belongs to, or null for any module that is no screen. */
+function screenOf(file: string): string | null {
+  const m = /^script\/(?:UI|Load)\/([^/]+)\.tsx?$/.exec(file);
+  if (!m || WIDGETS.has(m[1])) return null;
+  return PART_OF[m[1]] ?? m[1];
+}
+
+/** Imports from one screen's module into another screen's. */
+function screenToScreen(edges: Edge[]): string[] {
+  return edges
+    .filter((e) => {
+      const from = screenOf(e.from);
+      const to = screenOf(e.to);
+      return from !== null && to !== null && from !== to;
+    })
+    .map((e) => `${e.from} -> ${e.to}`);
+}
 
 /** Folders that depend on each other in a ring, each ring as a list of folders. */
 function folderCycles(edges: Edge[]): string[][] {
@@ -102,9 +134,24 @@ describe('the layers of src/', () => {
     expect(folderCycles(edges).map((c) => c.join(' -> ')), 'rings of folders').toEqual([]);
   });
 
+  it('no screen imports another screen (widgets and a screen\'s own rows are no screens)', () => {
+    expect(screenToScreen(edges), 'screen-to-screen imports').toEqual([]);
+  });
+
   it('finds the fault it guards against', () => {
     const planted = [...edges, { from: 'stage/sceneManager.ts', to: 'script/UI/coursePanelCtr.ts' }];
     expect(planted.filter((e) => LAYERS.indexOf(layerOf(e.to)) > LAYERS.indexOf(layerOf(e.from)))).toHaveLength(1);
     expect(folderCycles(planted).length).toBeGreaterThan(0);
+    const screenPlanted = [
+      ...edges,
+      { from: 'script/UI/startPanelCtr.ts', to: 'script/UI/wareHosePanelCtr.ts' },
+      { from: 'script/Load/loadPanelCtr.ts', to: 'script/UI/gamePanelCtr.ts' },
+      { from: 'script/UI/shopItemCtr.ts', to: 'script/UI/shopPanelCtr.ts' },
+      { from: 'script/UI/wareHosePanelCtr.ts', to: 'script/UI/widgets.ts' },
+    ];
+    expect(screenToScreen(screenPlanted)).toEqual([
+      'script/UI/startPanelCtr.ts -> script/UI/wareHosePanelCtr.ts',
+      'script/Load/loadPanelCtr.ts -> script/UI/gamePanelCtr.ts',
+    ]);
   });
 });

@@ -112,9 +112,6 @@ describe('customer models in the file', () => {
   });
 });
 
-function collect(n: Node): Node[] {
-  return [n, ...n.listChildren().flatMap(collect)];
-}
 
 /** Hears clip events like the game's animation controller. */
 class Ears extends Component<Object3D> {

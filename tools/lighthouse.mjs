@@ -26,7 +26,7 @@ let failed = false;
 try {
   const result = await lighthouse(server.url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIES });
   const { lhr } = result;
-  if (jsonOut) writeFileSync(jsonOut, result.report);
+  if (jsonOut) writeFileSync(jsonOut, typeof result.report === 'string' ? result.report : result.report.join('\n'));
   console.log(`lighthouse ${lhr.lighthouseVersion}, ${lhr.configSettings.formFactor}, ${server.url}`);
   for (const id of CATEGORIES) {
     const score = lhr.categories[id].score;

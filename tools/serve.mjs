@@ -82,12 +82,12 @@ export function serveDir(root, { port = 0, host = '127.0.0.1', mounts = {} } = {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
-      const address = server.address();
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolve({
         url: `http://${host}:${address.port}/`,
         port: address.port,
         close: () =>
-          new Promise((done) => {
+          new Promise((/** @type {(value?: void) => void} */ done) => {
             server.close(() => done());
             server.closeAllConnections?.();
           }),

@@ -6,15 +6,10 @@ export class GameConfig {
   static width = 750;
   static height = 1334;
   static scaleMode = 'fixedwidth' as const;
-  static screenMode = 'none' as const;
   static alignV = 'top' as const;
   static alignH = 'left' as const;
   static startScene = 'test/loadScene.scene';
   static sceneRoot = '';
-  static debug = false;
-  static stat = false;
-  static physicsDebug = false;
-  static exportSceneToJson = true;
 
   /** Tells the views which controller class each script path stands for. */
   static init(): void {

@@ -36,6 +36,11 @@ export class dataManager {
     return dataManager._instance;
   }
 
+  /** The one of this boot, as every singleton is reached (`Instance()` is its older name). */
+  static get instance(): dataManager {
+    return dataManager.Instance();
+  }
+
   /** Fresh process state for a new boot (the headless harness boots many games). */
   static reset(): void {
     dataManager._instance = null;
@@ -44,30 +49,48 @@ export class dataManager {
     data.iszhendong = true;
   }
 
+  /** The business day, from 1. */
   day = 1;
+  /** Customers of the day met so far (0 to 5). */
   littleDay = 0;
+  /** The shop's cash. */
   money = 1000;
+  /** Per premises: 2 in use, 1 bought, 0 not bought. */
   changeShopData: number[] = [2, 0, 0, 0];
+  /** Owned-flags of each premises' decorations (first, second, third). */
   decorateData: number[] = zeros(12);
   decorate2Data: number[] = zeros(21);
   decorate3Data: number[] = zeros(30);
+  /** Desks unlocked in the warehouse. */
   deskData = 1;
+  /** 0 until the first play's guide is done (stored as `first`). */
   first = 0;
+  /** The good on each desk place (`ishave` 0: none). */
   wareHouseData: SlotRecord[][] = desksOf(5, emptySlot);
+  /** The polish grade of each desk place. */
   wareGradeData: GradeRecord[][] = desksOf(5, defaultGrade);
   /** A bought good on its way to the warehouse (or waiting for a desk). */
   owedGood: OwedGood | null = null;
+
+  /** The first play, guided step by step, is still going on. */
+  get firstPlay(): boolean {
+    return this.first === 0;
+  }
   /** Members of the save record this build does not know, kept for the build that wrote them. */
   private extras: RecordExtras = {};
   /** The record text last read cleanly or written: the copy kept before the next change. */
   private lastRecord: string | null = null;
+  /** The grade pictures, by a grade's `skin`. */
   gradeSkin = [
     'warehouse/you.png', 'warehouse/yanpin.png', 'warehouse/xiaci.png',
     'warehouse/wanzheng.png', 'warehouse/jingmei.png', 'warehouse/jipin.png',
   ];
+  /** A share added to every polished good's value (none yet raises it). */
   addValue = 0;
+  /** The day's spending and takings, for the day summary. */
   soldMoeny = 0;
   getMoney = 0;
+  /** The day is over (the summary or the title menu shows): the banner stays. */
   isgameOver = true;
 
   // ---- loading and saving
@@ -152,7 +175,7 @@ export class dataManager {
     const n = daojus ? daojus.children.length : data.prices.length;
     const random = Engine.random;
     for (;;) {
-      const x = this.first === 0 ? 0 : Math.floor(random.random() * n);
+      const x = this.firstPlay ? 0 : Math.floor(random.random() * n);
       const row = data.prices[x];
       const y = Math.floor(random.random() * row.length);
       const it = row[y];

@@ -6,12 +6,16 @@ import { dataManager } from './dataManager';
 import { sceneManager, StageEvent } from '../stage/sceneManager';
 import { aniCtr } from '../stage/aniCtr';
 import { oppo } from '../platform/oppo';
-import { screens, WarehouseOpening } from './screens';
+import { screens, WarehouseOpening, type WarehouseParams } from './screens';
 import { visitKind, askedPrice, CustomerKind } from './visitRules';
 import { readKey, wholeNumber } from './storedValues';
 
 export { CustomerKind };
 
+/** The warehouse's panel, as the router knows it. */
+const WAREHOUSE = 'wareHosePanel';
+/** The day summary's panel. */
+const SUMMARY = 'overPanel';
 const DEG = Math.PI / 180;
 const VISITS_PER_DAY = 5;
 const MODELS_FOR_CUSTOMERS = 5;
@@ -59,6 +63,11 @@ export class gameManager {
     return gameManager._instance;
   }
 
+  /** The one of this boot, as every singleton is reached (`Instance()` is its older name). */
+  static get instance(): gameManager {
+    return gameManager.Instance();
+  }
+
   static reset(): void {
     gameManager._instance = null;
   }
@@ -85,7 +94,6 @@ export class gameManager {
   yanjingstr = 'Bip001/Bip001 Pelvis/Bip001 Spine/Bip001 Spine1/Bip001 Neck/Bip001 Head/yanjing';
   private playerId = 0;
   /** Panels a buyer's warehouse visit hid, to be shown again. */
-  private hiddenForBuyer: { start: boolean; dialog: boolean } = { start: false, dialog: false };
 
   private get dm(): dataManager {
     return dataManager.Instance();
@@ -139,7 +147,7 @@ export class gameManager {
       screens.money?.showRelshMoney();
       screens.start?.showStartPanelUI(true, true);
       screens.dialog?.showUIName(false);
-      screens.summary?.showOverUI(true);
+      void screens.router?.open(SUMMARY);
       return;
     }
     Engine.device.storage.setItem('littleDay', String(dm.littleDay));
@@ -148,7 +156,7 @@ export class gameManager {
     this.isSold = false;
 
     let kind = visitKind(Engine.random.random(), dm.day);
-    if (dm.first === 0) kind = CustomerKind.Seller;
+    if (dm.firstPlay) kind = CustomerKind.Seller;
     if (kind === CustomerKind.Robber) {
       if (dm.day === this.lastQiangjieDay) {
         kind = CustomerKind.Seller;
@@ -207,7 +215,7 @@ export class gameManager {
     this.playerRot = player.rotation.clone();
     this.handPos = findPath(player, 'Bone001/pos');
 
-    this.wupinIndex = dm.first === 0 ? { x: 0, y: 0 } : dm.getRandomIndex();
+    this.wupinIndex = dm.firstPlay ? { x: 0, y: 0 } : dm.getRandomIndex();
     const { x, y } = this.wupinIndex;
     this.deskdaoju = stage.getDaojus()!.children[x].children[y];
     const copy = cloneNode(this.deskdaoju);
@@ -217,7 +225,7 @@ export class gameManager {
     this.daoju = copy;
 
     const r = Engine.random;
-    this.goldSold = askedPrice(kind, data.prices[x][y].price, dm.getallWareMoney(), () => r.random(), dm.first === 0);
+    this.goldSold = askedPrice(kind, data.prices[x][y].price, dm.getallWareMoney(), () => r.random(), dm.firstPlay);
   }
 
   otherRandom(node: Object3D, rest: number): void {
@@ -291,7 +299,7 @@ export class gameManager {
     }
   }
 
-  soldWupin(_unused?: number): void {
+  soldWupin(): void {
     if (this.daoju) setActive(this.daoju, true);
     const onCounter = (): void => {
       if (this.daoju) setActive(this.daoju, false);
@@ -424,7 +432,6 @@ export class gameManager {
       case CustomerKind.Buyer:
         if (!this.isSold) this.openBuyerWarehouse();
         else {
-          this.restoreBuyerPanels();
           this.outCallBack(
             () => {
               this.destroyHand('daoju');
@@ -458,15 +465,19 @@ export class gameManager {
   }
 
   private storeBoughtGood(): void {
-    const ware = screens.warehouse!;
-    ware.shopType = CustomerKind.Seller;
-    ware.callback = () => this.afterStoring();
-    ware.showUIName(true, this.wupinIndex, WarehouseOpening.Store, this.goldSold);
+    const params: WarehouseParams = {
+      kind: CustomerKind.Seller,
+      opening: WarehouseOpening.Store,
+      point: this.wupinIndex,
+      price: this.goldSold,
+      after: () => this.afterStoring(),
+    };
+    void screens.router!.open(WAREHOUSE, params);
   }
 
   private afterStoring(): void {
     const dm = this.dm;
-    if (dm.first === 0) {
+    if (dm.firstPlay) {
       if (dm.decorateData[0] === 0) {
         const start = screens.start!;
         screens.guide?.drawCircle(start.zhuanxiu_bt, GUIDE_DECORATION);
@@ -480,27 +491,18 @@ export class gameManager {
     this.GameStart();
   }
 
+  /** The buyer's pick: the menu and the dialog step aside until the warehouse closes, sold or not. */
   private openBuyerWarehouse(): void {
     this.isSold = true;
-    const ware = screens.warehouse!;
-    ware.shopType = CustomerKind.Buyer;
-    const start = screens.start?.owner;
-    const dialog = screens.dialog?.owner;
-    this.hiddenForBuyer = { start: !!start?.visible, dialog: !!dialog?.visible };
-    if (start?.visible) start.visible = false;
-    if (dialog?.visible) dialog.visible = false;
-    ware.callback = () => {
-      this.OutShop(false, CustomerKind.Buyer);
-      this.restoreBuyerPanels();
+    const params: WarehouseParams = {
+      kind: CustomerKind.Buyer,
+      opening: WarehouseOpening.Look,
+      point: this.wupinIndex,
+      price: this.goldSold,
+      covers: ['startPanel', 'gamePanel'],
+      after: (result) => this.OutShop(!!result?.sold, CustomerKind.Buyer),
     };
-    ware.showUIName(true, this.wupinIndex, WarehouseOpening.Look, this.goldSold);
-  }
-
-  private restoreBuyerPanels(): void {
-    const { start, dialog } = this.hiddenForBuyer;
-    if (start && screens.start) screens.start.owner.visible = true;
-    if (dialog && screens.dialog) screens.dialog.owner.visible = true;
-    this.hiddenForBuyer = { start: false, dialog: false };
+    void screens.router!.open(WAREHOUSE, params);
   }
 
   outCallBack(midpoint: () => void, end: () => void, kind: CustomerKind): void {
@@ -515,7 +517,10 @@ export class gameManager {
     };
     const counterItem = this.deskdaoju;
     if (kind === CustomerKind.Seller) {
-      if (!counterItem) return cheer();
+      if (!counterItem) {
+        cheer();
+        return;
+      }
       tween.to(counterItem.position, { x: CASH_REST_X }, CASH_SLIDE_MS, null, () => {
         setActive(counterItem, false);
         counterItem.position.x = 0;
@@ -589,14 +594,6 @@ export class gameManager {
   fangdongxiAni(half?: () => void, end?: () => void): void { this.playerAni?.fangdongxiAni(half, end); }
   nadongxiAni(taken?: () => void, end?: () => void): void { this.playerAni?.nadongxiAni(taken, end); }
   zhuazouAni(): void { getComponent3D(this.stage.getzhuazou(), aniCtr)?.zhuazouAni(); }
-
-  findChild(path: string, parent: Object3D): Object3D | null {
-    let node: Object3D | null = parent;
-    for (const name of path.split('/')) {
-      node = node?.children.find((c) => c.name === name) ?? null;
-    }
-    return node;
-  }
 }
 
 /** Shows exactly one of a model's looks. */

@@ -21,12 +21,6 @@ export class oppo {
     oppo._instance = null;
   }
 
-  // Settings for an advertising service; nothing uses them yet.
-  readonly bannerAdUnitId = 'banner-main';
-  readonly interstitialAdUnitId = 'interstitial-main';
-  readonly rewardedVideoAdUnitId = 'rewarded-main';
-  readonly nativeAdUnitId = 'native-main';
-
   initPlatform(): void {
     NativeBridge.init();
   }

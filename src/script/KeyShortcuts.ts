@@ -1,31 +1,5 @@
 import { Engine, type Node2D } from '../engine';
-
-/**
- * Each screen's close or back button, by the screen's panel and the button's path below it: Esc
- * presses it when that screen is the top one. A screen listed with none (its choices must be
- * made by the player) takes Esc and does nothing; panels not listed (the money bar, the guide's
- * veil) are no screens of their own and are looked past.
- */
-const CLOSES: Readonly<Record<string, string | null>> = {
-  startPanel: null,
-  gamePanel: null,
-  surprisePanel: null,
-  overPanel: 'back_bt',
-  shopPanel: 'back_bt',
-  changeShopPanel: 'back_bt',
-  wareHosePanel: 'bg/back_bt',
-  polishPanel: 'close_bt',
-  composePanel: null,
-  setPanel: 'close_bt',
-  saveCodePanel: 'close_bt',
-  offlinePanel: 'back_bt',
-  baobiaoPanel: 'back_bt',
-  newCaidanPanel: 'back_bt',
-  knowledgePanel: 'back_bt',
-  caidanPanel: 'back_bt',
-  gonggaoPanel: 'back_bt',
-  lookAroundPanel: 'exitlook_bt',
-};
+import { screenRouter } from './screenRouter';
 
 const DIALOG = 'gamePanel';
 /** The trade dialog's answers by key: the left, middle and right places of its button row. */
@@ -59,11 +33,12 @@ export class KeyShortcuts {
   private onKey(key: string): void {
     // A key pressed while a finger or the mouse is down would cut that press short.
     if (Engine.stage.pointerHeld) return;
-    const top = this.topScreen();
-    if (!top) return;
+    // Each screen names its own close or back button (`escapeButton`); the router knows the top one.
+    const screen = screenRouter.instance.top();
+    if (!screen) return;
+    const top = screen.owner;
     if (key === ESCAPE) {
-      const close = CLOSES[top.name];
-      if (close) pressWhereDrawn(at(top, close));
+      if (screen.escapeButton) pressWhereDrawn(at(top, screen.escapeButton));
       return;
     }
     const answers = ANSWERS[key];
@@ -71,15 +46,6 @@ export class KeyShortcuts {
       const shown = answers.map((name) => at(top, name)).find((button) => button?.displayedInStage);
       pressWhereDrawn(shown ?? null);
     }
-  }
-
-  /** The front-most screen showing. */
-  private topScreen(): Node2D | null {
-    for (let i = this.view.numChildren - 1; i >= 0; i--) {
-      const panel = this.view.getChildAt(i);
-      if (panel.name in CLOSES && panel.displayedInStage) return panel;
-    }
-    return null;
   }
 
   private showHints(used: boolean): void {

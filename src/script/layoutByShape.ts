@@ -108,6 +108,7 @@ function shortenBy(node: Node2D, dh: number): void {
   node.height = drawnHeight.get(node)! - dh;
   cut.set(node, dh);
   // A list lays its rows out again for its new window, and clamps its scroll.
+  // biome-ignore lint/correctness/noSelfAssign: the setter lays the rows out again
   if (node instanceof List) node.value = node.value;
 }
 

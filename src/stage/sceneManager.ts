@@ -52,6 +52,11 @@ export class sceneManager extends EventDispatcher {
     return sceneManager._instance;
   }
 
+  /** The one of this boot, as every singleton is reached (`Instance()` is its older name). */
+  static get instance(): sceneManager {
+    return sceneManager.Instance();
+  }
+
   static reset(): void {
     sceneManager._instance = null;
   }

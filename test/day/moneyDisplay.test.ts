@@ -75,3 +75,57 @@ describe('the layout by screen shape', () => {
     expect(sideways(ware.fov, screen)).toBeCloseTo(sideways(ware.userData.designFov, { width: 750, height: 1334 }), 6);
   });
 });
+
+describe('the flying coins', () => {
+  it('run the continuation once, as the last ring heads for the cash icon, and reuse their coins', async () => {
+    const h = await bootAtMenu();
+    const display = moneyAndDayCtr.instance!;
+    const coins = FlyCoinCtr.instance;
+    const started = Engine.clock.now;
+    const calls: Array<{ at: number; inFlight: number }> = [];
+    display.flying(3, () => calls.push({ at: Engine.clock.now - started, inFlight: coinsInFlight() }));
+    expect(coinsInFlight()).toBe(12);
+    await h.advance(4000);
+    expect(calls).toHaveLength(1);
+    // Each ring takes its way out (0.4 to 0.6 of 1.5 s at most) and the 200 ms pause.
+    expect(calls[0].at).toBeGreaterThanOrEqual(3 * (400 / 1.5 + 200) - 20);
+    expect(calls[0].at).toBeLessThanOrEqual(3 * (600 / 1.5 + 200) + 20);
+    expect(calls[0].inFlight).toBeGreaterThan(0);
+    expect(coinsInFlight()).toBe(0);
+    expect(h.node('moneyAndDay/goldUI/gold')!.scaleX).toBe(1);
+
+    const made = coins.created;
+    expect(coins.coins.length).toBe(made);
+    display.flying(1, () => calls.push({ at: 0, inFlight: 0 }));
+    await h.advance(2000);
+    expect(coins.created).toBe(made);
+    expect(calls).toHaveLength(2);
+  });
+
+  it.each([0, 1])('with %i coins fly nothing and never continue', async (count) => {
+    const h = await bootAtMenu();
+    let called = 0;
+    FlyCoinCtr.instance.Flying(count, 1, { x: 375, y: 667 }, h.node('moneyAndDay/goldUI/gold')!, () => called++);
+    await h.advance(3000);
+    expect(called).toBe(0);
+    expect(coinsInFlight()).toBe(0);
+  });
+
+  it('pay the day summary\'s reward only when the coins head home', async () => {
+    const h = await bootAtMenu({ storage: { tolvarData: record({ day: 2, money: 500 }), littleDay: '4' } });
+    scriptKinds(KIND_DRAW.seller);
+    await pressStart(h);
+    await waitDialog(h);
+    h.tap('gamePanel/refuse_bt');
+    expect(await h.runUntil(() => h.visible('overPanel'), 30000)).toBe(true);
+    await h.advance(1000);
+    expect(h.tap('overPanel/threeget_bt')).toBe(true);
+    expect(coinsInFlight()).toBe(12);
+    await h.advance(1000);
+    expect(dataManager.Instance().money).toBe(500);
+    await h.advance(2000);
+    expect(dataManager.Instance().money).toBe(800);
+    expect(h.node<Label>('moneyAndDay/goldUI/goldLabel')!.text).toBe('800');
+    expect(saved(h).money).toBe(800);
+  });
+});

@@ -13,7 +13,7 @@ import { sceneManager } from '../../src/stage/sceneManager';
 import { dataManager } from '../../src/game/dataManager';
 import { offLinePanelCtr } from '../../src/script/UI/offLinePanelCtr';
 import { gonggaoPanelCtr } from '../../src/script/UI/gonggaoPanelCtr';
-import { saveWith, startDay, nextCustomer, nextAnswer, Kind, tapAndSettle, tapPlace, polishPicked, COINS_MS, type Stored } from '../warehouse/warehouseFixture';
+import { saveWith, startDay, nextCustomer, nextAnswer, Kind, tapAndSettle, polishPicked, COINS_MS, type Stored } from '../warehouse/warehouseFixture';
 
 const DAYS = 4;
 /** Share of frames at which the store is copied. */

@@ -27,6 +27,7 @@ export function fullWarehouse() {
 /** Premises `index` in use with every one of its decorations bought. */
 export function decorated(index) {
   const changeShopData = [0, 0, 0, 0].map((_, i) => (i === index ? 2 : i < index ? 1 : 0));
+  /** @type {Record<string, string>} */
   const save = { ...FLAGS };
   const fields = { changeShopData };
   if (index === 0) fields.decorateData = new Array(12).fill(1);

@@ -422,7 +422,7 @@ function bustColumn(): Decoration {
     cylinder(0.2, 0.15, 0.18, 8, C.marble).at(0, 1.17, 0),
     sphere(0.14, 8, 6, C.marble).at(0, 1.38, 0),
     sphere(0.06, 5, 3, C.marbleShade).at(0, 1.36, 0.12),
-    ...ring(6, (i, a) => sphere(0.05, 5, 3, C.leafMid).at(Math.cos(a) * 0.13, 1.47, Math.sin(a) * 0.13)),
+    ...ring(6, (_i, a) => sphere(0.05, 5, 3, C.leafMid).at(Math.cos(a) * 0.13, 1.47, Math.sin(a) * 0.13)),
   ]);
 }
 

@@ -672,7 +672,7 @@ const shoulderBag = (strap: string, bag: string) => (b: Build) => merge(
   box(0.16, 0.13, 0.07, bag).at(-0.2 * b.wide, 0.0, 0.08),
   box(0.165, 0.04, 0.075, P.gold).at(-0.2 * b.wide, 0.04, 0.081),
 );
-const backpack = (c: string, c2: string) => (b: Build) => merge(
+const backpack = (c: string, c2: string) => (_b: Build) => merge(
   box(0.26, 0.3, 0.12, c, { bevel: 0.04 }).at(0, 0.2, -0.17),
   box(0.2, 0.1, 0.04, c2).at(0, 0.12, -0.24),
   box(0.03, 0.3, 0.02, c2).at(0.1, 0.23, 0.12), box(0.03, 0.3, 0.02, c2).at(-0.1, 0.23, 0.12),

@@ -98,7 +98,6 @@ export function readShopLayout(doc: Document | null): ShopLayout {
   const door = find(doc, 'door', 'roads');
   if (door) L.door = worldPos(door);
   const pian = find(doc, 'pian');
-  const desk = find(doc, 'desk', 'roads');
   if (pian) L.counterTop = worldPos(pian);
   // customers walk along z from the street to the door, along x to the counter, and leave
   // along z to either side

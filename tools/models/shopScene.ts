@@ -545,7 +545,10 @@ const CHAIN: [string, Vec3][] = [['Pelvis', [0, 0.6, 0]], ['Spine', [0, 0.06, 0]
 function buildZhuazou(b: GlbBuilder): void {
   // Led away towards -Z: the figure is built facing +Z and the root turned round.
   const root = b.node('zhuazou', { t: [ROADS.desk[0], 0, ROADS.desk[2]], r: [0, 180, 0], active: false, animator: true });
-  if (!people) return buildZhuazouOwnRig(b, root);
+  if (!people) {
+    buildZhuazouOwnRig(b, root);
+    return;
+  }
   const P5 = people;
   const bip = b.node('Bip001', { parent: root });
   const looks = P5.addModel0Look(b, bip, faceGeo('#ffd9b8', { shades: true }));

@@ -3,7 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import {
   palette, picture, btn, drawBubble, drawTag, drawFace, drawBarFrame, drawBarFill, drawRibbon, coin, sparkle,
-  star, rays, shape, text, roundRect, circle, polygon, smooth, dropShadow, outline, line, darken, lighten, alpha, shadeFill,
+  star, rays, shape, text, roundRect, circle, polygon, smooth, dropShadow, outline, line, darken, lighten, shadeFill,
   gloss, starPath, type Ctx,
 } from './kit';
 

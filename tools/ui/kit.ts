@@ -4,8 +4,8 @@
 import { palette } from '../palette';
 import {
   type Ctx, type Canvas, makeCanvas, savePicture, roundRect, circle, ellipse, polygon, smooth,
-  shape, shadeFill, gloss, outline, dropShadow, text, button, coin, star, sparkle, rays,
-  lighten, darken, alpha, line, starPath, Path2D,
+  shape, shadeFill, gloss, outline, dropShadow, text, button, coin, sparkle, rays,
+  darken, alpha, line, starPath, Path2D,
 } from '../pictures/paint';
 
 export { palette };

@@ -85,7 +85,7 @@ export async function build(): Promise<void> {
     const arrow = polygon([[w / 2 - 22, 62], [w / 2 + 22, 62], [w / 2, h - 6]]);
     shape(ctx, arrow, { fill: palette.gold, line: 4, gloss: 0.3 });
   });
-  picture('warehouse/nowupin.png', 420, 220, (ctx, w, h) => {
+  picture('warehouse/nowupin.png', 420, 220, (ctx, w, _h) => {
     icon(ctx, 'box', w / 2, 74, 120);
     sparkle(ctx, w / 2 + 70, 30, 12, palette.gold);
     text(ctx, '点击展台上的宝贝', w / 2, 160, { size: 34, color: palette.ink, stroke: palette.white, strokeWidth: 6 });
@@ -120,7 +120,7 @@ export async function build(): Promise<void> {
   // Unlock panel.
   cardFrame('warehouse/shockbg.png');
   titleRibbon('warehouse/shocktitle.png', '仓库已满', 640, palette.tomato);
-  picture('warehouse/shocktext.png', 520, 170, (ctx, w, h) => {
+  picture('warehouse/shocktext.png', 520, 170, (ctx, _w, h) => {
     icon(ctx, 'box', 80, h / 2, 110);
     text(ctx, '展台放不下啦！', 150, h / 2 - 30, { size: 36, color: palette.ink, stroke: palette.white, strokeWidth: 6, align: 'left' });
     text(ctx, '解锁新展台继续收藏', 150, h / 2 + 26, { size: 30, color: palette.inkSoft, stroke: palette.white, strokeWidth: 5, align: 'left' });

@@ -13,7 +13,7 @@ interface ManifestFile {
 }
 
 const ZERO = { width: 0, height: 0 };
-const own = (o: object, key: string): boolean => Object.prototype.hasOwnProperty.call(o, key);
+const own = (o: object, key: string): boolean => Object.hasOwn(o, key);
 
 /**
  * The asset manifest and file loading. Picture sizes come from the manifest so layout is the

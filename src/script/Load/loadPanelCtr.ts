@@ -1,3 +1,5 @@
+// The loading screen, the first view the entry opens: it starts every load and fills the bar,
+// then hands over to the game view. Returns nothing; no screen opens it.
 import { Engine, Component, Box, Label, type Node2D } from '../../engine';
 import { oppo } from '../../platform/oppo';
 import { DownLoadFileCtr } from '../../platform/DownLoadFileCtr';
@@ -21,8 +23,11 @@ const PROGRESS_NOISE = 0.5;
 export class loadPanelCtr extends Component<Node2D> {
   static instance: loadPanelCtr | null = null;
 
+  /** The game view has been opened. */
   isload = false;
+  /** The bar's width when full: the game view opens once the bar reaches it. */
   endWidth = FULL_BAR_WIDTH;
+  /** The load's progress last shown, 0 to 1. */
   loadnum = 0;
   private barPanel!: Node2D;
   private failure: Node2D | null = null;

@@ -1,9 +1,11 @@
+// The bodyguards: hired for money or a video, they keep robbers away for whole days. Opened
+// from the menu's bodyguard button; returns nothing (a hire is announced to the menu).
 import { Engine, Component, type Node2D, type Label } from '../../engine';
 import { dataManager } from '../../game/dataManager';
 import { sceneManager } from '../../stage/sceneManager';
 import { oppo } from '../../platform/oppo';
-import { moneyAndDayCtr } from './moneyAndDayCtr';
-import { startPanelCtr } from './startPanelCtr';
+import { announce, GameEvent } from '../../game/gameEvents';
+import { screenRouter } from '../screenRouter';
 import { findNode } from './nodes';
 import { screens } from '../../game/screens';
 import { optionalWhole, readKey, wholeNumber } from '../../game/storedValues';
@@ -22,7 +24,10 @@ export function hireTerms(day: number): { price: number; days: number } {
 export class baobiaoPanelCtr extends Component<Node2D> {
   static instance: baobiaoPanelCtr | null = null;
 
+  readonly escapeButton = 'back_bt';
+  /** Days of protection bought at the last hire. */
   baohuday = 0;
+  /** The day of the last hire. */
   nowday: number | null = null;
   private guyong_bt!: Node2D;
   private guyongvideo_bt!: Node2D;
@@ -37,6 +42,7 @@ export class baobiaoPanelCtr extends Component<Node2D> {
 
   onAwake(): void {
     const panel = this.owner;
+    screenRouter.instance.add(this);
     this.guyong_bt = findNode(panel, 'guyong_bt');
     this.guyongvideo_bt = findNode(panel, 'guyongvideo_bt');
     this.priceLabel = findNode(this.guyong_bt, 'priceLabel');
@@ -49,7 +55,15 @@ export class baobiaoPanelCtr extends Component<Node2D> {
   onStart(): void {
     this.guyong_bt.on('click', this, this.onHire);
     this.guyongvideo_bt.on('click', this, this.onHireForVideo);
-    this.back_bt.on('click', this, () => this.showUIName(false));
+    this.back_bt.on('click', this, () => screenRouter.instance.close(this));
+  }
+
+  opened(): void {
+    this.showUIName(true);
+  }
+
+  closed(): void {
+    this.showUIName(false);
   }
 
   haveday(): number {
@@ -64,7 +78,7 @@ export class baobiaoPanelCtr extends Component<Node2D> {
       return;
     }
     sceneManager.Instance().stopHuxi(this.guyongvideo_bt);
-    startPanelCtr.instance?.baobiaoday();
+    announce(GameEvent.BodyguardHired);
   }
 
   private store(): void {
@@ -83,8 +97,8 @@ export class baobiaoPanelCtr extends Component<Node2D> {
     dm.spend(price);
     this.nowday = dm.day;
     this.baohuday = days;
-    moneyAndDayCtr.instance?.showRelshMoney();
-    this.showUIName(false);
+    announce(GameEvent.MoneyChanged);
+    screenRouter.instance.close(this);
     oppo.instance.showToast(PROTECTED);
     this.store();
     dm.reportEvent1('baobiao', 'baobiao_buy', '0');
@@ -99,7 +113,7 @@ export class baobiaoPanelCtr extends Component<Node2D> {
       oppo.instance.showToast(PROTECTED);
       this.store();
       dm.reportEvent1('baobiao', 'baobiao_buy_video_success', '5');
-      this.showUIName(false);
+      screenRouter.instance.close(this);
     });
   }
 }

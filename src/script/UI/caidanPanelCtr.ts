@@ -1,3 +1,4 @@
+// The easter-egg cards: opened inside the collection (with `CardParams`); returns nothing.
 import { cardPanel } from './cardPanel';
 
 /** The easter-egg cards. */

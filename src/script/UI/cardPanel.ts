@@ -1,7 +1,11 @@
+// A board of three cards whose answers a video reveals: shared by the easter eggs and the
+// knowledge cards (each a screen of its own, opened from the menu or the collection).
 import { Engine, Component, type Node2D, type Image } from '../../engine';
 import { dataManager } from '../../game/dataManager';
 import { sceneManager } from '../../stage/sceneManager';
 import { oppo } from '../../platform/oppo';
+import { screenRouter } from '../screenRouter';
+import type { CardParams } from '../screenParams';
 import { findNode } from './nodes';
 import { flagList, readKey } from '../../game/storedValues';
 
@@ -15,13 +19,29 @@ const DIM_SKIN = 'ui/dim.png';
  * differ only in their storage key and event names.
  */
 export abstract class cardPanel extends Component<Image> {
+  private static boards: cardPanel[] = [];
+
+  /** A card of any board is still hidden (the menu's collection button shows a badge). */
+  static anyLeft(): boolean {
+    return cardPanel.boards.some((board) => board.isdisplay());
+  }
+
+  /** A new boot starts with no boards (the headless harness boots many games). */
+  static reset(): void {
+    cardPanel.boards = [];
+  }
+
+  readonly escapeButton = 'back_bt';
   protected abstract readonly storageKey: string;
   protected abstract readonly page: string;
+  /** 1 for each card whose answer is revealed. */
   flags = [0, 0, 0];
   private items!: Node2D;
   private closeAll: (() => void) | null = null;
 
   onAwake(): void {
+    cardPanel.boards.push(this);
+    screenRouter.instance.add(this);
     this.items = findNode(this.owner, 'items');
     this.flags = readKey(this.storageKey, (t) => flagList(t, CARDS));
   }
@@ -62,6 +82,14 @@ export abstract class cardPanel extends Component<Image> {
    * Opened inside the collection container, the board's close button (which lies over the
    * container's own) closes the container too, so one tap always leaves.
    */
+  opened(params: CardParams): void {
+    this.showUIName(true, params.closeAll);
+  }
+
+  closed(): void {
+    this.showUIName(false);
+  }
+
   showUIName(isShow: boolean, closeAll?: () => void): void {
     this.owner.visible = isShow;
     if (!isShow) return;
@@ -75,7 +103,7 @@ export abstract class cardPanel extends Component<Image> {
 
   private onClose(): void {
     if (this.closeAll) this.closeAll();
-    else this.showUIName(false);
+    else screenRouter.instance.close(this);
   }
 
   uiAction(): void {

@@ -1,3 +1,4 @@
+// The buttons of one premises row: part of the premises screen, whose list makes the rows.
 import { changeShopPanelCtr, changeShopRow } from './changeShopPanelCtr';
 import { findNode } from './nodes';
 

@@ -1,11 +1,14 @@
+// The premises: buy the larger shops and move between those owned. Opened from the menu's
+// premises button; returns nothing (a change is announced: the decorations follow it).
 import { Component, type Node2D, type List, type Image, type Label } from '../../engine';
 import { setActive } from '../../engine/scene3d';
 import { dataManager } from '../../game/dataManager';
 import { sceneManager } from '../../stage/sceneManager';
 import { oppo } from '../../platform/oppo';
-import { moneyAndDayCtr } from './moneyAndDayCtr';
-import { shopPanelCtr } from './shopPanelCtr';
+import { announce, GameEvent } from '../../game/gameEvents';
+import { screenRouter } from '../screenRouter';
 import { findNode } from './nodes';
+import { PREMISES_PRICES, premisesOnOffer } from './decorations';
 
 const PREMISES = 3;
 const IN_USE = 2;
@@ -16,8 +19,12 @@ const NOT_LOADED = '服务器资源尚未加载到，请重新启动再次尝试
 export class changeShopPanelCtr extends Component<Node2D> {
   static instance: changeShopPanelCtr | null = null;
 
-  golds = [0, 50000, 100000];
+  readonly escapeButton = 'back_bt';
+  /** What each premises costs. */
+  golds = PREMISES_PRICES;
+  /** The premises in the save are on show. */
   isload = false;
+  /** One row a premises. */
   changeList!: List;
   private back_bt!: Node2D;
 
@@ -27,6 +34,7 @@ export class changeShopPanelCtr extends Component<Node2D> {
   }
 
   onAwake(): void {
+    screenRouter.instance.add(this);
     this.changeList = findNode<List>(this.owner, 'changeList');
     this.back_bt = findNode(this.owner, 'back_bt');
   }
@@ -38,7 +46,15 @@ export class changeShopPanelCtr extends Component<Node2D> {
     list.renderHandler = (cell: Node2D, index: number) => this.onRender(cell, index);
     list.array = Array.from({ length: PREMISES }, (_, row) => ({ row }));
     list.scrollTo(0);
-    this.back_bt.on('click', this, () => this.showchangeShopUI(false));
+    this.back_bt.on('click', this, () => screenRouter.instance.close(this));
+  }
+
+  opened(): void {
+    this.showchangeShopUI(true);
+  }
+
+  closed(): void {
+    this.showchangeShopUI(false);
   }
 
   onUpdate(): void {
@@ -56,12 +72,12 @@ export class changeShopPanelCtr extends Component<Node2D> {
     const stage = sceneManager.Instance();
     const states = dataManager.Instance().changeShopData;
     if (stage.isload2Over) stage.getShop().children.forEach((shell, i) => setActive(shell, states[i] === IN_USE));
-    shopPanelCtr.instance?.shopInit();
+    announce(GameEvent.PremisesChanged);
   }
 
+  /** The menu's button shows a badge: premises are on offer. */
   isdisplay(): boolean {
-    const dm = dataManager.Instance();
-    return this.golds.some((price, i) => dm.changeShopData[i] === 0 && price <= dm.money);
+    return premisesOnOffer();
   }
 
   onRender(cell: Node2D, index: number): void {
@@ -114,7 +130,7 @@ export class changeShopPanelCtr extends Component<Node2D> {
     }
     dm.money -= price;
     dm.reportEvent1('dianpu', 'dianpuBuy_' + row, '0');
-    moneyAndDayCtr.instance?.showRelshMoney();
+    announce(GameEvent.MoneyChanged);
     this.moveInto(row);
     oppo.instance.showToast('恭喜解锁新店铺');
     oppo.instance.playSound('subPackage/jiesuo.wav');

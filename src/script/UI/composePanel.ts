@@ -1,13 +1,20 @@
+// The reveal of a combined good, over the warehouse. Opened by the warehouse through the router
+// with `ComposeParams` (the product); confirming closes it and the warehouse tests the next recipe.
 import { Engine, Component, type Node2D, type Image, type Label } from '../../engine';
 import { data, itemPicture, type Address } from '../../game/data';
 import { oppo } from '../../platform/oppo';
-import { polishPanelCtr } from './polishPanelCtr';
+import { screenRouter } from '../screenRouter';
+import type { ComposeParams } from '../screenParams';
 import { findNode } from './nodes';
+import { lightAct, sparkle } from './widgets';
 
 /** The reveal of a combined good; confirming goes on to test the next recipe. */
 export class composePanel extends Component<Node2D> {
   static instance: composePanel | null = null;
 
+  /** The player confirms the reveal. */
+  readonly escapeButton = null;
+  /** Runs when the reveal is confirmed, when it was shown with one. */
   callback: (() => void) | null = null;
   private light!: Node2D;
   private getImage!: Image;
@@ -20,6 +27,7 @@ export class composePanel extends Component<Node2D> {
   }
 
   onAwake(): void {
+    screenRouter.instance.add(this);
     this.light = findNode(this.owner, 'light');
     this.getImage = findNode(this.owner, 'getImage');
     this.nameLabel = findNode(findNode(this.owner, 'names'), 'nameLabel');
@@ -27,7 +35,15 @@ export class composePanel extends Component<Node2D> {
   }
 
   onStart(): void {
-    this.yes_bt.on('click', this, () => this.showUIName(false, this.callback ?? undefined));
+    this.yes_bt.on('click', this, () => screenRouter.instance.close(this));
+  }
+
+  opened(params: ComposeParams): void {
+    this.showUIName(true, undefined, params.point);
+  }
+
+  closed(): void {
+    this.showUIName(false, this.callback ?? undefined);
   }
 
   showUIName(isShow: boolean, callback?: () => void, point?: Address): void {
@@ -45,10 +61,9 @@ export class composePanel extends Component<Node2D> {
       this.getImage.skin = itemPicture(point.x, point.y, true);
       this.nameLabel.text = data.prices[point.x][point.y].name;
     }
-    const effects = polishPanelCtr.instance;
-    effects?.lightAct(this.light);
+    lightAct(this.light);
     oppo.instance.showBanner();
     oppo.instance.playSound('subPackage/jiexiao.wav');
-    effects?.sparkle(this.getImage, this.owner);
+    sparkle(this.getImage, this.owner);
   }
 }

@@ -1,3 +1,6 @@
+// The guide of the first play: a veil with a window on the control to use, the hand and a tip.
+// Not a screen that opens: the screens draw its steps through `screens.guide`, and the router
+// takes it away (`dismissGuide`).
 import { Engine, Component, type Node2D, type Image } from '../../engine';
 import { sceneManager } from '../../stage/sceneManager';
 import { screens } from '../../game/screens';
@@ -5,17 +8,9 @@ import { oppo } from '../../platform/oppo';
 import { GameUI } from '../GameUI';
 import { findNode } from './nodes';
 import { cutOut, darkening, maskTapsExcept } from './tutorialMask';
-import { BREATH_MAX, placePointer, type Point } from './guidePlacement';
+import { BREATH_MAX, GuideShape, placePointer, type Point } from './guidePlacement';
 
-/** How a highlighted control is cut out of the guide's veil. */
-export enum GuideShape {
-  /** The control alone, with the pointing hand; the only control that takes taps. */
-  Button = 0,
-  /** Also shown, without the hand, beside a Button step. */
-  Plain = 1,
-  /** A wider window, for the price plate. */
-  Wide = 2,
-}
+export { GuideShape };
 
 const WIDE_LEFT = 35;
 const WIDE_TOP = 10;

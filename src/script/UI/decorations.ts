@@ -1,5 +1,7 @@
 // The decoration sets of the three premises: price (0 = video, null = the free gift),
-// badge picture number (-1 = none) and the camera turn of the showcase, by row.
+// badge picture number (-1 = none) and the camera turn of the showcase, by row; and the
+// premises themselves. Data for the decoration shop, the premises panel and the menu's badges.
+import { dataManager } from '../../game/dataManager';
 
 export interface DecorationRow {
   price: number | null;
@@ -54,3 +56,31 @@ export const DECORATION_NAMES: string[][] = [
     '半身像', '宝箱', '金边镜', '霓虹当字', '红毯', '古董座钟',
   ],
 ];
+/** What each of the three premises costs. */
+export const PREMISES_PRICES = [0, 50000, 100000];
+
+/** The premises whose decorations are on show: the first entry marked in use. */
+export function premisesInUse(): number {
+  const p = dataManager.Instance().changeShopData.indexOf(2);
+  return p < 0 ? 0 : p;
+}
+
+/** The owned-flags of one decoration set, as stored (changed in place when one is unlocked). */
+export function decorationFlags(set: number): number[] {
+  const dm = dataManager.Instance();
+  return [dm.decorateData, dm.decorate2Data, dm.decorate3Data][set];
+}
+
+/** A decoration of the premises in use is not owned yet and the money would pay for it. */
+export function decorationOnOffer(): boolean {
+  const p = premisesInUse();
+  const flags = decorationFlags(p);
+  const money = dataManager.Instance().money;
+  return DECORATION_SETS[p].some((r, i) => flags[i] === 0 && (r.price ?? 0) <= money);
+}
+
+/** Premises not owned yet that the money would pay for. */
+export function premisesOnOffer(): boolean {
+  const dm = dataManager.Instance();
+  return PREMISES_PRICES.some((price, i) => dm.changeShopData[i] === 0 && price <= dm.money);
+}

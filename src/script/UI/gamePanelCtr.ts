@@ -1,14 +1,17 @@
+// The trade dialog: the customer's speech bubble, the answers for each kind, the item plate and
+// the shopkeeper's face. The start menu shows it for the day and the day's loop fills it for
+// each customer; the answers go to the day's loop, so it returns nothing.
 import { Engine, Component, type Node2D, type Image, type Label } from '../../engine';
 import { dataManager } from '../../game/dataManager';
 import { gameManager } from '../../game/gameManager';
 import { CustomerKind } from '../../game/visitRules';
 import { sceneManager } from '../../stage/sceneManager';
 import { oppo } from '../../platform/oppo';
-import { startPanelCtr } from './startPanelCtr';
-import { moneyAndDayCtr } from './moneyAndDayCtr';
-import { coursePanelCtr, GuideShape } from './coursePanelCtr';
+import { GuideShape } from './guidePlacement';
 import { findNode } from './nodes';
 import { screens } from '../../game/screens';
+import { announce, gameEvents, GameEvent } from '../../game/gameEvents';
+import { screenRouter } from '../screenRouter';
 
 const BUBBLE_SKIN = ['game/duihua1.png', 'game/duihua_4.png', 'game/duihua2.png', 'game/duihua3.png'];
 const BARGAIN_COLOUR = '#98f81f';
@@ -27,13 +30,22 @@ const LAST_STEP = 3;
 export class gamePanelCtr extends Component<Node2D> {
   static instance: gamePanelCtr | null = null;
 
+  /** The customer's answers are the player's to choose: Esc does nothing. */
+  readonly escapeButton = null;
+  /** The kind of the customer at the counter. */
   shopType: CustomerKind = CustomerKind.Seller;
+  /** The price asked or offered. */
   goldSold = 0;
+  /** A buyer's words. */
   talk = '';
+  /** The discounts a video asks for, in turn, and their pictures. */
   discounts = [0.7, 0.5, 0.4, 0.3];
   discountSkin = ['game/qizhe.png', 'game/fivezhe.png', 'game/sizhe.png', 'game/sanzhe.png'];
+  /** Which discount the button asks for next. */
   discountnum = 0;
+  /** A discount has been offered to this seller. */
   isdiscount = false;
+  /** Runs when the item plate has been shown (a seller's answers come then). */
   callback: (() => void) | null = null;
 
   private duihuatip!: Image;
@@ -69,6 +81,8 @@ export class gamePanelCtr extends Component<Node2D> {
 
   onAwake(): void {
     const panel = this.owner;
+    screenRouter.instance.add(this);
+    gameEvents.instance.on(GameEvent.CameraRested, this, this.adoptHuamian);
     this.duihuatip = findNode(panel, 'duihuatip');
     this.discount = findNode(this.duihuatip, 'discount');
     this.doubling = findNode(this.duihuatip, 'doubling');
@@ -170,10 +184,11 @@ export class gamePanelCtr extends Component<Node2D> {
       this.discountnum = Math.min(LAST_STEP, this.discountnum + 1);
     }
     this.discount_bt.skin = this.discountSkin[this.discountnum];
-    if (dataManager.Instance().first === 0) {
-      coursePanelCtr.instance?.drawCircle(this.get_bt, GUIDE_BUY);
-      coursePanelCtr.instance?.drawCircle(this.duihuatip, undefined, GuideShape.Plain);
-      coursePanelCtr.instance?.drawCircle(this.golds, undefined, GuideShape.Wide);
+    const guide = screens.guide;
+    if (dataManager.Instance().firstPlay && guide) {
+      guide.drawCircle(this.get_bt, GUIDE_BUY);
+      guide.drawCircle(this.duihuatip, undefined, GuideShape.Plain);
+      guide.drawCircle(this.golds, undefined, GuideShape.Wide);
     }
     this.pop(this.get_bt, 400);
     this.pop(this.discount_bt, 400, () => stage.HuxiTween(this.discount_bt));
@@ -305,10 +320,7 @@ export class gamePanelCtr extends Component<Node2D> {
   private onBuy(): void {
     const dm = dataManager.Instance();
     this.report('gaming_buy', '0');
-    if (dm.first === 0) {
-      coursePanelCtr.instance?.clearDraw();
-      coursePanelCtr.instance?.showUIName(false);
-    }
+    if (dm.firstPlay) screenRouter.instance.dismissGuide();
     if (dm.money < this.goldSold) {
       dm.showGoldModel();
       return;
@@ -321,7 +333,7 @@ export class gamePanelCtr extends Component<Node2D> {
     dm.spend(price);
     // Stored with the money that paid for it, until the warehouse has a place for it.
     dm.owedGood = { type: item.x, index: item.y, soldgold: price };
-    moneyAndDayCtr.instance?.showRelshMoney();
+    announce(GameEvent.MoneyChanged);
   }
 
   private onRefuse(): void {
@@ -365,7 +377,7 @@ export class gamePanelCtr extends Component<Node2D> {
   private onWelcome(): void {
     this.rewarded(() => {
       this.allInit();
-      gameManager.Instance().soldWupin(0);
+      gameManager.Instance().soldWupin();
     });
   }
 
@@ -392,14 +404,14 @@ export class gamePanelCtr extends Component<Node2D> {
     const dm = dataManager.Instance();
     if (dm.money >= this.goldSold) {
       dm.spend(this.goldSold);
-      moneyAndDayCtr.instance?.showRelshMoney();
+      announce(GameEvent.MoneyChanged);
       gameManager.Instance().OutShop(true, this.shopType);
       this.allInit();
       this.report('gaming_qiangjie', '0');
       hideStartMenu();
     } else if (dm.money > 0) {
       dm.money = 0;
-      moneyAndDayCtr.instance?.showRelshMoney();
+      announce(GameEvent.MoneyChanged);
       oppo.instance.showToast('您的家当已经被洗劫一空');
       gameManager.Instance().OutShop(true, this.shopType);
       hideStartMenu();
@@ -411,5 +423,5 @@ export class gamePanelCtr extends Component<Node2D> {
 }
 
 function hideStartMenu(): void {
-  startPanelCtr.instance?.showStartPanelUI(false);
+  screens.start?.showStartPanelUI(false);
 }

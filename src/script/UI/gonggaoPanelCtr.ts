@@ -1,9 +1,12 @@
+// The notice board with its two login gifts. Opens by itself at a start when a gift is
+// waiting, or from the menu's notice button; returns nothing.
 import { Engine, Component, type Node2D, type Image } from '../../engine';
 import { dataManager } from '../../game/dataManager';
 import { sceneManager } from '../../stage/sceneManager';
 import { oppo } from '../../platform/oppo';
-import { moneyAndDayCtr } from './moneyAndDayCtr';
-import { wareHosePanelCtr } from './wareHosePanelCtr';
+import { screens } from '../../game/screens';
+import { announce, GameEvent } from '../../game/gameEvents';
+import { screenRouter } from '../screenRouter';
 import { findNode } from './nodes';
 import { dateDigits, flagList, optionalWhole, readKey } from '../../game/storedValues';
 import type { Address } from '../../game/data';
@@ -38,10 +41,16 @@ export function dateText(date: Date): string {
 export class gonggaoPanelCtr extends Component<Node2D> {
   static instance: gonggaoPanelCtr | null = null;
 
+  readonly escapeButton = 'back_bt';
+  /** The board's version: a new one clears the gifts taken. */
   version = BOARD_VERSION;
+  /** 1 for each gift taken. */
   getdata = [0, 0];
+  /** The second gift can be taken today (the first was taken on an earlier day). */
   istwoget = false;
+  /** The board has opened by itself at this start. */
   istanGonggao = false;
+  /** The warehouse has a free place for a gift's good. */
   ishave = false;
   private bg!: Node2D;
   private one!: Node2D;
@@ -58,6 +67,7 @@ export class gonggaoPanelCtr extends Component<Node2D> {
 
   onAwake(): void {
     const panel = this.owner;
+    screenRouter.instance.add(this);
     this.bg = findNode(panel, 'bg');
     this.one = findNode(panel, 'one');
     this.two = findNode(panel, 'two');
@@ -80,7 +90,7 @@ export class gonggaoPanelCtr extends Component<Node2D> {
     }
     this.firstButton.on('click', this, this.onFirstGift);
     this.secondButton.on('click', this, this.onSecondGift);
-    this.back_bt.on('click', this, () => this.showUIName(false));
+    this.back_bt.on('click', this, () => screenRouter.instance.close(this));
     if (!this.istanGonggao && this.getdata.includes(0)) {
       if (this.getdata[0] === 0 || this.dayInit()) {
         this.istanGonggao = true;
@@ -115,17 +125,26 @@ export class gonggaoPanelCtr extends Component<Node2D> {
     return place;
   }
 
+  opened(): void {
+    this.showUIName(true);
+  }
+
+  closed(): void {
+    this.showUIName(false);
+  }
+
   showUIName(isShow: boolean): void {
+    const router = screenRouter.instance;
     if (!isShow) {
       this.owner.visible = false;
-      if (!dataManager.Instance().isgameOver) oppo.instance.hideBanner();
+      router.banner(false);
       return;
     }
     this.owner.visible = true;
     this.UIAct();
     this.dayInit();
     this.btnInit();
-    oppo.instance.showBanner();
+    router.banner(true);
   }
 
   UIAct(): void {
@@ -143,7 +162,7 @@ export class gonggaoPanelCtr extends Component<Node2D> {
   /** Puts the gift's good, already polished, on a free place. */
   private placeGift(place: Address, gift: Gift): void {
     // Before the stage is in, the warehouse builds the model with the others when it first opens.
-    if (sceneManager.Instance().isallload) wareHosePanelCtr.instance?.addModel(place, gift.item);
+    if (sceneManager.Instance().isallload) screens.warehouse?.addModel(place, gift.item);
     dataManager.Instance().wareHouseData[place.x][place.y] = {
       polish: 1, ishave: 1, type: gift.item.x, index: gift.item.y, soldgold: 0, name: gift.name,
     };
@@ -201,9 +220,9 @@ export class gonggaoPanelCtr extends Component<Node2D> {
     Engine.device.storage.setItem('getdata', JSON.stringify(this.getdata));
     dm.setDatas();
     this.btnInit();
-    moneyAndDayCtr.instance?.flying(1, () => {
+    screens.money?.flying(1, () => {
       oppo.instance.showToast(gift.notice);
-      moneyAndDayCtr.instance?.showRelshMoney();
+      announce(GameEvent.MoneyChanged);
     });
   }
 }

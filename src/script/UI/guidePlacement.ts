@@ -137,3 +137,13 @@ export function placeTip(control: Rect, tip: { width: number; height: number }, 
   }
   return best ? (best as { place: TipPlace & { cost: number } }).place : { x: screen.x + screen.width / 2, y: screen.y + h / 2 + EDGE, cost: Infinity };
 }
+
+/** How a highlighted control is cut out of the guide's veil. */
+export enum GuideShape {
+  /** The control alone, with the pointing hand; the only control that takes taps. */
+  Button = 0,
+  /** Also shown, without the hand, beside a Button step. */
+  Plain = 1,
+  /** A wider window, for the price plate. */
+  Wide = 2,
+}

@@ -1,5 +1,6 @@
+// The hidden spot above the counter: holding it opens the surprise screen.
 import { Engine, Component, type Node2D } from '../../engine';
-import { surprisePanelCtr } from './surprisePanelCtr';
+import { screenRouter } from '../screenRouter';
 
 const HOLD_MS = 2000;
 
@@ -12,6 +13,6 @@ export class jingxiCtr extends Component<Node2D> {
   }
 
   private surprise(): void {
-    surprisePanelCtr.instance?.showUIName(true);
+    void screenRouter.instance.open('surprisePanel');
   }
 }

@@ -1,3 +1,5 @@
+// The knowledge cards: opened from the menu's knowledge button, or inside the collection (with
+// `CardParams`); returns nothing.
 import { cardPanel } from './cardPanel';
 
 /** The knowledge cards. */

@@ -1,9 +1,12 @@
+// Look around the shop: drag sideways to turn the camera. Opened from the menu's look button
+// over the menu and the dialog; closing turns the camera back and returns nothing.
 import type { PerspectiveCamera } from 'three';
 import { Engine, Component, type Node2D, type PointerEvent2D } from '../../engine';
 import { dataManager } from '../../game/dataManager';
 import { sceneManager } from '../../stage/sceneManager';
 import { oppo } from '../../platform/oppo';
-import { gamePanelCtr } from './gamePanelCtr';
+import { announce, GameEvent } from '../../game/gameEvents';
+import { screenRouter } from '../screenRouter';
 import { findNode } from './nodes';
 
 const DEG = Math.PI / 180;
@@ -17,11 +20,18 @@ const RETURN_MS = 500;
 export class lookAroundPanelCtr extends Component<Node2D> {
   static instance: lookAroundPanelCtr | null = null;
 
+  readonly escapeButton = 'exitlook_bt';
+  /** How far the camera may turn each way, in degrees, by premises. */
   rots = LIMITS;
+  /** The premises in use. */
   index = 0;
+  /** The camera's yaw at rest, in degrees. */
   defaultRot = 0;
+  /** The finger's last x while dragging. */
   posX = 0;
+  /** The shop camera being turned. */
   carmera: PerspectiveCamera | null = null;
+  /** Runs when the player leaves, when the panel was shown with one. */
   callback: (() => void) | null = null;
   /**
    * The camera's yaw in degrees, kept here: read back from the camera's radians the exact limit
@@ -40,6 +50,10 @@ export class lookAroundPanelCtr extends Component<Node2D> {
     lookAroundPanelCtr.instance = this;
   }
 
+  onAwake(): void {
+    screenRouter.instance.add(this);
+  }
+
   onStart(): void {
     const screen = Engine.device.screen;
     this.rots = screen.height / screen.width >= TALL_SCREEN ? TALL_LIMITS : LIMITS;
@@ -51,7 +65,15 @@ export class lookAroundPanelCtr extends Component<Node2D> {
     panel.on('mousemove', this, this.onDrag);
     panel.on('mouseup', this, () => (this.pressing = false));
     for (const type of ['mouseup', 'mouseout', 'mouseover']) panel.on(type, this, () => (this.posX = 0));
-    findNode(panel, 'exitlook_bt').on('click', this, this.onExit);
+    findNode(panel, 'exitlook_bt').on('click', this, () => screenRouter.instance.close(this));
+  }
+
+  opened(): void {
+    this.showUIName(true);
+  }
+
+  closed(): void {
+    this.onExit();
   }
 
   private localX(e: PointerEvent2D): number {
@@ -112,7 +134,7 @@ export class lookAroundPanelCtr extends Component<Node2D> {
       this.returning = true;
       Engine.tween.to(camera.rotation, { y: this.restRadians }, RETURN_MS, null, () => {
         this.returning = false;
-        gamePanelCtr.instance?.adoptHuamian();
+        announce(GameEvent.CameraRested);
       });
     }
     if (dataManager.Instance().isgameOver) oppo.instance.showBanner();

@@ -1,3 +1,5 @@
+// The money bar at the top of the game view: cash, day and the day's visits. Always there, so
+// no screen opens it; it redraws and saves on every "money changed" the game announces.
 import { Engine, Component, type Node2D, type Label } from '../../engine';
 import { dataManager } from '../../game/dataManager';
 import { sceneManager } from '../../stage/sceneManager';
@@ -6,6 +8,7 @@ import { FlyCoinCtr } from './FlyCoinCtr';
 import { findNode } from './nodes';
 import { frameCamera } from '../layoutByShape';
 import { screens } from '../../game/screens';
+import { gameEvents, GameEvent } from '../../game/gameEvents';
 
 const FULL_DAY_WIDTH = 213;
 const VISITS_PER_DAY = 5;
@@ -20,10 +23,12 @@ const SHOP_FOV = 60;
 export class moneyAndDayCtr extends Component<Node2D> {
   static instance: moneyAndDayCtr | null = null;
 
+  /** The money plate, its coin (where flying coins land), its amount and its add button. */
   goldUI!: Node2D;
   gold!: Node2D;
   goldLabel!: Label;
   add_bt!: Node2D;
+  /** The day's name and its bar of visits. */
   dayLabel!: Label;
   daypro!: Node2D;
   barPanel!: Node2D;
@@ -44,6 +49,7 @@ export class moneyAndDayCtr extends Component<Node2D> {
     this.dayLabel = findNode(panel, 'dayLabel');
     this.daypro = findNode(panel, 'daypro');
     this.barPanel = findNode(this.daypro, 'barPanel');
+    gameEvents.instance.on(GameEvent.MoneyChanged, this, this.showRelshMoney);
     this.showRelshMoney();
   }
 
@@ -73,6 +79,10 @@ export class moneyAndDayCtr extends Component<Node2D> {
     this.dayLabel.text = '第' + dm.day + '天';
     this.refelshPro();
     dm.setDatas();
+  }
+
+  showDay(show: boolean): void {
+    this.dayLabel.visible = this.daypro.visible = show;
   }
 
   refelshPro(): void {

@@ -1,8 +1,12 @@
+// The collection: two tabs, the easter eggs and the knowledge cards, each a card screen opened
+// inside it. Opened from the menu's collection button; returns nothing.
 import { Component, type Node2D, type Image } from '../../engine';
-import { caidanPanelCtr } from './caidanPanelCtr';
-import { knowledgePanelCtr } from './knowledgePanelCtr';
+import { screenRouter } from '../screenRouter';
+import type { CardParams } from '../screenParams';
 import { findNode } from './nodes';
 
+const EGGS = 'caidanPanel';
+const KNOWLEDGE = 'knowledgePanel';
 const ACTIVE_TIP = 1;
 const IDLE_TIP = 0.5;
 
@@ -10,6 +14,8 @@ const IDLE_TIP = 0.5;
 export class newCaidanPanelCtr extends Component<Node2D> {
   static instance: newCaidanPanelCtr | null = null;
 
+  readonly escapeButton = 'back_bt';
+  /** The easter eggs' tab is the one shown. */
   iscaidan = true;
   private caidan_bt!: Image;
   private know_bt!: Image;
@@ -20,6 +26,7 @@ export class newCaidanPanelCtr extends Component<Node2D> {
   }
 
   onAwake(): void {
+    screenRouter.instance.add(this);
     this.caidan_bt = findNode(this.owner, 'caidan_bt');
     this.know_bt = findNode(this.owner, 'know_bt');
   }
@@ -31,7 +38,15 @@ export class newCaidanPanelCtr extends Component<Node2D> {
     this.know_bt.on('click', this, () => {
       if (this.iscaidan) this.showTab(false);
     });
-    findNode(this.owner, 'back_bt').on('click', this, () => this.showUIName(false));
+    findNode(this.owner, 'back_bt').on('click', this, () => screenRouter.instance.close(this));
+  }
+
+  opened(): void {
+    this.showUIName(true);
+  }
+
+  closed(): void {
+    this.showUIName(false);
   }
 
   showUIName(isShow: boolean): void {
@@ -40,8 +55,7 @@ export class newCaidanPanelCtr extends Component<Node2D> {
       this.showTab(true);
       return;
     }
-    if (this.iscaidan) caidanPanelCtr.instance?.showUIName(false);
-    else knowledgePanelCtr.instance?.showUIName(false);
+    screenRouter.instance.close(this.iscaidan ? EGGS : KNOWLEDGE);
   }
 
   private showTab(eggs: boolean): void {
@@ -50,8 +64,11 @@ export class newCaidanPanelCtr extends Component<Node2D> {
     this.know_bt.skin = eggs ? 'newshop/3.png' : 'newshop/4.png';
     findNode(this.caidan_bt, 'tip').alpha = eggs ? ACTIVE_TIP : IDLE_TIP;
     findNode(this.know_bt, 'tip').alpha = eggs ? IDLE_TIP : ACTIVE_TIP;
-    const closeAll = (): void => this.showUIName(false);
-    caidanPanelCtr.instance?.showUIName(eggs, closeAll);
-    knowledgePanelCtr.instance?.showUIName(!eggs, closeAll);
+    const router = screenRouter.instance;
+    const params: CardParams = { closeAll: () => router.close(this) };
+    if (eggs) void router.open(EGGS, params);
+    else router.close(EGGS);
+    if (eggs) router.close(KNOWLEDGE);
+    else void router.open(KNOWLEDGE, params);
   }
 }

@@ -1,14 +1,15 @@
+// The piggy bank: fills by itself while playing and while away; collected, and upgraded, on its
+// panel. Opened from the menu's piggy-bank button (the first time, by the guide); returns nothing.
 import { Engine, Component, type Node2D, type Image, type Label } from '../../engine';
 import { dataManager } from '../../game/dataManager';
 import { gameManager, PIGGY_GUIDE_DAY, PIGGY_GUIDE_VISITS } from '../../game/gameManager';
 import { sceneManager } from '../../stage/sceneManager';
 import { oppo } from '../../platform/oppo';
-import { moneyAndDayCtr } from './moneyAndDayCtr';
-import { coursePanelCtr } from './coursePanelCtr';
-import { polishPanelCtr } from './polishPanelCtr';
-import { startPanelCtr } from './startPanelCtr';
 import { findNode } from './nodes';
+import { lightAct } from './widgets';
 import { screens } from '../../game/screens';
+import { announce, GameEvent } from '../../game/gameEvents';
+import { screenRouter } from '../screenRouter';
 import { optionalWhole, readKey, wholeNumber } from '../../game/storedValues';
 
 const FULL_BAR = 366;
@@ -38,18 +39,30 @@ const TITLE_HALF = 'offline/twotitlehalf.png';
 export class offLinePanelCtr extends Component<Node2D> {
   static instance: offLinePanelCtr | null = null;
 
+  readonly escapeButton = 'back_bt';
+  /** What the bank holds at each capacity level. */
   capacity = [5000, 6000, 8000, 12000, 20000, 50000, 80000, 100000];
+  /** Coins a fill cycle adds, and the cycle's seconds, at each rate level. */
   golds = [3, 3, 3, 5, 5, 7, 9, 13];
   miaos = [8, 7, 5, 8, 7, 5, 5, 5];
+  /** What the next level costs, by the level now (rate and capacity alike). */
   goldsets = [0, 500, 500, 1000, 2000, 5000, 10000, 20000];
+  /** The rate level and the capacity level (stored as `goldlv`, `piglv`). */
   goldlv = 1;
   piglv = 1;
+  /** Coins in the bank (stored as `nowgold`). */
   nowgold = NEW_BANK;
+  /** When the game was hidden, to credit the time away (stored as `dates`). */
   dates: number | null = null;
+  /** 1 once the bank's guide has been given (stored as `pigfirst`). */
   pigfirst = 0;
+  /** The bank's guide is going on. */
   isfirst = false;
+  /** Closing the bank goes on to the next customer (the guide paused the day). */
   isstartNext = false;
+  /** A fill cycle's length in ms. */
   times = 0;
+  /** Runs when the double-collect panel closes. */
   callback: (() => void) | null = null;
 
   private barPanel!: Node2D;
@@ -78,6 +91,7 @@ export class offLinePanelCtr extends Component<Node2D> {
 
   onAwake(): void {
     const panel = this.owner;
+    screenRouter.instance.add(this);
     const pro = findNode(panel, 'pro');
     this.barPanel = findNode(pro, 'barPanel');
     this.tipLabel = findNode(pro, 'tipLabel');
@@ -132,7 +146,7 @@ export class offLinePanelCtr extends Component<Node2D> {
     this.sure_bt.on('click', this, this.onCollectOnce);
     this.twoget_bt.on('click', this, this.onCollectDouble);
     this.moneyInit();
-    const button = startPanelCtr.instance?.moneypig_bt;
+    const button = screens.start?.moneypig_bt;
     if (button) button.visible = this.pigfirst === 1;
   }
 
@@ -204,7 +218,7 @@ export class offLinePanelCtr extends Component<Node2D> {
   }
 
   moneyInit(): void {
-    const button = startPanelCtr.instance?.moneypig_bt;
+    const button = screens.start?.moneypig_bt;
     if (!button) return;
     const fill = findNode<Image>(button, 'moeny');
     const cap = this.cap;
@@ -235,20 +249,19 @@ export class offLinePanelCtr extends Component<Node2D> {
     if (!this.upgrade('goldlv')) return;
     this.showRate();
     this.offlineInit();
-    moneyAndDayCtr.instance?.showRelshMoney();
+    announce(GameEvent.MoneyChanged);
   }
 
   private onCapacityUpgrade(): void {
     if (!this.upgrade('piglv')) return;
     this.offlineInit();
-    moneyAndDayCtr.instance?.showRelshMoney();
+    announce(GameEvent.MoneyChanged);
   }
 
   // ---- collecting
 
   private endGuide(): void {
-    coursePanelCtr.instance?.clearDraw();
-    coursePanelCtr.instance?.showUIName(false);
+    screenRouter.instance.dismissGuide();
   }
 
   private showFirstTip(): void {
@@ -271,7 +284,7 @@ export class offLinePanelCtr extends Component<Node2D> {
     dm.setDatas();
     this.moneyInit();
     this.offlineInit();
-    moneyAndDayCtr.instance?.flying(bursts, () => moneyAndDayCtr.instance?.showRelshMoney());
+    screens.money?.flying(bursts, () => announce(GameEvent.MoneyChanged));
   }
 
   private onCollect(): void {
@@ -298,7 +311,7 @@ export class offLinePanelCtr extends Component<Node2D> {
       this.moneyLabel.text = '+' + this.nowgold;
       this.twogetTitle.skin = this.nowgold >= this.cap ? TITLE_FULL : TITLE_HALF;
       sceneManager.Instance().HuxiTween(this.twoget_bt);
-      polishPanelCtr.instance?.lightAct(this.light);
+      lightAct(this.light);
       return;
     }
     this.twogetPanel.visible = false;
@@ -330,10 +343,18 @@ export class offLinePanelCtr extends Component<Node2D> {
 
   // ---- the panel
 
+  opened(): void {
+    this.showUIName(true);
+  }
+
+  closed(): void {
+    this.showUIName(false);
+  }
+
   showUIName(isShow: boolean): void {
     if (!isShow) {
       this.owner.visible = false;
-      if (!dataManager.Instance().isgameOver) oppo.instance.hideBanner();
+      screenRouter.instance.banner(false);
       Engine.tween.clearAll(this.click_tip);
       return;
     }
@@ -344,10 +365,10 @@ export class offLinePanelCtr extends Component<Node2D> {
       this.swing();
     }
     // The banner first: the board makes room for it before the guide points at the pig.
-    oppo.instance.showBanner();
+    screenRouter.instance.banner(true);
     if (this.isfirst) {
       this.endGuide();
-      coursePanelCtr.instance?.drawCircle(this.pig, GUIDE_PIG);
+      screens.guide?.drawCircle(this.pig, GUIDE_PIG);
     }
   }
 
@@ -359,7 +380,7 @@ export class offLinePanelCtr extends Component<Node2D> {
   }
 
   private onBack(): void {
-    this.showUIName(false);
+    screenRouter.instance.close(this);
     if (!this.isstartNext) return;
     this.isstartNext = false;
     gameManager.Instance().GameStart();

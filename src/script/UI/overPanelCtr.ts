@@ -1,12 +1,14 @@
+// The day summary: profit, stock value, takings and spending, a reward, and the way on. The
+// day's loop shows it after the fifth customer; it closes to the menu or into the next day.
 import { Engine, Component, type Node2D, type Image, type Label } from '../../engine';
 import { dataManager } from '../../game/dataManager';
 import { sceneManager } from '../../stage/sceneManager';
 import { oppo } from '../../platform/oppo';
-import { moneyAndDayCtr } from './moneyAndDayCtr';
-import { startPanelCtr } from './startPanelCtr';
 import { findNode } from './nodes';
 import { videoNeverPays } from '../videoButtons';
 import { screens } from '../../game/screens';
+import { announce, GameEvent } from '../../game/gameEvents';
+import { screenRouter } from '../screenRouter';
 
 const REWARD_BURSTS = 3;
 const REWARD_NO_PROFIT = 300;
@@ -17,6 +19,8 @@ const USED_ALPHA = 0.45;
 export class overPanelCtr extends Component<Node2D> {
   static instance: overPanelCtr | null = null;
 
+  readonly escapeButton = 'back_bt';
+  /** The day's profit: takings less spending. */
   lirun = 0;
   private goldLabel!: Label;
   private cunvalueLabel!: Label;
@@ -36,6 +40,7 @@ export class overPanelCtr extends Component<Node2D> {
 
   onAwake(): void {
     const panel = this.owner;
+    screenRouter.instance.add(this);
     this.goldLabel = findNode(panel, 'goldLabel');
     this.cunvalueLabel = findNode(panel, 'cunvalueLabel');
     this.incomeLabel = findNode(panel, 'incomeLabel');
@@ -49,6 +54,14 @@ export class overPanelCtr extends Component<Node2D> {
     this.threeget_bt.on('click', this, this.onReward);
     this.giveup_bt.on('click', this, this.onNextDay);
     this.back_bt.on('click', this, this.onHome);
+  }
+
+  opened(): void {
+    this.showOverUI(true);
+  }
+
+  closed(): void {
+    this.showOverUI(false);
   }
 
   showOverUI(isShow: boolean): void {
@@ -96,10 +109,10 @@ export class overPanelCtr extends Component<Node2D> {
     const dm = dataManager.Instance();
     const grant = (): void => {
       const reward = this.lirun <= 0 ? REWARD_NO_PROFIT : REWARD_PROFIT;
-      moneyAndDayCtr.instance?.flying(REWARD_BURSTS, () => {
+      screens.money?.flying(REWARD_BURSTS, () => {
         dm.money += reward;
         oppo.instance.showToast('获得钱币:' + reward);
-        moneyAndDayCtr.instance?.showRelshMoney();
+        announce(GameEvent.MoneyChanged);
       });
       this.setUsed(true);
     };
@@ -113,13 +126,13 @@ export class overPanelCtr extends Component<Node2D> {
   }
 
   private onNextDay(): void {
-    this.showOverUI(false);
-    startPanelCtr.instance?.startCall();
+    screenRouter.instance.close(this);
+    screens.start?.startCall();
     dataManager.Instance().reportEvent1('win', 'win_nest', '0');
   }
 
   private onHome(): void {
-    this.showOverUI(false);
+    screenRouter.instance.close(this);
     dataManager.Instance().reportEvent1('win', 'win_home', '0');
   }
 }

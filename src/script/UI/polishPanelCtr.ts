@@ -1,12 +1,14 @@
-import { Engine, Component, Image, type Node2D } from '../../engine';
+// The polishing screen: the player rubs a stored good clean. Opened by the warehouse over
+// itself (`{ point, place }`: the good and its desk place); confirming the reveal closes it with
+// `true` and the warehouse comes back showing the polished good.
+import { Engine, Component, type Image, type Node2D } from '../../engine';
 import { dataManager } from '../../game/dataManager';
 import { itemPicture, type Address } from '../../game/data';
-import { WarehouseOpening } from '../../game/screens';
-import { CustomerKind } from '../../game/visitRules';
-import { sceneManager } from '../../stage/sceneManager';
 import { oppo } from '../../platform/oppo';
-import { wareHosePanelCtr } from './wareHosePanelCtr';
+import { screenRouter } from '../screenRouter';
+import type { PolishParams } from '../screenParams';
 import { findNode } from './nodes';
+import { lightAct, sparkles } from './widgets';
 
 const ERASER_PARKED_X = 1000;
 const STROKE_LEFT_OF_PICTURE = 88;
@@ -16,30 +18,51 @@ const STROKE_HALF_MS = 200;
 const MASK_GROW_MS = 400;
 const ERASER_AWAY_MS = 200;
 const RUB_SOUND_EVERY_MS = 1200;
-const LIGHT_TURN_MS = 2000;
-const STAR_SKIN = 'polish/star.png';
-const STAR_WIDTH = 57;
-const STAR_HEIGHT = 71;
-const STAR_MS = 800;
-const STAR_END_SCALE = 0.4;
-const STAR_TURN = 90;
-const STAR_DELAYS_MS = [0, 100, 200, 300];
 
-/** The rubbing game that polishes a stored good, and the light and star effects other reveals share. */
+/** The rubbing game that polishes a stored good. */
 export class polishPanelCtr extends Component<Node2D> {
   static instance: polishPanelCtr | null = null;
 
+  /** Esc does nothing while rubbing: the close button is never shown. */
+  readonly escapeButton = 'close_bt';
+  /** The good being polished (catalogue address). */
   point: Address | null = null;
+  /** Its desk place. */
   wareValue: Address | null = null;
+  /** A finger is down rubbing. */
   ispolish = false;
+  /** The good is clean: the reveal shows. */
   isfinish = false;
+  /** Where the eraser's next stroke starts and ends. */
   startPos = { x: 0, y: 0 };
   overpos = { x: 0, y: 0 };
+  /** The eraser's lowest stroke: at it the picture is clean. */
   overPosY = 0;
+  /** The first stroke has been made (it uncovers the eraser's height too). */
   isstart = false;
-  stars: Image[] = [];
-  starnum = 0;
-  maxstarnum = 4;
+
+  /** The sparkle's spare stars, shared by every reveal. */
+  get stars(): Image[] {
+    return sparkles.instance.stars;
+  }
+
+  /** Stars up now over every reveal. */
+  get starnum(): number {
+    return sparkles.instance.starnum;
+  }
+
+  set starnum(n: number) {
+    sparkles.instance.starnum = n;
+  }
+
+  /** A new star starts only while no more than this many are up. */
+  get maxstarnum(): number {
+    return sparkles.instance.maxstarnum;
+  }
+
+  set maxstarnum(n: number) {
+    sparkles.instance.maxstarnum = n;
+  }
 
   private tittle!: Image;
   private close_bt!: Node2D;
@@ -62,6 +85,7 @@ export class polishPanelCtr extends Component<Node2D> {
 
   onAwake(): void {
     const panel = this.owner;
+    screenRouter.instance.add(this);
     this.tittle = findNode(panel, 'tittle');
     this.close_bt = findNode(panel, 'close_bt');
     this.polished = findNode(panel, 'polished');
@@ -82,6 +106,14 @@ export class polishPanelCtr extends Component<Node2D> {
     panel.on('mouseup', this, this.touchEnd);
     panel.on('mouseout', this, this.touchEnd);
     this.yes_bt.on('click', this, this.onConfirm);
+  }
+
+  opened(params: PolishParams): void {
+    this.showPolishUI(true, params.point, params.place);
+  }
+
+  closed(): void {
+    this.showPolishUI(false);
   }
 
   showPolishUI(isShow: boolean, point?: Address, wareValue?: Address): void {
@@ -204,7 +236,7 @@ export class polishPanelCtr extends Component<Node2D> {
     this.light.visible = this.valuetip.visible = this.yes_bt.visible = true;
     this.tip.visible = false;
     this.dustMask.visible = false;
-    this.lightAct(this.light);
+    lightAct(this.light);
     const place = this.wareValue;
     if (place) {
       const dm = dataManager.Instance();
@@ -212,65 +244,28 @@ export class polishPanelCtr extends Component<Node2D> {
       dm.setDatas();
     }
     oppo.instance.playSound('subPackage/damosuccess.wav');
-    this.sparkle(this.polished, this.owner);
+    sparkles.instance.sparkle(this.polished, this.owner);
   }
 
   private onConfirm(): void {
-    this.showPolishUI(false);
-    const ware = wareHosePanelCtr.instance!;
-    ware.shopType = CustomerKind.Seller;
-    const place = this.wareValue!;
-    ware.showUIName(true, this.point, WarehouseOpening.Look, dataManager.Instance().wareHouseData[place.x][place.y].soldgold, place);
-    // The good shown is marked on its desk again, as it was when it was picked.
-    ware.highlight(place, true);
+    screenRouter.instance.close(this, true);
   }
 
-  // ---- shared effects
+  // ---- shared effects, kept here for callers of their old home
 
   lightAct(obj: Node2D): void {
-    obj.rotation = 0;
-    Engine.tween.to(obj, { rotation: 360 }, LIGHT_TURN_MS, null, () => this.lightAct(obj));
+    lightAct(obj);
   }
 
-  /** Four sparkle chains over a picture, started a tenth of a second apart. */
   sparkle(obj: Node2D, parentNode: Node2D): void {
-    for (const delay of STAR_DELAYS_MS) Engine.timer.once(delay, {}, () => this.starAction(obj, parentNode));
+    sparkles.instance.sparkle(obj, parentNode);
   }
 
   starAction(obj: Node2D, parentNode: Node2D): void {
-    if (!parentNode.visible || this.starnum > this.maxstarnum) return;
-    const centre = {
-      x: obj.x - obj.pivotX + obj.width / 2,
-      y: obj.y - obj.pivotY + obj.height / 2,
-    };
-    const pos = sceneManager.Instance().randPoint(obj.width, centre);
-    this.starnum += 1;
-    this.creatStar(pos, obj, parentNode);
+    sparkles.instance.starAction(obj, parentNode);
   }
 
   creatStar(pos: { x: number; y: number }, obj: Node2D, parentNode: Node2D): void {
-    let star = this.stars.pop();
-    if (star) {
-      star.rotation = 0;
-      star.alpha = 1;
-      star.scaleX = star.scaleY = 1;
-    } else {
-      star = new Image();
-      star.skin = STAR_SKIN;
-      star.width = STAR_WIDTH;
-      star.height = STAR_HEIGHT;
-      star.anchorX = star.anchorY = 0.5;
-      star.mouseEnabled = false;
-    }
-    star.x = pos.x;
-    star.y = pos.y;
-    parentNode.addChild(star);
-    const done = star;
-    Engine.tween.to(done, { rotation: STAR_TURN, scaleX: STAR_END_SCALE, scaleY: STAR_END_SCALE }, STAR_MS, null, () => {
-      done.removeSelf();
-      this.stars.push(done);
-      this.starnum -= 1;
-      this.starAction(obj, parentNode);
-    });
+    sparkles.instance.creatStar(pos, obj, parentNode);
   }
 }

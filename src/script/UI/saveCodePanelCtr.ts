@@ -1,3 +1,5 @@
+// The save code screen, opened from the settings with `SaveCodeParams` (export or import);
+// returns nothing (an import that is confirmed restarts the game on the new save).
 import { Engine, Component, type Node2D, type Image, type Label } from '../../engine';
 import type { StageRect } from '../../engine/device/TextBox';
 import { dataManager } from '../../game/dataManager';
@@ -6,6 +8,8 @@ import { SAVE_KEY, PENDING_IMPORT_KEY } from '../../game/saveKeys';
 import type { SaveCodeRefusal } from '../../game/saveCode';
 import { loadedSaveCode, withSaveCode } from '../../game/saveCodeLoader';
 import { oppo } from '../../platform/oppo';
+import { screenRouter } from '../screenRouter';
+import type { SaveCodeParams } from '../screenParams';
 import { findNode } from './nodes';
 
 export type SaveCodeMode = 'export' | 'import';
@@ -29,6 +33,9 @@ const BOX_INSET = 12;
 export class saveCodePanelCtr extends Component<Node2D> {
   static instance: saveCodePanelCtr | null = null;
 
+  /** Esc closes the panel as its close button does. */
+  readonly escapeButton = 'close_bt';
+  /** Showing the save as a code, or taking one in. */
   mode: SaveCodeMode = 'export';
   private title!: Image;
   private tipLabel!: Label;
@@ -45,6 +52,7 @@ export class saveCodePanelCtr extends Component<Node2D> {
   }
 
   onAwake(): void {
+    screenRouter.instance.add(this);
     const bg = findNode(this.owner, 'bg');
     this.title = findNode(bg, 'title');
     this.tipLabel = findNode(bg, 'tipLabel');
@@ -56,11 +64,19 @@ export class saveCodePanelCtr extends Component<Node2D> {
   }
 
   onStart(): void {
-    findNode(this.owner, 'close_bt').on('click', this, () => this.showUIName(false));
+    findNode(this.owner, 'close_bt').on('click', this, () => screenRouter.instance.close(this));
     this.copy_bt.on('click', this, this.copyCode);
     this.load_bt.on('click', this, this.onLoad);
     findNode(this.confirm, 'yes_bt').on('click', this, this.onConfirm);
     findNode(this.confirm, 'no_bt').on('click', this, this.onCancel);
+  }
+
+  opened(params: SaveCodeParams): void {
+    this.showUIName(true, params.mode);
+  }
+
+  closed(): void {
+    this.showUIName(false);
   }
 
   showUIName(isShow: boolean, mode: SaveCodeMode = 'export'): void {

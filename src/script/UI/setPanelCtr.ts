@@ -1,9 +1,11 @@
+// The settings: sound and vibration switches, and the save's export and import. Opened from
+// the menu's settings button; returns nothing.
 import { Engine, Component, type Node2D } from '../../engine';
 import { data } from '../../game/data';
-import { dataManager } from '../../game/dataManager';
 import { oppo } from '../../platform/oppo';
+import { screenRouter } from '../screenRouter';
+import type { SaveCodeParams } from '../screenParams';
 import { findNode } from './nodes';
-import { saveCodePanelCtr } from './saveCodePanelCtr';
 import { loadSaveCode } from '../../game/saveCodeLoader';
 import { flag, readKey } from '../../game/storedValues';
 
@@ -12,6 +14,8 @@ const MUSIC = 'subPackage/bgm.wav';
 /** Sound and vibration switches, kept across runs. */
 export class setPanelCtr extends Component<Node2D> {
   static instance: setPanelCtr | null = null;
+
+  readonly escapeButton = 'close_bt';
 
   private close_bt!: Node2D;
   private yinxiao!: Node2D;
@@ -23,17 +27,23 @@ export class setPanelCtr extends Component<Node2D> {
   }
 
   onAwake(): void {
+    screenRouter.instance.add(this);
     this.close_bt = findNode(this.owner, 'close_bt');
     this.yinxiao = findNode(this.owner, 'yinxiao');
     this.zhendong = findNode(this.owner, 'zhendong');
   }
 
   onStart(): void {
-    this.close_bt.on('click', this, () => this.showUIName(false));
+    const router = screenRouter.instance;
+    const saveCode = (mode: SaveCodeParams['mode']): void => {
+      const params: SaveCodeParams = { mode };
+      void router.open('saveCodePanel', params);
+    };
+    this.close_bt.on('click', this, () => router.close(this));
     findNode(this.yinxiao, 'btn').on('click', this, this.toggleSound);
     findNode(this.zhendong, 'btn').on('click', this, this.toggleVibration);
-    findNode(this.owner, 'exportsave_bt').on('click', this, () => saveCodePanelCtr.instance?.showUIName(true, 'export'));
-    findNode(this.owner, 'importsave_bt').on('click', this, () => saveCodePanelCtr.instance?.showUIName(true, 'import'));
+    findNode(this.owner, 'exportsave_bt').on('click', this, () => saveCode('export'));
+    findNode(this.owner, 'importsave_bt').on('click', this, () => saveCode('import'));
     data.issound = readKey('issound', (t) => flag(t, true));
     data.iszhendong = readKey('iszhendong', (t) => flag(t, true));
     this.init();
@@ -46,12 +56,19 @@ export class setPanelCtr extends Component<Node2D> {
     showSwitch(this.zhendong, data.iszhendong);
   }
 
+  opened(): void {
+    this.showUIName(true);
+  }
+
+  closed(): void {
+    this.showUIName(false);
+  }
+
   showUIName(isShow: boolean): void {
     this.owner.visible = isShow;
     // The save code's buttons are here: it arrives while the player looks at the panel.
     if (isShow) void loadSaveCode();
-    if (isShow) oppo.instance.showBanner();
-    else if (!dataManager.Instance().isgameOver) oppo.instance.hideBanner();
+    screenRouter.instance.banner(isShow);
   }
 
   private toggleSound(): void {

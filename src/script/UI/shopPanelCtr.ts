@@ -1,3 +1,5 @@
+// The decoration shop: unlock the decorations of the premises in use; the camera turns to show
+// each one. Opened from the menu's decoration button; returns nothing (an unlock is announced).
 import type { Object3D } from 'three';
 import { Vector3 } from 'three';
 import { Engine, Component, type Node2D, type List, type Image, type Label } from '../../engine';
@@ -6,11 +8,9 @@ import { dataManager } from '../../game/dataManager';
 import { gameManager } from '../../game/gameManager';
 import { sceneManager } from '../../stage/sceneManager';
 import { oppo } from '../../platform/oppo';
-import { gamePanelCtr } from './gamePanelCtr';
-import { startPanelCtr } from './startPanelCtr';
-import { coursePanelCtr } from './coursePanelCtr';
-import { moneyAndDayCtr } from './moneyAndDayCtr';
-import { DECORATION_SETS, LIST_ROWS, PICTURE_FOLDERS, DECORATION_EVENTS, DECORATION_NAMES } from './decorations';
+import { announce, gameEvents, GameEvent } from '../../game/gameEvents';
+import { screenRouter } from '../screenRouter';
+import { DECORATION_SETS, LIST_ROWS, PICTURE_FOLDERS, DECORATION_EVENTS, decorationFlags, decorationOnOffer, premisesInUse, DECORATION_NAMES } from './decorations';
 import { findNode } from './nodes';
 import { screens } from '../../game/screens';
 
@@ -25,21 +25,14 @@ const GUIDE_LIST = 4;
 const GUIDE_BACK = 5;
 const UNLOCKED = '恭喜解锁新装饰';
 
-/** The premises whose decorations are on show: the first entry marked in use. */
-export function premisesInUse(): number {
-  const p = dataManager.Instance().changeShopData.indexOf(2);
-  return p < 0 ? 0 : p;
-}
-
-export function decorationFlags(set: number): number[] {
-  const dm = dataManager.Instance();
-  return [dm.decorateData, dm.decorate2Data, dm.decorate3Data][set];
-}
+export { premisesInUse, decorationFlags };
 
 /** The decoration shop: unlock decorations of the premises in use, and watch the camera show them. */
 export class shopPanelCtr extends Component<Node2D> {
   static instance: shopPanelCtr | null = null;
 
+  readonly escapeButton = 'back_bt';
+  /** Prices, badges and showcase turns of each set, by row. */
   golds = DECORATION_SETS[0].map((r) => r.price ?? 0);
   golds2 = DECORATION_SETS[1].map((r) => r.price ?? 0);
   golds3 = DECORATION_SETS[2].map((r) => r.price ?? 0);
@@ -49,13 +42,19 @@ export class shopPanelCtr extends Component<Node2D> {
   rot1 = DECORATION_SETS[0].map((r) => r.turn);
   rot2 = DECORATION_SETS[1].map((r) => r.turn);
   rot3 = DECORATION_SETS[2].map((r) => r.turn);
+  /** The rows just unlocked, whose decoration the camera turns to show. */
   haveshock: number[] = [];
+  /** The first play's guide leads through the shop now. */
   isfirst = false;
+  /** Runs once the camera is back from showing a decoration. */
   callback: (() => void) | null = null;
+  /** The decorations in the save are on show. */
   isload = false;
 
+  /** The three sets' lists, one shown: the premises in use. */
   lists!: List[];
   back_bt!: Node2D;
+  /** The window the guide cuts out over the first row. */
   testmask!: Node2D;
 
   constructor() {
@@ -66,6 +65,8 @@ export class shopPanelCtr extends Component<Node2D> {
 
   onAwake(): void {
     const panel = this.owner;
+    screenRouter.instance.add(this);
+    gameEvents.instance.on(GameEvent.PremisesChanged, this, this.shopInit);
     this.lists = [findNode<List>(panel, 'shopList'), findNode<List>(panel, 'shop2List'), findNode<List>(panel, 'shop3List')];
     this.back_bt = findNode(panel, 'back_bt');
     this.testmask = findNode(panel, 'testmask');
@@ -91,28 +92,37 @@ export class shopPanelCtr extends Component<Node2D> {
 
   // ---- the panel
 
+  opened(): void {
+    this.showShopUI(true);
+  }
+
+  closed(): void {
+    this.showShopUI(false);
+  }
+
   showShopUI(isShow: boolean): void {
     const dm = dataManager.Instance();
+    const router = screenRouter.instance;
     if (!isShow) {
       this.owner.visible = false;
-      if (!dm.isgameOver) oppo.instance.hideBanner();
+      router.banner(false);
       return;
     }
     this.owner.visible = true;
-    oppo.instance.showBanner();
+    router.banner(true);
     this.haveshock = [];
     const p = premisesInUse();
     const list = this.lists[p];
     list.refresh();
     if (p === 0) {
-      if (dm.first === 0 && this.isfirst) {
+      if (dm.firstPlay && this.isfirst) {
         list.scrollTo(0);
         list.scrollBar.touchScrollEnable = false;
         list.repeatY = GUIDE_ROWS;
-        coursePanelCtr.instance?.drawCircle(this.testmask, GUIDE_LIST);
+        screens.guide?.drawCircle(this.testmask, GUIDE_LIST);
         // The window shows the whole first row; the hand points at its claim button.
         const first = list.getCell(0);
-        if (first) coursePanelCtr.instance?.pointAt(findNode(first, 'freeget_bt'));
+        if (first) screens.guide?.pointAt(findNode(first, 'freeget_bt'));
       }
     } else {
       list.scrollTo(0);
@@ -120,12 +130,11 @@ export class shopPanelCtr extends Component<Node2D> {
   }
 
   private onBack(): void {
-    this.showShopUI(false);
+    screenRouter.instance.close(this);
     if (!this.isfirst) return;
     gameManager.Instance().GameStart();
     this.isfirst = false;
-    coursePanelCtr.instance?.clearDraw();
-    coursePanelCtr.instance?.showUIName(false);
+    screenRouter.instance.dismissGuide();
   }
 
   /** Shows the list and the decorations of the premises in use, as the save says. */
@@ -145,11 +154,9 @@ export class shopPanelCtr extends Component<Node2D> {
     group.children.forEach((decoration, i) => setActive(decoration, (flags[i] ?? 0) !== 0));
   }
 
+  /** The menu's button shows a badge: a decoration here is on offer. */
   isdisplay(): boolean {
-    const p = premisesInUse();
-    const flags = decorationFlags(p);
-    const money = dataManager.Instance().money;
-    return DECORATION_SETS[p].some((r, i) => flags[i] === 0 && (r.price ?? 0) <= money);
+    return decorationOnOffer();
   }
 
   // ---- rows
@@ -213,6 +220,7 @@ export class shopPanelCtr extends Component<Node2D> {
     oppo.instance.showToast(UNLOCKED);
     oppo.instance.playSound('subPackage/jiesuo.wav');
     this.shopInit();
+    announce(GameEvent.DecorationsChanged);
   }
 
   buy(set: number, row: number): void {
@@ -223,7 +231,7 @@ export class shopPanelCtr extends Component<Node2D> {
       return;
     }
     dm.money -= price;
-    moneyAndDayCtr.instance?.showRelshMoney();
+    announce(GameEvent.MoneyChanged);
     this.unlock(set, row);
     dm.setDatas();
     dm.reportEvent1('shop', DECORATION_EVENTS[set].buy(row), '0');
@@ -243,27 +251,21 @@ export class shopPanelCtr extends Component<Node2D> {
     const dm = dataManager.Instance();
     this.unlock(0, 0);
     dm.reportEvent1('shop', DECORATION_EVENTS[0].buy(0), '0');
-    if (dm.first === 0 && this.isfirst) {
-      coursePanelCtr.instance?.clearDraw();
-      coursePanelCtr.instance?.showUIName(false);
+    if (dm.firstPlay && this.isfirst) {
+      screenRouter.instance.dismissGuide();
       dm.first = 1;
       Engine.device.storage.setItem('first', '1');
       const list = this.lists[0];
       list.scrollBar.touchScrollEnable = true;
       list.repeatY = NORMAL_ROWS;
-      this.callback = () => coursePanelCtr.instance?.drawCircle(this.back_bt, GUIDE_BACK);
+      this.callback = () => screens.guide?.drawCircle(this.back_bt, GUIDE_BACK);
     }
     dm.setDatas();
   }
 
   exhibitionShop(): void {
     const stage = sceneManager.Instance();
-    const dialog = gamePanelCtr.instance?.owner;
-    const menu = startPanelCtr.instance?.owner;
-    const hidDialog = !!dialog?.visible;
-    const hidMenu = !!menu?.visible;
-    if (hidDialog) dialog!.visible = false;
-    if (hidMenu) menu!.visible = false;
+    const bringBack = screenRouter.instance.cover(['gamePanel', 'startPanel']);
     this.owner.visible = false;
     oppo.instance.hideBanner();
     const camera = stage.getCarmera();
@@ -285,9 +287,8 @@ export class shopPanelCtr extends Component<Node2D> {
           const then = this.callback;
           this.callback = null;
           then?.();
-          if (hidDialog) dialog!.visible = true;
-          if (hidMenu) menu!.visible = true;
-          gamePanelCtr.instance?.adoptHuamian();
+          bringBack();
+          announce(GameEvent.CameraRested);
         });
       });
     });

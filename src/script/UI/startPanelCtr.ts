@@ -1,26 +1,23 @@
+// The start menu: the title screen between days and the side buttons during one. The game view
+// shows it at boot and the day's loop brings it back; it opens every other screen of the menu
+// through the router and returns nothing.
 import { Engine, Component, type Node2D, type Image, type Label } from '../../engine';
 import { dataManager } from '../../game/dataManager';
 import { gameManager } from '../../game/gameManager';
+import { gameEvents, GameEvent } from '../../game/gameEvents';
 import { sceneManager } from '../../stage/sceneManager';
 import { oppo } from '../../platform/oppo';
-import { gamePanelCtr } from './gamePanelCtr';
-import { moneyAndDayCtr } from './moneyAndDayCtr';
-import { coursePanelCtr } from './coursePanelCtr';
-import { wareHosePanelCtr } from './wareHosePanelCtr';
-import { baobiaoPanelCtr } from './baobiaoPanelCtr';
-import { changeShopPanelCtr } from './changeShopPanelCtr';
-import { shopPanelCtr } from './shopPanelCtr';
-import { setPanelCtr } from './setPanelCtr';
-import { knowledgePanelCtr } from './knowledgePanelCtr';
-import { newCaidanPanelCtr } from './newCaidanPanelCtr';
-import { caidanPanelCtr } from './caidanPanelCtr';
-import { gonggaoPanelCtr } from './gonggaoPanelCtr';
-import { offLinePanelCtr } from './offLinePanelCtr';
-import { lookAroundPanelCtr } from './lookAroundPanelCtr';
+import { screenRouter } from '../screenRouter';
+import type { WarehouseParams } from '../screenParams';
+import { cardPanel } from './cardPanel';
+import { decorationOnOffer, premisesOnOffer } from './decorations';
 import { DownLoadFileCtr } from '../../platform/DownLoadFileCtr';
 import { findNode } from './nodes';
 import { screens, WarehouseOpening } from '../../game/screens';
 import { CustomerKind } from '../../game/visitRules';
+
+/** Panels hidden while the warehouse or the look-around is open from the menu. */
+const MENU_AND_DIALOG = ['gamePanel', 'startPanel'];
 
 const GUARD_OFF = 'start/baobiao_bt.png';
 const GUARD_ON = 'start/baobiaoed_bt.png';
@@ -36,6 +33,9 @@ const UPDATE_READY = '新版本已准备好，下次打开游戏时使用';
 export class startPanelCtr extends Component<Node2D> {
   static instance: startPanelCtr | null = null;
 
+  /** Esc does nothing on the menu. */
+  readonly escapeButton = null;
+  /** The stage has loaded and the menu has placed what hangs on it. */
   isload = false;
   /**
    * A button that needs the whole stage (start, premises, decorations, warehouse) pressed while
@@ -45,6 +45,7 @@ export class startPanelCtr extends Component<Node2D> {
   private held: { button: Node2D; act: () => void } | null = null;
   /** A newer version is ready and the menu has not said so yet. */
   private updateToSay = false;
+  /** The menu's buttons and pictures, by their node names (`lifes`: the hidden spot above the counter). */
   start_bt!: Node2D;
   starttip!: Node2D;
   tittle!: Node2D;
@@ -72,6 +73,7 @@ export class startPanelCtr extends Component<Node2D> {
 
   onAwake(): void {
     const panel = this.owner;
+    screenRouter.instance.add(this);
     for (const name of [
       'start_bt', 'starttip', 'tittle', 'guess', 'shop_bt', 'zhuanxiu_bt', 'house_bt', 'set_bt', 'share_bt',
       'know_bt', 'caidan_bt', 'gonggao_bt', 'baobiao_bt', 'lookaround_bt', 'lifes', 'moneypig_bt', 'free_bt', 'packLabel',
@@ -92,14 +94,19 @@ export class startPanelCtr extends Component<Node2D> {
       this.sayUpdateReady();
     });
 
+    const router = screenRouter.instance;
+    gameEvents.instance.on(GameEvent.BodyguardHired, this, this.baobiaoday);
+    // The badges say what money would buy now.
+    gameEvents.instance.on(GameEvent.DecorationsChanged, this, this.allDisplay);
+    gameEvents.instance.on(GameEvent.PremisesChanged, this, this.allDisplay);
     this.start_bt.on('click', this, this.onStart_bt);
     this.shop_bt.on('click', this, this.onPremises);
     this.zhuanxiu_bt.on('click', this, this.onDecorations);
     this.house_bt.on('click', this, this.onWarehouse);
-    this.set_bt.on('click', this, () => setPanelCtr.instance?.showUIName(true));
-    this.know_bt.on('click', this, () => knowledgePanelCtr.instance?.showUIName(true));
-    this.caidan_bt.on('click', this, () => newCaidanPanelCtr.instance?.showUIName(true));
-    this.gonggao_bt.on('click', this, () => gonggaoPanelCtr.instance?.showUIName(true));
+    this.set_bt.on('click', this, () => void router.open('setPanel'));
+    this.know_bt.on('click', this, () => void router.open('knowledgePanel'));
+    this.caidan_bt.on('click', this, () => void router.open('newCaidanPanel'));
+    this.gonggao_bt.on('click', this, () => void router.open('gonggaoPanel'));
     this.baobiao_bt.on('click', this, this.onBodyguard);
     this.moneypig_bt.on('click', this, this.onPiggyBank);
     this.lookaround_bt.on('click', this, this.onLookAround);
@@ -113,7 +120,7 @@ export class startPanelCtr extends Component<Node2D> {
     for (const node of [this.starttip, this.house_bt, this.zhuanxiu_bt, this.shop_bt, this.baobiao_bt, this.caidan_bt, this.free_bt]) {
       stage.HuxiTween(node);
     }
-    if (dm.first === 0) {
+    if (dm.firstPlay) {
       for (const node of this.firstPlayHidden()) node.visible = false;
     }
     Engine.timer.once(FIRST_LAYOUT_MS, this, () => {
@@ -147,12 +154,16 @@ export class startPanelCtr extends Component<Node2D> {
    */
   private offerOwedGood(): void {
     const owed = dataManager.Instance().owedGood;
-    const ware = wareHosePanelCtr.instance;
-    if (!owed || !ware) return;
-    ware.shopType = 0;
-    ware.callback = () => this.showStartPanelUI(true);
-    this.showStartPanelUI(false);
-    ware.showUIName(true, { x: owed.type, y: owed.index }, 0, owed.soldgold);
+    if (!owed || !screens.warehouse) return;
+    const params: WarehouseParams = {
+      kind: CustomerKind.Seller,
+      opening: WarehouseOpening.Store,
+      point: { x: owed.type, y: owed.index },
+      price: owed.soldgold,
+      covers: ['startPanel'],
+      after: () => this.showStartPanelUI(true),
+    };
+    void screenRouter.instance.open('wareHosePanel', params);
   }
 
   /** While the goods pack downloads, the start prompt says how much of it has come. */
@@ -171,32 +182,30 @@ export class startPanelCtr extends Component<Node2D> {
 
   startCall(): void {
     const dm = dataManager.Instance();
-    const money = moneyAndDayCtr.instance;
     for (const node of [this.starttip, this.tittle, this.start_bt, this.guess]) node.visible = false;
-    if (money) money.dayLabel.visible = money.daypro.visible = true;
-    gamePanelCtr.instance?.showUIName(true);
+    screens.money?.showDay(true);
+    screens.dialog?.showUIName(true);
     gameManager.Instance().GameStart();
     oppo.instance.hideBanner();
     dm.isgameOver = false;
     dm.getMoney = 0;
     dm.soldMoeny = 0;
-    if (dm.first === 0) this.showStartPanelUI(false);
+    if (dm.firstPlay) this.showStartPanelUI(false);
     dm.reportEvent2('level_enter');
   }
 
   showStartPanelUI(isShow: boolean, isstart = false): void {
     this.owner.visible = isShow;
     if (!isShow) return;
-    moneyAndDayCtr.instance?.showRelshMoney();
+    screens.money?.showRelshMoney();
     this.allDisplay();
     if (isstart) {
       for (const node of [this.starttip, this.tittle, this.start_bt, this.guess]) node.visible = true;
-      const money = moneyAndDayCtr.instance;
-      if (money) money.daypro.visible = money.dayLabel.visible = false;
+      screens.money?.showDay(false);
       this.allDisplay();
       this.baobiaoday();
       this.sayUpdateReady();
-    } else if (dataManager.Instance().first === 0) {
+    } else if (dataManager.Instance().firstPlay) {
       for (const node of this.firstPlayHidden()) node.visible = true;
     }
   }
@@ -209,7 +218,7 @@ export class startPanelCtr extends Component<Node2D> {
   }
 
   baobiaoday(): void {
-    const days = baobiaoPanelCtr.instance?.haveday() ?? 0;
+    const days = screens.bodyguards?.haveday() ?? 0;
     const left = findNode(this.baobiao_bt, 'shengyu');
     if (days > 0) {
       this.baobiao_bt.skin = GUARD_ON;
@@ -222,9 +231,9 @@ export class startPanelCtr extends Component<Node2D> {
   }
 
   allDisplay(): void {
-    findNode(this.caidan_bt, 'tip').visible = !!(caidanPanelCtr.instance?.isdisplay() || knowledgePanelCtr.instance?.isdisplay());
-    findNode(this.zhuanxiu_bt, 'tip').visible = !!shopPanelCtr.instance?.isdisplay();
-    findNode(this.shop_bt, 'tip').visible = !!changeShopPanelCtr.instance?.isdisplay();
+    findNode(this.caidan_bt, 'tip').visible = cardPanel.anyLeft();
+    findNode(this.zhuanxiu_bt, 'tip').visible = decorationOnOffer();
+    findNode(this.shop_bt, 'tip').visible = premisesOnOffer();
   }
 
   // ---- buttons
@@ -249,65 +258,45 @@ export class startPanelCtr extends Component<Node2D> {
 
   private onPremises(): void {
     if (!this.loaded(this.shop_bt, () => this.onPremises())) return;
-    changeShopPanelCtr.instance?.showchangeShopUI(true);
+    void screenRouter.instance.open('changeShopPanel');
   }
 
   private onDecorations(): void {
     if (!this.loaded(this.zhuanxiu_bt, () => this.onDecorations())) return;
-    if (dataManager.Instance().first === 0 && shopPanelCtr.instance?.isfirst) {
-      coursePanelCtr.instance?.clearDraw();
-      coursePanelCtr.instance?.showUIName(false);
-    }
-    shopPanelCtr.instance?.showShopUI(true);
+    const router = screenRouter.instance;
+    if (dataManager.Instance().firstPlay && screens.decorations?.isfirst) router.dismissGuide();
+    void router.open('shopPanel');
     dataManager.Instance().reportEvent1('menu', 'menu_openshop', '0');
   }
 
   private onWarehouse(): void {
     if (!this.loaded(this.house_bt, () => this.onWarehouse())) return;
-    const ware = wareHosePanelCtr.instance!;
-    ware.shopType = CustomerKind.Seller;
-    const dialog = gamePanelCtr.instance?.owner;
-    if (dialog?.visible) {
-      dialog.visible = false;
-      ware.callback = () => {
-        this.showStartPanelUI(true);
-        dialog.visible = true;
-      };
-    } else {
-      ware.callback = () => this.showStartPanelUI(true);
-    }
-    this.showStartPanelUI(false);
-    ware.showUIName(true, null, WarehouseOpening.Look);
+    const params: WarehouseParams = {
+      kind: CustomerKind.Seller,
+      opening: WarehouseOpening.Look,
+      covers: MENU_AND_DIALOG,
+      after: () => this.showStartPanelUI(true),
+    };
+    void screenRouter.instance.open('wareHosePanel', params);
   }
 
   private onBodyguard(): void {
-    if (this.baobiao_bt.skin === GUARD_OFF) baobiaoPanelCtr.instance?.showUIName(true);
+    if (this.baobiao_bt.skin === GUARD_OFF) void screenRouter.instance.open('baobiaoPanel');
     else oppo.instance.showToast('保镖正在保护中');
   }
 
   private onPiggyBank(): void {
-    const piggy = offLinePanelCtr.instance;
-    piggy?.showUIName(true);
-    if (piggy && piggy.pigfirst === 0) {
-      coursePanelCtr.instance?.clearDraw();
-      coursePanelCtr.instance?.showUIName(false);
-    }
+    const router = screenRouter.instance;
+    void router.open('offlinePanel');
+    if (screens.piggyBank?.pigfirst === 0) router.dismissGuide();
   }
 
   private onLookAround(): void {
     oppo.instance.hideBanner();
-    const dialog = gamePanelCtr.instance?.owner;
-    const hidDialog = !!dialog?.visible;
-    const hidMenu = this.owner.visible;
-    if (hidDialog) dialog!.visible = false;
-    if (hidMenu) this.owner.visible = false;
-    lookAroundPanelCtr.instance?.showUIName(true, () => {
-      if (hidDialog) dialog!.visible = true;
-      if (hidMenu) this.owner.visible = true;
-    });
+    void screenRouter.instance.open('lookAroundPanel', { covers: MENU_AND_DIALOG });
   }
 
   private onFreeMoney(): void {
-    moneyAndDayCtr.instance?.freeCoinsForVideo();
+    screens.money?.freeCoinsForVideo();
   }
 }

@@ -1,7 +1,10 @@
+// A short splash with sparkles, for those who find it: opened by holding the spot above the
+// counter (`jingxiCtr`); it closes by itself after two seconds and returns nothing.
 import { Engine, Component, type Node2D } from '../../engine';
 import { sceneManager } from '../../stage/sceneManager';
-import { polishPanelCtr } from './polishPanelCtr';
+import { screenRouter } from '../screenRouter';
 import { findNode } from './nodes';
+import { sparkle } from './widgets';
 
 const SHOW_MS = 2000;
 
@@ -9,6 +12,8 @@ const SHOW_MS = 2000;
 export class surprisePanelCtr extends Component<Node2D> {
   static instance: surprisePanelCtr | null = null;
 
+  /** It goes by itself. */
+  readonly escapeButton = null;
   private tittle!: Node2D;
 
   constructor() {
@@ -17,14 +22,23 @@ export class surprisePanelCtr extends Component<Node2D> {
   }
 
   onAwake(): void {
+    screenRouter.instance.add(this);
     this.tittle = findNode(this.owner, 'tittle');
+  }
+
+  opened(): void {
+    this.showUIName(true);
+  }
+
+  closed(): void {
+    this.showUIName(false);
   }
 
   showUIName(isShow: boolean): void {
     this.owner.visible = isShow;
     if (!isShow) return;
-    polishPanelCtr.instance?.sparkle(this.tittle, this.owner);
+    sparkle(this.tittle, this.owner);
     sceneManager.Instance().GetPos(this.tittle, this.owner);
-    Engine.timer.once(SHOW_MS, this, () => this.showUIName(false));
+    Engine.timer.once(SHOW_MS, this, () => screenRouter.instance.close(this));
   }
 }

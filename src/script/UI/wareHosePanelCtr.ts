@@ -1,3 +1,6 @@
+// The warehouse: the desks of stored goods, their details, polishing and sale. Opened through
+// the router with `WarehouseParams` (its mode: store the good just bought, browse, or pick a
+// good for a buyer; and the way on). Closes with `{ sold }`: whether the buyer's good was sold.
 import type { Object3D } from 'three';
 import { Engine, Component, type Node2D, type Image, type Label, type PointerEvent2D } from '../../engine';
 import { cloneNode, fitBoxCollider, raycast, restoreBoxCollider, setActive } from '../../engine/scene3d';
@@ -7,12 +10,11 @@ import { gameManager } from '../../game/gameManager';
 import { emptySlot, MAX_DESKS, PLACES_PER_DESK } from '../../game/saveRecord';
 import { sceneManager } from '../../stage/sceneManager';
 import { oppo } from '../../platform/oppo';
-import { moneyAndDayCtr } from './moneyAndDayCtr';
-import { coursePanelCtr } from './coursePanelCtr';
-import { polishPanelCtr } from './polishPanelCtr';
-import { composePanel } from './composePanel';
 import { findNode } from './nodes';
-import { screens, WarehouseOpening } from '../../game/screens';
+import { screens, WarehouseOpening, type WarehouseParams, type WarehouseResult } from '../../game/screens';
+import { announce, GameEvent } from '../../game/gameEvents';
+import { screenRouter } from '../screenRouter';
+import type { ComposeParams, PolishParams } from '../screenParams';
 import { CustomerKind } from '../../game/visitRules';
 
 const DRAG_FACTOR = 0.005;
@@ -39,19 +41,34 @@ type Place = Address;
 export class wareHosePanelCtr extends Component<Node2D> {
   static instance: wareHosePanelCtr | null = null;
 
+  readonly escapeButton = 'bg/back_bt';
+  /** Row offsets that centre each desk. */
   h_zhuozis: number[] = [];
+  /** The desk shown. */
   stageIndex = 0;
+  /** The finger's last x while dragging the row. */
   posX = 0;
+  /** A buyer picks a good to sell; any other kind only browses. */
   shopType: CustomerKind = CustomerKind.Seller;
+  /** The places of the goods a buyer would take. */
   soldArr: Place[] = [];
+  /** The place of the good the buyer is offered. */
   wupinpoint: Place | null = null;
+  /** The place of the good shown in the detail panel. */
   wareValue: Place | null = null;
+  /** The catalogue address of the good shown. */
   point: Address | null = null;
+  /** What a quick sale of the good shown pays. */
   goldsold = 0;
+  /** The buyer's offer. */
   soldMoney = 0;
+  /** Runs once when the player leaves, after the opening's own way on (for outside callers). */
   callback: (() => void) | null = null;
+  /** The stored goods' models are on the desks. */
   isload = false;
+  /** The good paid for that waits for a free place (the desk offer is up). */
   shockpoint: Address | null = null;
+  /** What was paid for it. */
   shockgoldnum = 0;
   /** A finger went down on the panel and has not been released yet. */
   private pressing = false;
@@ -96,6 +113,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
 
   onAwake(): void {
     const panel = this.owner;
+    screenRouter.instance.add(this);
     this.bg = findNode(panel, 'bg');
     this.show = findNode(this.bg, 'show');
     this.names = findNode(this.bg, 'names');
@@ -254,11 +272,37 @@ export class wareHosePanelCtr extends Component<Node2D> {
 
   // ---- opening and closing
 
+  opened(params: WarehouseParams): void {
+    this.shopType = params.kind;
+    this.showUIName(true, params.point ?? null, params.opening, params.price ?? 0, params.place ?? null);
+  }
+
+  /** Polishing lies over the warehouse: it steps aside, and comes back to the polished good. */
+  covered(): void {
+    this.showUIName(false);
+  }
+
+  uncovered(): void {
+    this.shopType = CustomerKind.Seller;
+    const place = this.wareValue!;
+    this.showUIName(true, this.point, WarehouseOpening.Look, this.dm.wareHouseData[place.x][place.y].soldgold, place);
+    // The good shown is marked on its desk again, as it was when it was picked.
+    this.highlight(place, true);
+  }
+
+  closed(): void {
+    const stage = sceneManager.Instance();
+    this.showUIName(false);
+    setActive(stage.getWareHouse(), false);
+    setActive(stage.getCarmera(), true);
+  }
+
   showUIName(isShow: boolean, point: Address | null = null, num = WarehouseOpening.Store, goldunm = 0, wareValue: Place | null = null): void {
     const stage = sceneManager.Instance();
+    const router = screenRouter.instance;
     if (!isShow) {
       this.owner.visible = false;
-      if (!this.dm.isgameOver) oppo.instance.hideBanner();
+      router.banner(false);
       return;
     }
     this.owner.visible = true;
@@ -266,7 +310,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
       this.isload = true;
       this.wareInit();
     }
-    oppo.instance.showBanner();
+    router.banner(true);
     this.UIinit();
     this.soldMoney = goldunm;
     this.clearHighlights();
@@ -294,21 +338,16 @@ export class wareHosePanelCtr extends Component<Node2D> {
     this.judgeComposone();
   }
 
+  /** Leaves the warehouse without a sale. */
   backCall(): void {
-    const stage = sceneManager.Instance();
-    this.showUIName(false);
-    setActive(stage.getWareHouse(), false);
-    setActive(stage.getCarmera(), true);
+    screenRouter.instance.close(this, { sold: false } satisfies WarehouseResult);
     const then = this.callback;
     this.callback = null;
     then?.();
   }
 
   private onBack(): void {
-    if (this.dm.first === 0) {
-      coursePanelCtr.instance?.clearDraw();
-      coursePanelCtr.instance?.showUIName(false);
-    }
+    if (this.dm.firstPlay) screenRouter.instance.dismissGuide();
     this.backCall();
   }
 
@@ -434,10 +473,11 @@ export class wareHosePanelCtr extends Component<Node2D> {
     this.highlight(place, true);
     oppo.instance.playSound('subPackage/xuanze.wav');
     this.point = { x: slot.type, y: slot.index };
-    this.clickThings(this.point, place, slot.soldgold, data.prices[slot.type][slot.index].name, data.prices[slot.type][slot.index].price);
+    this.clickThings(this.point, place, data.prices[slot.type][slot.index].name);
   }
 
-  clickThings(point: Address, value: Place, _goldunm: number, names: string, _soldnum: number): void {
+  /** Shows the good at a place in the detail panel. */
+  clickThings(point: Address, value: Place, names: string): void {
     this.UIinit();
     this.wareValue = value;
     const slot = this.dm.wareHouseData[value.x][value.y];
@@ -484,7 +524,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
       this.sold_bt.visible = true;
       this.offerLabel.text = String(this.soldMoney);
     }
-    if (this.dm.first === 0) coursePanelCtr.instance?.drawCircle(this.polish_bt, GUIDE_POLISH);
+    if (this.dm.firstPlay) screens.guide?.drawCircle(this.polish_bt, GUIDE_POLISH);
   }
 
   polishedUI(goldunm: number, names: string, soldnum: number, point: Address): void {
@@ -510,16 +550,18 @@ export class wareHosePanelCtr extends Component<Node2D> {
       this.sold_bt.visible = true;
       this.offerLabel.text = String(this.soldMoney);
     }
-    if (dm.first === 0) coursePanelCtr.instance?.drawCircle(this.quicksold_bt, GUIDE_SELL);
+    if (dm.firstPlay) screens.guide?.drawCircle(this.quicksold_bt, GUIDE_SELL);
   }
 
   private onPolish(): void {
-    this.showUIName(false);
-    if (this.point && this.wareValue) polishPanelCtr.instance?.showPolishUI(true, this.point, this.wareValue);
-    if (this.dm.first === 0) {
-      coursePanelCtr.instance?.clearDraw();
-      coursePanelCtr.instance?.showUIName(false);
+    const router = screenRouter.instance;
+    if (this.point && this.wareValue) {
+      const params: PolishParams = { point: this.point, place: this.wareValue, covers: [this.owner.name] };
+      void router.open('polishPanel', params);
+    } else {
+      this.showUIName(false);
     }
+    if (this.dm.firstPlay) router.dismissGuide();
   }
 
   // ---- storing
@@ -590,7 +632,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
     }
     dm.spend(price);
     this.growDesks();
-    moneyAndDayCtr.instance?.showRelshMoney();
+    announce(GameEvent.MoneyChanged);
   }
 
   private onUnlockForVideo(): void {
@@ -632,9 +674,9 @@ export class wareHosePanelCtr extends Component<Node2D> {
     const dm = this.dm;
     dm.earn(amount);
     dm.setDatas();
-    moneyAndDayCtr.instance?.flying(bursts, () => {
+    screens.money?.flying(bursts, () => {
       oppo.instance.showToast('获得金钱：' + amount);
-      moneyAndDayCtr.instance?.showRelshMoney();
+      announce(GameEvent.MoneyChanged);
     });
   }
 
@@ -645,10 +687,9 @@ export class wareHosePanelCtr extends Component<Node2D> {
     const amount = this.goldsold;
     this.emptyPlace(place);
     this.noHaveThings();
-    if (dm.first === 0) {
-      coursePanelCtr.instance?.clearDraw();
-      coursePanelCtr.instance?.showUIName(false);
-      coursePanelCtr.instance?.drawCircle(this.back_bt);
+    if (dm.firstPlay) {
+      screenRouter.instance.dismissGuide();
+      screens.guide?.drawCircle(this.back_bt);
     }
     dm.reportEvent1('cangku', 'cangku_sell', '0');
     this.credit(amount, 1);
@@ -672,14 +713,13 @@ export class wareHosePanelCtr extends Component<Node2D> {
     const dm = this.dm;
     const place = this.wareValue;
     if (!place) return;
-    const stage = sceneManager.Instance();
     this.emptyPlace(place);
     dm.earn(this.soldMoney);
-    setActive(stage.getWareHouse(), false);
-    setActive(stage.getCarmera(), true);
-    this.showUIName(false);
-    gameManager.Instance().OutShop(true, CustomerKind.Buyer);
-    moneyAndDayCtr.instance?.showRelshMoney();
+    // The buyer's opening goes on with the sale; one made another way hands it over here.
+    const byRouter = screenRouter.instance.isOpen(this);
+    screenRouter.instance.close(this, { sold: true } satisfies WarehouseResult);
+    if (!byRouter) gameManager.Instance().OutShop(true, CustomerKind.Buyer);
+    announce(GameEvent.MoneyChanged);
   }
 
   // ---- composition
@@ -688,7 +728,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
     const places = this.dm.isComposeOne();
     if (places.length >= data.compose[0].num) {
       this.composeInDesk(places, 0);
-      this.revealComposed(data.compose[0].result, () => this.judgeCompostwo());
+      this.showComposed(0, () => this.judgeCompostwo());
     } else {
       this.judgeCompostwo();
     }
@@ -701,7 +741,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
       const used: Place[] = [];
       for (let i = 0; i < num; i++) used.push(a[i], b[i]);
       this.composeInDesk(used, 1);
-      this.revealComposed(data.compose[1].result, () => this.judgeComposthree());
+      this.showComposed(1, () => this.judgeComposthree());
     } else {
       this.judgeComposthree();
     }
@@ -711,17 +751,19 @@ export class wareHosePanelCtr extends Component<Node2D> {
     const [a, b, c] = this.dm.isComposeThree();
     if (a.length >= 1 && b.length >= 1 && c.length >= 1) {
       this.composeInDesk([a[0], b[0], c[0]], 2);
-      this.revealComposed(data.compose[2].result);
+      this.showComposed(2);
     }
   }
 
-  /** The reveal of a combined good, over the desks alone: the detail panel waits behind it, not through its dim. */
-  private revealComposed(result: Address, next?: () => void): void {
+  /** The reveal of a recipe's product, over the desks alone: the detail panel waits behind it, not through its dim; `then` when it is confirmed. */
+  private showComposed(recipe: number, then?: () => void): void {
     this.bg.visible = false;
-    composePanel.instance?.showUIName(true, () => {
+    const after = (): void => {
       this.bg.visible = true;
-      next?.();
-    }, result);
+      then?.();
+    };
+    const params: ComposeParams = { point: data.compose[recipe].result, after };
+    void screenRouter.instance.open('composePanel', params);
   }
 
   /** Turns the listed goods into the recipe's product, and saves at once. */
@@ -741,7 +783,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
     this.highlight(place, true);
     this.point = { x: result.x, y: result.y };
     const row = data.prices[result.x][result.y];
-    this.clickThings(this.point, place, paid, row.name, row.price);
+    this.clickThings(this.point, place, row.name);
     if (place.x !== this.stageIndex) this.moveRowTo(place.x, STORE_MOVE_MS);
     dm.setDatas();
   }

@@ -18,7 +18,7 @@ export class NativeAppShell implements NativeBridgeObject {
   private readonly banner: HTMLElement;
   private hidden = false;
 
-  constructor(private readonly frame: HTMLElement) {
+  constructor(frame: HTMLElement) {
     this.tips = el('div', 'native-tips');
     this.banner = el('div', 'native-banner');
     this.banner.innerHTML = '<span class="native-banner-tag">AD</span><span>广告位 · 横幅广告</span>';
