@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 // The browser entry: picks the host, builds the device, boots the game and drives it from
 // requestAnimationFrame, drawing the 3D stage with WebGL and the views with canvas 2D over it.
 import { boot } from './boot';
@@ -217,7 +218,8 @@ async function start(): Promise<void> {
   // Held sideways, the game stands still and silent under the hint until turned back.
   const sideways = watchSideways(TURN_HINT, (held) => device.sound.hold(held));
   runFrames(sideways);
-  keepForOffline(device.app);
+  // The dev server has no sw.js: the worker belongs to the production build alone.
+  if (import.meta.env.PROD) keepForOffline(device.app);
   await fonts;
 }
 
