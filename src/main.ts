@@ -10,6 +10,7 @@ import { BrowserDevice } from './engine/device/BrowserDevice';
 import { FetchFileSource } from './engine/device/FetchFileSource';
 import { RESOURCE_ENTRIES, registerOfflineWorker, startOnNewestVersion } from './engine/device/offlineWorker';
 import { desktopHost } from './engine/device/hosts/desktop';
+import { listenForInstall } from './engine/device/installPrompt';
 import { hostNameFrom, type Host } from './engine/device/hosts/Host';
 import { CanvasRenderer } from './engine/render/CanvasRenderer';
 import { frameBox } from './engine/render/frameBox';
@@ -109,6 +110,7 @@ function watchContext(): (state: 'lost' | 'restored') => void {
 }
 
 async function start(): Promise<void> {
+  const install = listenForInstall();
   if (!canUseWebGL(glCanvas)) {
     showPageMessage(NO_WEBGL);
     return;
@@ -133,6 +135,7 @@ async function start(): Promise<void> {
   device.app.textBox = textBox;
   device.app.writeClipboard = (text) => navigator.clipboard?.writeText(text).then(() => true, () => false) ?? Promise.resolve(false);
   device.app.reload = () => location.reload();
+  install.connect(device.app, host.name !== 'desktop');
   const files = new FetchFileSource({ refuse: host.refuse, userData: host.userData });
 
   let box = frameBox(innerWidth, innerHeight, safeArea());

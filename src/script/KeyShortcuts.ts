@@ -17,6 +17,8 @@ const CLOSES: Readonly<Record<string, string | null>> = {
   polishPanel: 'close_bt',
   composePanel: null,
   setPanel: 'close_bt',
+  saveCodePanel: 'close_bt',
+  aboutPanel: 'close_bt',
   offlinePanel: 'back_bt',
   baobiaoPanel: 'back_bt',
   newCaidanPanel: 'back_bt',

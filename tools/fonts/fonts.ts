@@ -65,7 +65,7 @@ export function textSources(): string[] {
 }
 
 export function gameCharacters(): string {
-  const chars = new Set(BASIC + '，。！？：；“”‘’（）《》、…—·￥');
+  const chars = new Set(BASIC + '，。！？：；“”‘’（）《》、…—·￥©');
   for (const file of textSources()) {
     for (const ch of readFileSync(file, 'utf8')) if (ch.codePointAt(0)! >= FIRST_NON_ASCII) chars.add(ch);
   }

@@ -11,7 +11,8 @@ export interface FontNotice {
   text: string;
 }
 
-const RULE = '='.repeat(64);
+/** Short enough to fit a phone's line in the game's about panel. */
+const RULE = '='.repeat(40);
 
 export function noticesText(game: { name: string; version: string }, packages: readonly BundledPackage[], fonts: readonly FontNotice[]): string {
   const parts = [

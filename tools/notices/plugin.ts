@@ -10,6 +10,8 @@ import { FONT_LICENCE } from '../fonts/fonts.ts';
 import { bundledPackages } from './packages.ts';
 import { NOTICES_FILE, chunkBanner, noticesText, type FontNotice } from './notices.ts';
 
+const GAME_TITLE = '当铺老板 (Pawnshop)';
+
 function fontNotices(publicDir: string): FontNotice[] {
   const file = join(publicDir, FONT_LICENCE);
   return existsSync(file) ? [{ title: `Fonts (${FONT_LICENCE})`, text: readFileSync(file, 'utf8') }] : [];
@@ -20,7 +22,7 @@ export function thirdPartyNotices(): Plugin {
   let publicDir = '';
   const game = (): { name: string; version: string } => {
     const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
-    return { name: pkg.name, version: pkg.version };
+    return { name: GAME_TITLE, version: pkg.version };
   };
   return {
     name: 'third-party-notices',

@@ -4,6 +4,8 @@ import { dataManager } from '../../game/dataManager';
 import { oppo } from '../../platform/oppo';
 import { findNode } from './nodes';
 import { saveCodePanelCtr } from './saveCodePanelCtr';
+import { aboutPanelCtr } from './aboutPanelCtr';
+import { addToHomeScreen, canAddToHomeScreen } from './homeScreen';
 import { flag, readKey } from '../../game/storedValues';
 
 const MUSIC = 'subPackage/bgm.wav';
@@ -15,6 +17,7 @@ export class setPanelCtr extends Component<Node2D> {
   private close_bt!: Node2D;
   private yinxiao!: Node2D;
   private zhendong!: Node2D;
+  private install_bt!: Node2D;
 
   constructor() {
     super();
@@ -25,6 +28,7 @@ export class setPanelCtr extends Component<Node2D> {
     this.close_bt = findNode(this.owner, 'close_bt');
     this.yinxiao = findNode(this.owner, 'yinxiao');
     this.zhendong = findNode(this.owner, 'zhendong');
+    this.install_bt = findNode(this.owner, 'install_bt');
   }
 
   onStart(): void {
@@ -33,6 +37,11 @@ export class setPanelCtr extends Component<Node2D> {
     findNode(this.zhendong, 'btn').on('click', this, this.toggleVibration);
     findNode(this.owner, 'exportsave_bt').on('click', this, () => saveCodePanelCtr.instance?.showUIName(true, 'export'));
     findNode(this.owner, 'importsave_bt').on('click', this, () => saveCodePanelCtr.instance?.showUIName(true, 'import'));
+    findNode(this.owner, 'about_bt').on('click', this, () => aboutPanelCtr.instance?.showUIName(true));
+    this.install_bt.on('click', this, addToHomeScreen);
+    // The browser may offer installing (or take the offer back) while the panel is open.
+    Engine.device.app.onInstallChange(() => (this.install_bt.visible = canAddToHomeScreen()));
+    this.install_bt.visible = canAddToHomeScreen();
     data.issound = readKey('issound', (t) => flag(t, true));
     data.iszhendong = readKey('iszhendong', (t) => flag(t, true));
     this.init();
