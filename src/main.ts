@@ -251,14 +251,25 @@ function connectPointer(scale: () => number): void {
     e.preventDefault();
     Engine.stage.pointerDown(...toStage(e));
   });
+  // A mouse shows the hand over what a click would press, as over a page's buttons.
+  const showCursor = (e: PointerEvent, point: [number, number]): void => {
+    if (e.pointerType !== 'mouse') return;
+    const cursor = Engine.stage.tappableAt(...point) ? 'pointer' : '';
+    if (viewCanvas.style.cursor !== cursor) viewCanvas.style.cursor = cursor;
+  };
   viewCanvas.addEventListener('pointermove', (e) => {
     if (active !== null && e.pointerId !== active) return;
-    Engine.stage.pointerMove(...toStage(e));
+    const point = toStage(e);
+    Engine.stage.pointerMove(...point);
+    showCursor(e, point);
   });
   const end = (e: PointerEvent): void => {
     if (e.pointerId !== active) return;
     active = null;
-    Engine.stage.pointerUp(...toStage(e));
+    const point = toStage(e);
+    Engine.stage.pointerUp(...point);
+    // What the click opened may lie under the mouse now.
+    showCursor(e, point);
   };
   viewCanvas.addEventListener('pointerup', end);
   viewCanvas.addEventListener('pointercancel', end);

@@ -28,6 +28,21 @@ const CLOSES: Readonly<Record<string, string | null>> = {
   lookAroundPanel: 'exitlook_bt',
 };
 
+/**
+ * Each screen's main button, by the screen's panel and the button's path below it: Enter (and
+ * Space) press the first one showing when that screen is the top one. Screens not listed have
+ * no single main choice (the trade dialog answers with 1, 2, 3).
+ */
+const MAIN: Readonly<Record<string, readonly string[]>> = {
+  startPanel: ['start_bt'],
+  overPanel: ['giveup_bt'],
+  composePanel: ['yes_bt'],
+  polishPanel: ['yes_bt'],
+  saveCodePanel: ['bg/confirm/yes_bt'],
+  offlinePanel: ['twogetPanel/sure_bt'],
+};
+const MAIN_KEYS = new Set(['Enter', ' ']);
+
 const DIALOG = 'gamePanel';
 /** The trade dialog's answers by key: the left, middle and right places of its button row. */
 const ANSWERS: Readonly<Record<string, readonly string[]>> = {
@@ -40,8 +55,8 @@ const KEY_HINT = 'key';
 const ESCAPE = 'Escape';
 
 /**
- * Desktop keys for the game's screens: Esc closes the top screen and 1, 2, 3 answer the trade
- * dialog. A key is a tap on the button where it is drawn, so it does exactly what the button
+ * Desktop keys for the game's screens: Esc closes the top screen, Enter and Space press its main
+ * button, and 1, 2, 3 answer the trade dialog. A key is a tap on the button where it is drawn, so it does exactly what the button
  * does, and nothing when something lies over it (the guide's veil, a dialog over its panel).
  */
 export class KeyShortcuts {
@@ -65,6 +80,11 @@ export class KeyShortcuts {
     if (key === ESCAPE) {
       const close = CLOSES[top.name];
       if (close) pressWhereDrawn(at(top, close));
+      return;
+    }
+    if (MAIN_KEYS.has(key)) {
+      const main = (MAIN[top.name] ?? []).map((path) => at(top, path)).find((button) => button?.displayedInStage);
+      pressWhereDrawn(main ?? null);
       return;
     }
     const answers = ANSWERS[key];
