@@ -47,3 +47,29 @@ test('the production build has a web app manifest that makes the game installabl
     rmSync(profile, { recursive: true, force: true });
   }
 });
+
+test('the page follows the web app conventions: home-screen title, robots.txt, manifest screenshots and categories', async (t) => {
+  const page = await t.openGame();
+  const title = await page.evaluate(() => document.querySelector('meta[name="apple-mobile-web-app-title"]')?.content);
+  expect(title === '当铺老板', `the iPhone home-screen title should be 当铺老板, is ${title}`);
+  const robots = await page.evaluate(async () => {
+    const res = await fetch('robots.txt');
+    return { ok: res.ok, type: res.headers.get('content-type'), text: await res.text() };
+  });
+  expect(robots.ok && /^User-agent: \*/m.test(robots.text), `robots.txt should be served: ${JSON.stringify(robots)}`);
+  const cdp = await t.context.newCDPSession(page);
+  const { data } = await cdp.send('Page.getAppManifest');
+  const manifest = JSON.parse(data);
+  expect(manifest.categories?.includes('games'), `the manifest should file the game under games: ${manifest.categories}`);
+  const shots = manifest.screenshots ?? [];
+  for (const form of ['narrow', 'wide']) expect(shots.some((s) => s.form_factor === form), `a ${form} screenshot should be listed: ${JSON.stringify(shots)}`);
+  for (const shot of shots) {
+    const size = await page.evaluate(async (src) => {
+      const img = new Image();
+      img.src = new URL(src, document.querySelector('link[rel=manifest]').href).href;
+      await img.decode();
+      return `${img.naturalWidth}x${img.naturalHeight}`;
+    }, shot.src);
+    expect(size === shot.sizes, `${shot.src} should be ${shot.sizes}, is ${size}`);
+  }
+});

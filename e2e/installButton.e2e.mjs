@@ -2,7 +2,8 @@ import { clickNode, expect, isVisible, screenshot, test, waitVisible } from './l
 import { RETURNING } from './play.mjs';
 import { openOn } from './screenSteps.mjs';
 
-const PHONE = { name: 'phone', viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
+// One device pixel a point: the other hosts load more, and software GL draws every pixel.
+const PHONE = { name: 'phone', viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 };
 
 /** What Chromium fires when the game can be installed, with a dialog that counts its openings. */
 function offerInstall(page) {
@@ -37,5 +38,5 @@ for (const host of ['native', 'minigame']) {
     await waitVisible(page, 'setPanel/about_bt');
     expect(!(await isVisible(page, 'setPanel/install_bt')), `no install button on the ${host} host`);
     expect(await page.evaluate(() => window.__installDialogs) === 0, 'no dialog opened');
-  });
+  }, { timeoutMs: 180000 });
 }

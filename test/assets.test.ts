@@ -62,7 +62,8 @@ describe('the asset set', () => {
   // written uncompressed, a picture left as PNG) is a download every player pays for.
   const KB = 1024;
   it.each([
-    ['the main package', (p: string) => !p.startsWith('subPackage/alldaojus/') && !p.startsWith('cdn/'), 2048 * KB],
+    // 2048 KB until the about and install buttons, the font's licence and the install dialog's screenshots came.
+    ['the main package', (p: string) => !p.startsWith('subPackage/alldaojus/') && !p.startsWith('cdn/'), 2100 * KB],
     ['the goods pack', (p: string) => p.startsWith('subPackage/alldaojus/'), 400 * KB],
     ['the shop scene', (p: string) => p === 'subPackage/tolvar.glb', 160 * KB],
   ])('keeps %s within its budget', (_, holds, budget) => {
