@@ -34,7 +34,7 @@ const TYPES = {
 };
 
 /** Text files go out gzipped to a browser that accepts it, as any web host sends them. */
-const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.webmanifest']);
+export const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.webmanifest']);
 const gzipped = new Map();
 
 function gzippedFile(file) {
