@@ -4,3 +4,5 @@ export const SAVE_KEY = 'tolvarData';
 export const BACKUP_KEY = 'tolvarData_backup';
 /** A good paid for and not yet on a desk place. */
 export const OWED_KEY = 'owedGood';
+/** Set once the menu has offered putting the game on the home screen (or said how); offered once per browser. */
+export const INSTALL_OFFERED_KEY = 'installOffered';

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { Engine } from '../../src/engine';
 import type { InstallOffer, InstallOutcome } from '../../src/engine/device/AppShell';
-import { INSTALL_OFFERED_KEY } from '../../src/script/UI/installOfferCtr';
+import { INSTALL_OFFERED_KEY } from '../../src/game/saveKeys';
 import { HOME_SCREEN_HINT } from '../../src/script/UI/homeScreen';
 import { bootAtMenu, drawnNotices, pressStart, record, type Harness } from '../day/dayKit';
 

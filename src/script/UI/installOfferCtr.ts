@@ -1,10 +1,9 @@
 import { Engine, Component, type Node2D } from '../../engine';
 import { dataManager } from '../../game/dataManager';
+import { INSTALL_OFFERED_KEY } from '../../game/saveKeys';
 import { oppo } from '../../platform/oppo';
 import { HOME_SCREEN_HINT, addToHomeScreen } from './homeScreen';
 
-/** Set once the menu has offered the install button (or said the hint); it is offered only once. */
-export const INSTALL_OFFERED_KEY = 'installOffered';
 /** The offer waits until the player has come back for a third day. */
 const FIRST_OFFER_DAY = 3;
 
