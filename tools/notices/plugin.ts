@@ -3,8 +3,7 @@
 // a licence comment at the head of each chunk naming what it bundles, written after the
 // minifier, which strips the packages' own headers. The dev server answers the same address.
 import { existsSync, readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { FONT_LICENCE } from '../fonts/fonts.ts';
 import { bundledPackages } from './packages.ts';
@@ -46,8 +45,7 @@ export function thirdPartyNotices(): Plugin {
     configureServer(server) {
       server.middlewares.use(`/${NOTICES_FILE}`, (_req, res) => {
         const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
-        const require = createRequire(join(root, 'package.json'));
-        const ids = Object.keys(pkg.dependencies ?? {}).map((name) => join(dirname(require.resolve(`${name}/package.json`)), 'package.json'));
+        const ids = Object.keys(pkg.dependencies ?? {}).map((name) => join(root, 'node_modules', name, 'package.json'));
         res.setHeader('content-type', 'text/plain; charset=utf-8');
         res.end(noticesText(game(), bundledPackages(ids), fontNotices(publicDir)));
       });
