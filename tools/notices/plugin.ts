@@ -11,9 +11,11 @@ import { NOTICES_FILE, chunkBanner, noticesText, type FontNotice } from './notic
 
 const GAME_TITLE = '当铺老板 (Pawnshop)';
 
+/** The fonts may not ship without their licence: a build without it fails. */
 function fontNotices(publicDir: string): FontNotice[] {
   const file = join(publicDir, FONT_LICENCE);
-  return existsSync(file) ? [{ title: `Fonts (${FONT_LICENCE})`, text: readFileSync(file, 'utf8') }] : [];
+  if (!existsSync(file)) throw new Error(`${FONT_LICENCE} is missing: run npm run assets, which writes the fonts' licence beside them`);
+  return [{ title: `Fonts (${FONT_LICENCE})`, text: readFileSync(file, 'utf8') }];
 }
 
 export function thirdPartyNotices(): Plugin {
