@@ -3,6 +3,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumArgs, expect, findChromium, test } from './lib.mjs';
 
+/** A picture the manifest lists is there, at the size it claims. */
+async function expectSizeListed(page, picture) {
+  const size = await page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = new URL(src, document.querySelector('link[rel=manifest]').href).href;
+    await img.decode();
+    return `${img.naturalWidth}x${img.naturalHeight}`;
+  }, picture.src);
+  expect(size === picture.sizes, `${picture.src} should be ${picture.sizes}, is ${size}`);
+}
+
 // Chromium's own checks: the manifest parses without errors and the game is installable.
 test('the production build has a web app manifest that makes the game installable', async (t) => {
   const page = await t.openGame();
@@ -16,15 +27,7 @@ test('the production build has a web app manifest that makes the game installabl
   for (const want of ['192x192 any', '512x512 any', '512x512 maskable']) expect(sizes.includes(want), `an icon ${want} should be listed: ${sizes}`);
 
   // Each icon is there and has the size it claims.
-  for (const icon of manifest.icons) {
-    const size = await page.evaluate(async (src) => {
-      const img = new Image();
-      img.src = new URL(src, document.querySelector('link[rel=manifest]').href).href;
-      await img.decode();
-      return `${img.naturalWidth}x${img.naturalHeight}`;
-    }, icon.src);
-    expect(size === icon.sizes, `${icon.src} should be ${icon.sizes}, is ${size}`);
-  }
+  for (const icon of manifest.icons) await expectSizeListed(page, icon);
 
   // A test context is incognito, where nothing installs: ask a browser with a profile.
   const { chromium } = await import('playwright-core');
@@ -46,4 +49,22 @@ test('the production build has a web app manifest that makes the game installabl
     await browser.close();
     rmSync(profile, { recursive: true, force: true });
   }
+});
+
+test('the page follows the web app conventions: home-screen title, robots.txt, manifest screenshots and categories', async (t) => {
+  const page = await t.openGame();
+  const title = await page.evaluate(() => document.querySelector('meta[name="apple-mobile-web-app-title"]')?.content);
+  expect(title === '当铺老板', `the iPhone home-screen title should be 当铺老板, is ${title}`);
+  const robots = await page.evaluate(async () => {
+    const res = await fetch('robots.txt');
+    return { ok: res.ok, type: res.headers.get('content-type'), text: await res.text() };
+  });
+  expect(robots.ok && /^User-agent: \*/m.test(robots.text), `robots.txt should be served: ${JSON.stringify(robots)}`);
+  const cdp = await t.context.newCDPSession(page);
+  const { data } = await cdp.send('Page.getAppManifest');
+  const manifest = JSON.parse(data);
+  expect(manifest.categories?.includes('games'), `the manifest should file the game under games: ${manifest.categories}`);
+  const shots = manifest.screenshots ?? [];
+  for (const form of ['narrow', 'wide']) expect(shots.some((s) => s.form_factor === form), `a ${form} screenshot should be listed: ${JSON.stringify(shots)}`);
+  for (const shot of shots) await expectSizeListed(page, shot);
 });

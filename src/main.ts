@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 // The browser entry: picks the host, builds the device, boots the game and drives it from
 // requestAnimationFrame, drawing the 3D stage with WebGL and the views with canvas 2D over it.
 import { boot } from './boot';
@@ -9,6 +10,7 @@ import { BrowserDevice } from './engine/device/BrowserDevice';
 import { FetchFileSource } from './engine/device/FetchFileSource';
 import { RESOURCE_ENTRIES, registerOfflineWorker, startOnNewestVersion } from './engine/device/offlineWorker';
 import { desktopHost } from './engine/device/hosts/desktop';
+import { listenForInstall } from './engine/device/installPrompt';
 import { hostNameFrom, type Host } from './engine/device/hosts/Host';
 import { bootScreenHandOver } from './engine/render/bootScreen';
 import { CanvasRenderer } from './engine/render/CanvasRenderer';
@@ -111,6 +113,7 @@ function watchContext(): (state: 'lost' | 'restored') => void {
 }
 
 async function start(): Promise<void> {
+  const install = listenForInstall();
   if (!canUseWebGL(glCanvas, stageContext(window.devicePixelRatio || 1))) {
     showPageMessage(NO_WEBGL);
     return;
@@ -135,6 +138,7 @@ async function start(): Promise<void> {
   device.app.textBox = textBox;
   device.app.writeClipboard = (text) => navigator.clipboard?.writeText(text).then(() => true, () => false) ?? Promise.resolve(false);
   device.app.reload = () => location.reload();
+  install.connect(device.app, host.name !== 'desktop');
   const files = new FetchFileSource({ refuse: host.refuse, userData: host.userData });
 
   let box = frameBox(innerWidth, innerHeight, safeArea());
@@ -222,7 +226,8 @@ async function start(): Promise<void> {
   // Held sideways, the game stands still and silent under the hint until turned back.
   const sideways = watchSideways(TURN_HINT, (held) => device.sound.hold(held));
   runFrames(sideways);
-  keepForOffline(device.app);
+  // The dev server has no sw.js: the worker belongs to the production build alone.
+  if (import.meta.env.PROD) keepForOffline(device.app);
   await fonts;
 }
 
@@ -251,14 +256,25 @@ function connectPointer(scale: () => number): void {
     e.preventDefault();
     Engine.stage.pointerDown(...toStage(e));
   });
+  // A mouse shows the hand over what a click would press, as over a page's buttons.
+  const showCursor = (e: PointerEvent, point: [number, number]): void => {
+    if (e.pointerType !== 'mouse') return;
+    const cursor = Engine.stage.tappableAt(...point) ? 'pointer' : '';
+    if (viewCanvas.style.cursor !== cursor) viewCanvas.style.cursor = cursor;
+  };
   viewCanvas.addEventListener('pointermove', (e) => {
     if (active !== null && e.pointerId !== active) return;
-    Engine.stage.pointerMove(...toStage(e));
+    const point = toStage(e);
+    Engine.stage.pointerMove(...point);
+    showCursor(e, point);
   });
   const end = (e: PointerEvent): void => {
     if (e.pointerId !== active) return;
     active = null;
-    Engine.stage.pointerUp(...toStage(e));
+    const point = toStage(e);
+    Engine.stage.pointerUp(...point);
+    // What the click opened may lie under the mouse now.
+    showCursor(e, point);
   };
   viewCanvas.addEventListener('pointerup', end);
   viewCanvas.addEventListener('pointercancel', end);

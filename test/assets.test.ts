@@ -64,7 +64,7 @@ describe('the asset set', () => {
   // than a colour per part.
   const KB = 1024;
   it.each([
-    ['the main package', (p: string) => !p.startsWith('subPackage/alldaojus/') && !p.startsWith('cdn/'), 2080 * KB],
+    ['the main package', (p: string) => !p.startsWith('subPackage/alldaojus/') && !p.startsWith('cdn/'), 2160 * KB],
     ['the fonts', (p: string) => p.startsWith('fonts/'), 80 * KB],
     ['the loading backdrop', (p: string) => p === 'load/bg.jpg', 70 * KB],
     ['the goods pack', (p: string) => p.startsWith('subPackage/alldaojus/'), 496 * KB],

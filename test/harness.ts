@@ -30,6 +30,8 @@ export interface BootGameOptions {
   userData?: Map<string, Uint8Array>;
   /** The player asked the system for reduced motion. */
   reducedMotion?: boolean;
+  /** Runs once the engine is up, before the first view loads (the page hooks its picture loads in here). */
+  onBooted?: () => void;
 }
 
 export interface NativeMessage {
@@ -159,7 +161,7 @@ export async function bootGame(options: BootGameOptions = {}): Promise<Harness> 
 
   let bootError: Error | null = null;
   try {
-    await boot({ device, files, random: new Random(options.seed ?? 1) });
+    await boot({ device, files, random: new Random(options.seed ?? 1), onBooted: options.onBooted });
   } catch (err) {
     bootError = err as Error;
   }

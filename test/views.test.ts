@@ -16,7 +16,7 @@ const SCRIPTS = [
   'script/UI/jingxiCtr', 'script/UI/gamePanelCtr', 'script/UI/surprisePanelCtr', 'script/UI/overPanelCtr',
   'script/UI/shopItemCtr', 'script/UI/shop2ItemCtr', 'script/UI/shop3ItemCtr', 'script/UI/shopPanelCtr',
   'script/UI/changeShopItemCtr', 'script/UI/changeShopPanelCtr', 'script/UI/wareHosePanelCtr',
-  'script/UI/polishPanelCtr', 'script/UI/composePanel', 'script/UI/setPanelCtr', 'script/UI/saveCodePanelCtr', 'script/UI/offLinePanelCtr',
+  'script/UI/polishPanelCtr', 'script/UI/composePanel', 'script/UI/setPanelCtr', 'script/UI/saveCodePanelCtr', 'script/UI/aboutPanelCtr', 'script/UI/installOfferCtr', 'script/UI/offLinePanelCtr',
   'script/UI/baobiaoPanelCtr', 'script/UI/newCaidanPanelCtr', 'script/UI/knowledgePanelCtr',
   'script/UI/caidanPanelCtr', 'script/UI/gonggaoPanelCtr', 'script/UI/moneyAndDayCtr',
   'script/UI/lookAroundPanelCtr', 'script/UI/coursePanelCtr', 'script/Load/loadPanelCtr',

@@ -18,6 +18,8 @@ import { polishPanelCtr } from '../script/UI/polishPanelCtr';
 import { composePanel } from '../script/UI/composePanel';
 import { setPanelCtr } from '../script/UI/setPanelCtr';
 import { saveCodePanelCtr } from '../script/UI/saveCodePanelCtr';
+import { aboutPanelCtr } from '../script/UI/aboutPanelCtr';
+import { installOfferCtr } from '../script/UI/installOfferCtr';
 import { offLinePanelCtr } from '../script/UI/offLinePanelCtr';
 import { baobiaoPanelCtr } from '../script/UI/baobiaoPanelCtr';
 import { newCaidanPanelCtr } from '../script/UI/newCaidanPanelCtr';
@@ -53,6 +55,8 @@ export function controllerRegistrations(): Array<[string, ControllerClass]> {
     ['script/UI/composePanel', composePanel],
     ['script/UI/setPanelCtr', setPanelCtr],
     ['script/UI/saveCodePanelCtr', saveCodePanelCtr],
+    ['script/UI/aboutPanelCtr', aboutPanelCtr],
+    ['script/UI/installOfferCtr', installOfferCtr],
     ['script/UI/offLinePanelCtr', offLinePanelCtr],
     ['script/UI/baobiaoPanelCtr', baobiaoPanelCtr],
     ['script/UI/newCaidanPanelCtr', newCaidanPanelCtr],

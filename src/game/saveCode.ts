@@ -1,5 +1,5 @@
 import { zlibSync, unzlibSync, strToU8, strFromU8 } from 'fflate';
-import { SAVE_KEY, BACKUP_KEY, OWED_KEY, PENDING_IMPORT_KEY } from './saveKeys';
+import { SAVE_KEY, BACKUP_KEY, OWED_KEY, PENDING_IMPORT_KEY, INSTALL_OFFERED_KEY } from './saveKeys';
 import { BROKEN_SUFFIX } from './storedValues';
 
 /**
@@ -39,6 +39,8 @@ export const DEVICE_KEYS: Record<string, string> = {
   [BACKUP_KEY]: 'copy before the last save',
   [PENDING_IMPORT_KEY]: 'the import itself',
   [REPLACED_SAVE_KEY]: 'what an import replaced',
+  // Installing is a matter of each browser: the other device is offered it afresh.
+  [INSTALL_OFFERED_KEY]: 'the home-screen offer made here',
 };
 
 export function isBrokenCopyKey(key: string): boolean {

@@ -6,3 +6,5 @@ export const BACKUP_KEY = 'tolvarData_backup';
 export const OWED_KEY = 'owedGood';
 /** A save code the player chose to import, applied by the next start before anything is loaded. */
 export const PENDING_IMPORT_KEY = 'importPending';
+/** Set once the menu has offered putting the game on the home screen (or said how); offered once per browser. */
+export const INSTALL_OFFERED_KEY = 'installOffered';

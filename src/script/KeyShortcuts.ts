@@ -1,6 +1,21 @@
 import { Engine, type Node2D } from '../engine';
 import { screenRouter } from './screenRouter';
 
+/**
+ * Each screen's main button, by the screen's panel and the button's path below it: Enter (and
+ * Space) press the first one showing when that screen is the top one. Screens not listed have
+ * no single main choice (the trade dialog answers with 1, 2, 3).
+ */
+const MAIN: Readonly<Record<string, readonly string[]>> = {
+  startPanel: ['start_bt'],
+  overPanel: ['giveup_bt'],
+  composePanel: ['yes_bt'],
+  polishPanel: ['yes_bt'],
+  saveCodePanel: ['bg/confirm/yes_bt'],
+  offlinePanel: ['twogetPanel/sure_bt'],
+};
+const MAIN_KEYS = new Set(['Enter', ' ']);
+
 const DIALOG = 'gamePanel';
 /** The trade dialog's answers by key: the left, middle and right places of its button row. */
 const ANSWERS: Readonly<Record<string, readonly string[]>> = {
@@ -13,8 +28,8 @@ const KEY_HINT = 'key';
 const ESCAPE = 'Escape';
 
 /**
- * Desktop keys for the game's screens: Esc closes the top screen and 1, 2, 3 answer the trade
- * dialog. A key is a tap on the button where it is drawn, so it does exactly what the button
+ * Desktop keys for the game's screens: Esc closes the top screen, Enter and Space press its main
+ * button, and 1, 2, 3 answer the trade dialog. A key is a tap on the button where it is drawn, so it does exactly what the button
  * does, and nothing when something lies over it (the guide's veil, a dialog over its panel).
  */
 export class KeyShortcuts {
@@ -39,6 +54,11 @@ export class KeyShortcuts {
     const top = screen.owner;
     if (key === ESCAPE) {
       if (screen.escapeButton) pressWhereDrawn(at(top, screen.escapeButton));
+      return;
+    }
+    if (MAIN_KEYS.has(key)) {
+      const main = (MAIN[top.name] ?? []).map((path) => at(top, path)).find((button) => button?.displayedInStage);
+      pressWhereDrawn(main ?? null);
       return;
     }
     const answers = ANSWERS[key];

@@ -10,6 +10,7 @@ import { dataManager } from '../../src/game/dataManager';
 import { sceneManager } from '../../src/stage/sceneManager';
 import type { Address } from '../../src/game/data';
 import type { SlotRecord as Slot } from '../../src/game/saveRecord';
+import type { Label } from '../../src/engine/view/Label';
 
 /** A player past the first play and the piggy-bank stop, with the notice gifts claimed. */
 export const RETURNING: Record<string, string> = { first: '1', pigfirst: '1', versionday: '1', getdata: '[1,1]' };
@@ -38,6 +39,18 @@ export function record(over: { day?: number; money?: number; goods?: Slot[]; dec
     deskData: Math.max(1, Math.ceil((over.goods?.length ?? 0) / 6)),
     wareHouseData,
   });
+}
+
+/** Texts of the notices the game draws itself (off the native host), oldest first. */
+export function drawnNotices(h: Harness): string[] {
+  const layer = h.node('noticeLayer');
+  if (!layer || !layer.displayedInStage) return [];
+  const out: string[] = [];
+  for (let i = 0; i < layer.numChildren; i++) {
+    const pill = layer.getChildAt(i);
+    if (pill.visible && pill.alpha > 0) out.push((pill.getChildByName('noticeLabel') as Label).text);
+  }
+  return out;
 }
 
 /** Boots and waits until the start menu is up over a fully joined stage, with nothing over it. */

@@ -3,6 +3,7 @@
 // left to right; the key caps on the answers show only once a key has been pressed.
 import { describe, expect, it } from 'vitest';
 import { dataManager } from '../../src/game/dataManager';
+import type { MemoryTextBox } from '../../src/engine/device/TextBox';
 import { KIND_DRAW, bootAtMenu, good, pressStart, record, scriptKinds, waitDialog, waitNextVisit, type Harness } from './dayKit';
 
 const key = (h: Harness, name: string): void => h.device.keys.press(name);
@@ -209,5 +210,48 @@ describe('the key caps', () => {
     expect(caps()).toEqual([true, true, true]);
     h.device.keys.touched();
     expect(caps()).toEqual([false, false, false]);
+  });
+});
+
+describe('Enter and Space', () => {
+  it.each([['Enter'], [' ']])('%s on the start menu opens the day as 开始营业 does', async (name) => {
+    const h = await bootAtMenu({ storage: { tolvarData: record({ day: 5 }) } });
+    scriptKinds(KIND_DRAW.seller);
+    key(h, name);
+    await waitDialog(h);
+    expect(h.visible('startPanel/start_bt')).toBe(false);
+  });
+
+  it('do nothing where the top screen has no main button: settings over the menu', async () => {
+    const h = await bootAtMenu({ storage: { tolvarData: record({ day: 5 }) } });
+    h.tap('startPanel/set_bt');
+    await h.advance(600);
+    key(h, 'Enter');
+    key(h, ' ');
+    await h.advance(1000);
+    expect(h.visible('setPanel')).toBe(true);
+    expect(h.visible('gamePanel'), 'the day has not begun under the settings').toBe(false);
+  });
+
+  it('confirm the save import once the confirmation shows, and not before', async () => {
+    const h = await bootAtMenu({ storage: { tolvarData: record({ day: 5 }) } });
+    h.tap('startPanel/set_bt');
+    await h.advance(300);
+    h.tap('setPanel/exportsave_bt');
+    await h.advance(300);
+    const code = h.device.app.textBox.value;
+    h.tap('saveCodePanel/close_bt');
+    h.tap('setPanel/importsave_bt');
+    await h.advance(300);
+    (h.device.app.textBox as MemoryTextBox).paste(code);
+    key(h, 'Enter');
+    await h.advance(300);
+    expect(h.device.app.restarts, 'no confirmation asked yet').toBe(0);
+    h.tap('saveCodePanel/bg/load_bt');
+    await h.advance(300);
+    expect(h.visible('saveCodePanel/bg/confirm/yes_bt')).toBe(true);
+    key(h, 'Enter');
+    await h.advance(300);
+    expect(h.device.app.restarts).toBe(1);
   });
 });

@@ -3,6 +3,7 @@ import { Engine } from '../../src/engine/Engine';
 import { Box, Sprite } from '../../src/engine/view/Box';
 import { Component } from '../../src/engine/view/Component';
 import { HitArea } from '../../src/engine/view/HitArea';
+import { List } from '../../src/engine/view/List';
 import type { Node2D } from '../../src/engine/view/Node2D';
 import type { PointerEvent2D } from '../../src/engine/view/PointerEvent2D';
 import { bootEngine } from './engineFixture';
@@ -153,5 +154,31 @@ describe('pointer events', () => {
     Engine.stage.pointerDown(150, 150);
     Engine.stage.pointerUp(150, 150);
     expect(log).toEqual(['down', 'up', 'click', 'out']);
+  });
+});
+
+describe('what a mouse would show the hand over', () => {
+  it('is a node that acts on taps, or one inside it; not a backdrop, not a list that only scrolls', () => {
+    const backdrop = box('dim', 0, 0, 750, 1334);
+    const button = box('ok_bt', 100, 100, 200, 80, backdrop);
+    box('okLabel', 10, 10, 50, 30, button);
+    button.on('click', null, () => {});
+    const hooked = box('hooked_bt', 400, 100, 100, 100, backdrop);
+    hooked.addComponent(class extends Component<Node2D> { onClick(): void {} });
+    const list = new List();
+    list.x = 100;
+    list.y = 500;
+    list.width = 500;
+    list.height = 400;
+    backdrop.addChild(list);
+    expect(Engine.stage.tappableAt(150, 130), 'the button').toBe(true);
+    expect(Engine.stage.tappableAt(115, 115), 'a label on the button').toBe(true);
+    expect(Engine.stage.tappableAt(450, 150), 'a node whose component hears clicks').toBe(true);
+    expect(Engine.stage.tappableAt(700, 1200), 'the backdrop').toBe(false);
+    expect(Engine.stage.tappableAt(300, 700), 'a list that only scrolls').toBe(false);
+    list.selectEnable = true;
+    expect(Engine.stage.tappableAt(300, 700), 'a list whose rows are picked').toBe(true);
+    button.visible = false;
+    expect(Engine.stage.tappableAt(150, 130), 'a hidden button').toBe(false);
   });
 });

@@ -3,21 +3,11 @@
 import { describe, expect, it } from 'vitest';
 import { Engine } from '../../src/engine/Engine';
 import type { Label } from '../../src/engine/view/Label';
-import { bootAtMenu, record, type Harness } from '../day/dayKit';
+import { bootAtMenu, drawnNotices, record, type Harness } from '../day/dayKit';
 
 const NO_ADS = '暂无更多的广告';
 
-/** Texts of the notices the game draws, oldest first. */
-function drawn(h: Harness): string[] {
-  const layer = h.node('noticeLayer');
-  if (!layer || !layer.displayedInStage) return [];
-  const out: string[] = [];
-  for (let i = 0; i < layer.numChildren; i++) {
-    const pill = layer.getChildAt(i);
-    if (pill.visible && pill.alpha > 0) out.push((pill.getChildByName('noticeLabel') as Label).text);
-  }
-  return out;
-}
+const drawn = drawnNotices;
 
 async function tapAndSettle(h: Harness, ...paths: string[]): Promise<void> {
   for (const path of paths) {

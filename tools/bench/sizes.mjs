@@ -1,7 +1,8 @@
 // What the build ships: the main package (without the goods pack and its archive) and everything.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { extname, join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { COMPRESSED } from '../serve.mjs';
 
 /** Folders of dist/ that only a day needs: the goods pack and its archive on the content server. */
 const PACK_FOLDERS = ['subPackage/alldaojus', 'cdn'];
@@ -30,4 +31,9 @@ export function packageSizes(dist) {
 
 export function gzippedSize(file) {
   return gzipSync(readFileSync(file), { level: 9 }).length;
+}
+
+/** What a web host sends for a file, as the game's own server does: text gzipped, the rest as it is. */
+export function sentSize(file) {
+  return COMPRESSED.has(extname(file)) ? gzippedSize(file) : statSync(file).size;
 }

@@ -5,10 +5,14 @@ import { readdirSync, readFileSync, statSync, writeFileSync, mkdirSync } from 'n
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
+import { NAME_ID, fontNames } from './nameTable.ts';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const SOURCE_FONT = '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc';
 const SIMPLIFIED_FACE = 2; // "Noto Sans CJK SC" inside the collection
+/** Shipped beside the fonts: the font's own copyright and its licence, as the licence asks of every copy. */
+export const FONT_LICENCE = 'fonts/LICENSE.txt';
+const OFL = fileURLToPath(new URL('./OFL-1.1.txt', import.meta.url));
 const DIGITS = '0123456789+-.,:/%×xX万';
 const BASIC = ' !"#$%&\'()*+,-./0123456789:;<=>?@ABCDEFGHIJKLMNOPQRSTUVWXYZ[\\]^_`abcdefghijklmnopqrstuvwxyz{|}~';
 
@@ -63,11 +67,27 @@ export function textSources(): string[] {
 }
 
 export function gameCharacters(): string {
-  const chars = new Set(BASIC + '，。！？：；“”‘’（）《》、…—·￥');
+  const chars = new Set(BASIC + '，。！？：；“”‘’（）《》、…—·￥©');
   for (const file of textSources()) {
     for (const ch of readFileSync(file, 'utf8')) if (ch.codePointAt(0)! >= FIRST_NON_ASCII) chars.add(ch);
   }
   return [...chars].sort().join('');
+}
+
+/** The notice for both cut-down fonts, with the copyright read from the source font itself. */
+export function fontLicence(names: Map<number, string>): string {
+  const family = `${names.get(NAME_ID.family)} ${names.get(NAME_ID.subfamily)}`;
+  return [
+    `fonts/gamefont.woff2 and fonts/font_dyno.woff2 are ${family} (${names.get(NAME_ID.version)}),`,
+    'cut down to the characters the game shows.',
+    '',
+    names.get(NAME_ID.copyright),
+    '',
+    'This Font Software is licensed under the SIL Open Font License, Version 1.1.',
+    '',
+    readFileSync(OFL, 'utf8').trim(),
+    '',
+  ].join('\n');
 }
 
 export async function build(): Promise<void> {
@@ -81,6 +101,7 @@ export async function build(): Promise<void> {
   const options = { targetFormat: 'woff2' as const, keepFeatures: HORIZONTAL_FEATURES, noLayoutClosure: true };
   writeFileSync(join(outDir, 'gamefont.woff2'), await subsetFont(source, text, options));
   writeFileSync(join(outDir, 'font_dyno.woff2'), await subsetFont(source, DIGITS, options));
+  writeFileSync(join(root, 'assets', FONT_LICENCE), fontLicence(fontNames(source)));
   console.log(`fonts: ${text.length} characters`);
 }
 

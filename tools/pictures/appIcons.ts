@@ -1,14 +1,21 @@
 // The home-screen icons and the web app manifest that lists them: the shop's gold coin
 // stamped 当 on the tomato of its sign, in the game's palette.
-import { writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { palette } from '../palette';
+import { pictureSize } from '../manifest';
 import { ASSETS_DIR, type Ctx, coin, darken, lighten, makeCanvas, rays, roundRect, savePng, sparkle, text } from './paint';
 
 export const ICONS = [
   { path: 'icons/icon-192.png', size: 192, purpose: 'any' },
   { path: 'icons/icon-512.png', size: 512, purpose: 'any' },
   { path: 'icons/icon-maskable-512.png', size: 512, purpose: 'maskable' },
+] as const;
+
+/** Taken from the build by `npm run screenshots`; the install dialog shows the one for its screen. */
+export const SCREENSHOTS = [
+  { path: 'screenshots/narrow.webp', form_factor: 'narrow', label: '开店营业：收购、擦亮、合成、卖出' },
+  { path: 'screenshots/wide.webp', form_factor: 'wide', label: '在电脑上也能玩的当铺' },
 ] as const;
 
 /** The launcher may cut a maskable icon down to a circle of this fraction of its size. */
@@ -56,7 +63,12 @@ export function appManifest(): Record<string, unknown> {
     orientation: 'portrait',
     theme_color: palette.inkSoft,
     background_color: palette.ink,
+    categories: ['games', 'entertainment'],
     icons: ICONS.map((i) => ({ src: i.path, sizes: `${i.size}x${i.size}`, type: 'image/png', purpose: i.purpose })),
+    screenshots: SCREENSHOTS.filter((s) => existsSync(join(ASSETS_DIR, s.path))).map((s) => {
+      const size = pictureSize(readFileSync(join(ASSETS_DIR, s.path)))!;
+      return { src: s.path, sizes: `${size.width}x${size.height}`, type: 'image/webp', form_factor: s.form_factor, label: s.label };
+    }),
   };
 }
 

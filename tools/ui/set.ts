@@ -65,6 +65,15 @@ export async function build(): Promise<void> {
   btn('set/yes_bt.png', '确定', 220, 96, { color: palette.tomato });
   btn('set/no_bt.png', '取消', 220, 96, { color: palette.stone });
   picture('set/guan.png', 160, 70, (ctx, w, h) => switchFace(ctx, w, h, false));
+  // About the game (its version and the licences it ships), and putting it on the home screen.
+  btn('set/about_bt.png', '关于', 250, 100, { color: palette.stone });
+  btn('set/install_bt.png', '添加到桌面', 250, 100, { color: palette.leaf });
+  titleRibbon('set/about_title.png', '关于', 620, palette.stoneDark);
+  picture('set/noticebox.png', 120, 120, (ctx, w, h) => {
+    const well = roundRect(4, 4, w - 8, h - 8, 22);
+    shadeFill(ctx, well, palette.cream, 0.1);
+    outline(ctx, well, 4);
+  });
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await build();

@@ -1,7 +1,7 @@
 // Start menu pictures: the title, the start prompt, the side tiles, the cash box and the piggy bank.
 import { fileURLToPath } from 'node:url';
 import {
-  palette, picture, tile, badge, videoMark, drawBtn, drawRibbon, coin, sparkle, rays, shape, text,
+  palette, picture, tile, btn, badge, videoMark, drawBtn, drawRibbon, coin, sparkle, rays, shape, text,
   roundRect, circle, ellipse, smooth, polygon, dropShadow, outline, line, lighten, darken, alpha, gloss, shadeFill, type Ctx,
 } from './kit';
 
@@ -94,6 +94,8 @@ export async function build(): Promise<void> {
   tile('start/house.png', 'box', '仓库', palette.wood);
   tile('start/set_bt.png', 'gear', '设置', palette.stoneDark);
   tile('start/sharetip.png', 'share', '分享', palette.leaf);
+  // Offered once on the menu, where the browser can put the game on the home screen.
+  btn('start/install_bt.png', '添加到桌面', 260, 96, { color: palette.leaf });
   tile('start/littlezhishi.png', 'bulb', '小知识', palette.skyDark);
   tile('start/caidan_bt.png', 'egg', '彩蛋', palette.plum);
   tile('start/gonggao_bt.png', 'megaphone', '公告', palette.goldDark);

@@ -14,6 +14,7 @@ import * as polishPanel from './panels/polishPanel';
 import * as composePanel from './panels/composePanel';
 import * as setPanel from './panels/setPanel';
 import * as saveCodePanel from './panels/saveCodePanel';
+import * as aboutPanel from './panels/aboutPanel';
 import * as offlinePanel from './panels/offlinePanel';
 import * as baobiaoPanel from './panels/baobiaoPanel';
 import * as newCaidanPanel from './panels/newCaidanPanel';
@@ -38,6 +39,7 @@ const builders: Record<Order, () => ViewNode> = {
   composePanel: composePanel.panel,
   setPanel: setPanel.panel,
   saveCodePanel: saveCodePanel.panel,
+  aboutPanel: aboutPanel.panel,
   offlinePanel: offlinePanel.panel,
   baobiaoPanel: baobiaoPanel.panel,
   newCaidanPanel: newCaidanPanel.panel,

@@ -37,6 +37,8 @@ export const S = {
   composePanel: 'script/UI/composePanel',
   setPanelCtr: 'script/UI/setPanelCtr',
   saveCodePanelCtr: 'script/UI/saveCodePanelCtr',
+  aboutPanelCtr: 'script/UI/aboutPanelCtr',
+  installOfferCtr: 'script/UI/installOfferCtr',
   offLinePanelCtr: 'script/UI/offLinePanelCtr',
   baobiaoPanelCtr: 'script/UI/baobiaoPanelCtr',
   newCaidanPanelCtr: 'script/UI/newCaidanPanelCtr',

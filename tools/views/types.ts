@@ -13,7 +13,7 @@ export interface ViewNode {
 // The order in which the game view stacks its panels; later ones draw over earlier ones.
 export const GAME_VIEW_ORDER = [
   'startPanel', 'gamePanel', 'surprisePanel', 'overPanel', 'shopPanel', 'changeShopPanel',
-  'wareHosePanel', 'polishPanel', 'composePanel', 'setPanel', 'saveCodePanel', 'offlinePanel', 'baobiaoPanel',
+  'wareHosePanel', 'polishPanel', 'composePanel', 'setPanel', 'saveCodePanel', 'aboutPanel', 'offlinePanel', 'baobiaoPanel',
   'newCaidanPanel', 'knowledgePanel', 'caidanPanel', 'gonggaoPanel', 'moneyAndDay',
   'lookAroundPanel', 'save_bt', 'moneyPos', 'maskCourse', 'coursePanel',
 ] as const;

@@ -264,6 +264,8 @@ export class BrowserDevice implements Device {
     target.addEventListener('keydown', (e) => {
       const key = e as KeyboardEvent;
       if (key.repeat || key.ctrlKey || key.altKey || key.metaKey) return;
+      // What is typed into a text box is the text's; only Esc still leaves it.
+      if (editable(key.target) && key.key !== 'Escape') return;
       this.keys.press(key.key);
     });
     target.addEventListener('pointerdown', (e) => {
@@ -284,4 +286,9 @@ export class BrowserDevice implements Device {
   localDate(): Date {
     return new Date();
   }
+}
+
+function editable(target: EventTarget | null): boolean {
+  const el = target as HTMLElement | null;
+  return !!el && (el.tagName === 'TEXTAREA' || el.tagName === 'INPUT' || el.isContentEditable === true);
 }

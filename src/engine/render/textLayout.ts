@@ -4,7 +4,7 @@ const TOKENS = new RegExp(`[${CJK}]|[^\\s${CJK}]+|\\s+`, 'g');
 const NO_LINE_START = /^[，。！？、；：）》」』”’…,.!?;:)\]]/;
 
 /** Breaks text into lines no wider than `maxWidth`: at spaces between words, anywhere between CJK characters. */
-export function layoutLines(ctx: Pick<CanvasRenderingContext2D, 'measureText'>, text: string, maxWidth: number): string[] {
+export function layoutLines(ctx: { measureText(text: string): { width: number } }, text: string, maxWidth: number): string[] {
   const out: string[] = [];
   for (const para of text.split('\n')) {
     if (!Number.isFinite(maxWidth) || ctx.measureText(para).width <= maxWidth) {

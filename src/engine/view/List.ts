@@ -111,6 +111,11 @@ export class List extends Box {
     return !this.hScrollBarSkin || !!this.vScrollBarSkin;
   }
 
+  /** A list listens for taps only to tell drags from them; it takes taps itself only to select a row. */
+  override get takesTaps(): boolean {
+    return this.selectEnable && super.takesTaps;
+  }
+
   /** Makes one clone per item, hides the spare ones, lays them out and renders each. */
   refresh(): void {
     const template = this.itemRender;

@@ -131,6 +131,12 @@ export class Stage extends Node2D implements ComponentHost {
     return null;
   }
 
+  /** A tap at this point would reach something that acts on it (a button, not a backdrop); a mouse shows the hand there. */
+  tappableAt(x: number, y: number): boolean {
+    for (let n = this.hitTest(x, y); n && n !== this; n = n.parent) if (n.takesTaps) return true;
+    return false;
+  }
+
   /** A finger or mouse button is down (pressed and not yet released). */
   get pointerHeld(): boolean {
     return this.held;

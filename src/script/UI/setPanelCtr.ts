@@ -7,6 +7,7 @@ import { screenRouter } from '../screenRouter';
 import type { SaveCodeParams } from '../screenParams';
 import { findNode } from './nodes';
 import { loadSaveCode } from '../../game/saveCodeLoader';
+import { addToHomeScreen, canAddToHomeScreen } from './homeScreen';
 import { flag, readKey } from '../../game/storedValues';
 
 const MUSIC = 'subPackage/bgm.wav';
@@ -20,6 +21,7 @@ export class setPanelCtr extends Component<Node2D> {
   private close_bt!: Node2D;
   private yinxiao!: Node2D;
   private zhendong!: Node2D;
+  private install_bt!: Node2D;
 
   constructor() {
     super();
@@ -31,6 +33,7 @@ export class setPanelCtr extends Component<Node2D> {
     this.close_bt = findNode(this.owner, 'close_bt');
     this.yinxiao = findNode(this.owner, 'yinxiao');
     this.zhendong = findNode(this.owner, 'zhendong');
+    this.install_bt = findNode(this.owner, 'install_bt');
   }
 
   onStart(): void {
@@ -44,6 +47,11 @@ export class setPanelCtr extends Component<Node2D> {
     findNode(this.zhendong, 'btn').on('click', this, this.toggleVibration);
     findNode(this.owner, 'exportsave_bt').on('click', this, () => saveCode('export'));
     findNode(this.owner, 'importsave_bt').on('click', this, () => saveCode('import'));
+    findNode(this.owner, 'about_bt').on('click', this, () => void router.open('aboutPanel'));
+    this.install_bt.on('click', this, addToHomeScreen);
+    // The browser may offer installing (or take the offer back) while the panel is open.
+    Engine.device.app.onInstallChange(() => (this.install_bt.visible = canAddToHomeScreen()));
+    this.install_bt.visible = canAddToHomeScreen();
     data.issound = readKey('issound', (t) => flag(t, true));
     data.iszhendong = readKey('iszhendong', (t) => flag(t, true));
     this.init();

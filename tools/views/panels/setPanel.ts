@@ -1,4 +1,5 @@
-// Settings: two switch rows on a card, and the save carried to another device.
+// Settings: two switch rows on a card, the save carried to another device, the about panel
+// and, where the browser offers it, putting the game on the home screen.
 import type { ViewNode } from '../types';
 import { S, box, img, card, button, dimPanel } from '../nodes';
 
@@ -13,11 +14,13 @@ function switchRow(name: string, skin: string, y: number): ViewNode {
 
 export function panel(): ViewNode {
   return dimPanel('setPanel', [
-    card('bg', 'set/bg.png', 65, 400, 620, 610, 'set/title.png'),
+    card('bg', 'set/bg.png', 65, 400, 620, 760, 'set/title.png'),
     switchRow('yinxiao', 'set/xinxiao.png', 560),
     switchRow('zhendong', 'set/zhendong.png', 720),
     button('exportsave_bt', 'set/export_bt.png', 235, 920),
     button('importsave_bt', 'set/import_bt.png', 515, 920),
+    button('about_bt', 'set/about_bt.png', 235, 1060),
+    button('install_bt', 'set/install_bt.png', 515, 1060, { visible: false }),
     button('close_bt', 'set/close.png', 655, 456),
   ], [S.setPanelCtr]);
 }

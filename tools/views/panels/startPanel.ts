@@ -43,5 +43,7 @@ export function panel(): ViewNode {
     button('set_bt', 'start/set_bt.png', RIGHT, ROWS[3]),
     button('share_bt', 'start/sharetip.png', RIGHT, ROWS[4]),
     button('free_bt', 'start/free_bt.png', RIGHT, ROWS[5]),
+    // Below the start prompt, offered once by its own controller.
+    button('install_bt', 'start/install_bt.png', 375, 1180, { visible: false }, undefined, [S.installOfferCtr]),
   ], [S.startPanelCtr]);
 }
