@@ -65,7 +65,8 @@ describe('the asset set', () => {
   const KB = 1024;
   it.each([
     ['the main package', (p: string) => !p.startsWith('subPackage/alldaojus/') && !p.startsWith('cdn/'), 2160 * KB],
-    ['the fonts', (p: string) => p.startsWith('fonts/'), 80 * KB],
+    // Every character the game shows has its glyph: the decoration names brought about a hundred more.
+    ['the fonts', (p: string) => p.startsWith('fonts/'), 104 * KB],
     ['the loading backdrop', (p: string) => p === 'load/bg.jpg', 70 * KB],
     ['the goods pack', (p: string) => p.startsWith('subPackage/alldaojus/'), 496 * KB],
     ['the shop scene', (p: string) => p === 'subPackage/tolvar.glb', 216 * KB],
