@@ -7,6 +7,7 @@ import { Engine } from './engine/Engine';
 import type { AppShell } from './engine/device/AppShell';
 import { BrowserDevice } from './engine/device/BrowserDevice';
 import { FetchFileSource } from './engine/device/FetchFileSource';
+import { startWindowLock } from './engine/device/WindowLock';
 import { RESOURCE_ENTRIES, registerOfflineWorker, startOnNewestVersion } from './engine/device/offlineWorker';
 import { desktopHost } from './engine/device/hosts/desktop';
 import { hostNameFrom, type Host } from './engine/device/hosts/Host';
@@ -36,6 +37,8 @@ const CONTEXT_LOST_GIVE_UP_MS = 8000;
 const RELOAD = '刷新页面';
 const TURN_HINT = '请竖屏游玩';
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+/** One lock for every window of this origin: they share one save. */
+const WINDOW_LOCK = 'pawnshop-save-writer';
 const NO_WEBGL = {
   title: '此浏览器不支持 WebGL，无法显示游戏画面',
   detail: '请在浏览器设置中开启“硬件加速”，或换用较新版本的浏览器，然后重新打开本页。',
@@ -116,7 +119,10 @@ async function start(): Promise<void> {
   if (await startOnNewestVersion()) return;
   performance.setResourceTimingBufferSize?.(RESOURCE_ENTRIES);
   const host = await chooseHost();
+  // Asked before anything is read: only the window with the turn writes the save.
+  const windowLock = await startWindowLock(WINDOW_LOCK);
   const device = new BrowserDevice({
+    windowLock,
     isAndroid: host.isAndroid,
     osName: host.osName,
     host: host.services,
@@ -216,7 +222,7 @@ async function start(): Promise<void> {
 
   // Held sideways, the game stands still and silent under the hint until turned back.
   const sideways = watchSideways(TURN_HINT, (held) => device.sound.hold(held));
-  runFrames(sideways);
+  runFrames(sideways, () => windowLock !== undefined && windowLock.state !== 'held');
   keepForOffline(device.app);
   await fonts;
 }
@@ -260,7 +266,11 @@ function connectPointer(scale: () => number): void {
   viewCanvas.addEventListener('contextmenu', (e) => e.preventDefault());
 }
 
-function runFrames(paused: () => boolean): void {
+/**
+ * Frames until the page closes. Held (`paused`), the game neither moves nor draws; waiting for
+ * its turn (`waiting`), it stands still and is drawn, so what lies over it can be seen and pressed.
+ */
+function runFrames(paused: () => boolean, waiting: () => boolean): void {
   let last = performance.now();
   const reported = new Set<string>();
   const tick = (now: number): void => {
@@ -272,7 +282,8 @@ function runFrames(paused: () => boolean): void {
     }
     try {
       // A slow frame is caught up in short steps, so the game keeps time with the player's clock.
-      Engine.displayFrame(elapsed);
+      if (waiting()) Engine.draw();
+      else Engine.displayFrame(elapsed);
     } catch (err) {
       // One broken frame must not stop the game; each distinct fault is reported once.
       const key = String((err as Error)?.stack ?? err);

@@ -43,7 +43,8 @@ export class baobiaoPanelCtr extends Component<Node2D> {
     this.back_bt = findNode(panel, 'back_bt');
     // Read here rather than at start: the visit cycle may ask before the panel is first shown.
     this.baohuday = readKey('baohuday', (t) => wholeNumber(t, 0, 0, VIDEO_DAYS));
-    this.nowday = readKey('nowday', (t) => optionalWhole(t));
+    // A hire is dated the day it was made: a later day is no day the shop has seen.
+    this.nowday = readKey('nowday', (t) => optionalWhole(t, 0, dataManager.Instance().day));
   }
 
   onStart(): void {
@@ -67,10 +68,9 @@ export class baobiaoPanelCtr extends Component<Node2D> {
     startPanelCtr.instance?.baobiaoday();
   }
 
-  private store(): void {
-    const store = Engine.device.storage;
-    store.setItem('baohuday', String(this.baohuday));
-    store.setItem('nowday', String(this.nowday));
+  /** The hire as stored beside the save, written with the money that paid for it. */
+  private hireEntries(): Record<string, string> {
+    return { baohuday: String(this.baohuday), nowday: String(this.nowday) };
   }
 
   private onHire(): void {
@@ -83,10 +83,10 @@ export class baobiaoPanelCtr extends Component<Node2D> {
     dm.spend(price);
     this.nowday = dm.day;
     this.baohuday = days;
+    dm.saveWith(this.hireEntries());
     moneyAndDayCtr.instance?.showRelshMoney();
     this.showUIName(false);
     oppo.instance.showToast(PROTECTED);
-    this.store();
     dm.reportEvent1('baobiao', 'baobiao_buy', '0');
   }
 
@@ -97,7 +97,7 @@ export class baobiaoPanelCtr extends Component<Node2D> {
       this.nowday = dm.day;
       this.baohuday = VIDEO_DAYS;
       oppo.instance.showToast(PROTECTED);
-      this.store();
+      dm.saveWith(this.hireEntries());
       dm.reportEvent1('baobiao', 'baobiao_buy_video_success', '5');
       this.showUIName(false);
     });

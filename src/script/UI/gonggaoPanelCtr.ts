@@ -198,8 +198,7 @@ export class gonggaoPanelCtr extends Component<Node2D> {
     this.getdata[index] = 1;
     this.placeGift(place, gift);
     dm.money += gift.money;
-    Engine.device.storage.setItem('getdata', JSON.stringify(this.getdata));
-    dm.setDatas();
+    dm.saveWith({ getdata: JSON.stringify(this.getdata) });
     this.btnInit();
     moneyAndDayCtr.instance?.flying(1, () => {
       oppo.instance.showToast(gift.notice);
