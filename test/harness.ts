@@ -6,6 +6,7 @@ import { Engine } from '../src/engine/Engine';
 import { Random } from '../src/engine/core/Random';
 import type { HostServices, NativeBridgeObject } from '../src/engine/device/Device';
 import { HeadlessDevice } from '../src/engine/device/HeadlessDevice';
+import type { WindowLock } from '../src/engine/device/WindowLock';
 import { NodeFileSource, NodeHostFiles } from '../src/engine/device/NodeFileSource';
 import type { Node2D } from '../src/engine/view/Node2D';
 
@@ -30,6 +31,8 @@ export interface BootGameOptions {
   userData?: Map<string, Uint8Array>;
   /** The player asked the system for reduced motion. */
   reducedMotion?: boolean;
+  /** Which window of the save has the turn, as a browser with several windows tells it. */
+  windowLock?: WindowLock;
 }
 
 export interface NativeMessage {
@@ -149,6 +152,7 @@ export async function bootGame(options: BootGameOptions = {}): Promise<Harness> 
     host,
     nativeBridge: native ? bridge : undefined,
     reducedMotion: options.reducedMotion,
+    windowLock: options.windowLock,
   });
   const packMissing = options.packMissing ?? hostName === 'minigame';
   const files = new NodeFileSource({

@@ -119,8 +119,11 @@ export class HeadlessDevice implements Device {
     this.clock = clock;
   }
 
+  /** The player setting the device's clock: the wall clock is this far off engine time. */
+  clockShiftMs = 0;
+
   now(): number {
-    return this.bootTime + this.clock.now;
+    return this.bootTime + this.clock.now + this.clockShiftMs;
   }
 
   localDate(): Date {

@@ -92,11 +92,16 @@ export abstract class TextStore implements KeyValueStore {
     return freed;
   }
 
-  /** Writes every entry, or puts back what was there and returns false. */
+  /**
+   * Writes every entry, or puts back what was there and returns false. Entries that free room
+   * go first, so a group that fits as a whole is never refused for its order.
+   */
   private commit(group: Map<string, string | null>): boolean {
     const before: Array<[string, string | null]> = [];
+    const growth = ([key, value]: [string, string | null]): number => (value?.length ?? -key.length) - (this.stored(key)?.length ?? -key.length);
+    const ordered = [...group].sort((a, b) => growth(a) - growth(b));
     try {
-      for (const [key, value] of group) {
+      for (const [key, value] of ordered) {
         before.push([key, this.stored(key)]);
         this.write(key, value);
       }

@@ -44,8 +44,6 @@ export class windowTurnCtr extends Component<Node2D> {
     const stage = Engine.stage;
     layer.width = stage.width;
     layer.height = stage.height;
-    // Nothing behind the notice takes a press.
-    layer.on('click', this, () => {});
     const card = new Image();
     card.name = 'card';
     card.skin = CARD_SKIN;
