@@ -8,7 +8,7 @@ import type { AppShell } from './engine/device/AppShell';
 import { BrowserDevice } from './engine/device/BrowserDevice';
 import { FetchFileSource } from './engine/device/FetchFileSource';
 import { startWindowLock } from './engine/device/WindowLock';
-import { RESOURCE_ENTRIES, registerOfflineWorker, startOnNewestVersion } from './engine/device/offlineWorker';
+import { RESOURCE_ENTRIES, askWorkerToHeal, registerOfflineWorker, startOnNewestVersion } from './engine/device/offlineWorker';
 import { desktopHost } from './engine/device/hosts/desktop';
 import { hostNameFrom, type Host } from './engine/device/hosts/Host';
 import { CanvasRenderer } from './engine/render/CanvasRenderer';
@@ -150,6 +150,8 @@ async function start(): Promise<void> {
   });
 
   const images = new ImageCache(shippedUrl, (path) => Engine.assets.has(path));
+  // A picture that failed (a cleared offline cache) is asked for again once the worker refilled it.
+  images.onFailed = () => void askWorkerToHeal().then((added) => added > 0 && images.retryFailed());
   await boot({
     device,
     files,
