@@ -119,13 +119,16 @@ test('a second window left open fills no piggy bank of its own', async (t) => {
   await fastForward(a, 8000);
   const bank = Number(await stored(a, 'nowgold'));
   expect(bank <= 100 + 15, `only the playing window's few cycles count (${bank})`);
+  const since = Date.now();
   for (let i = 0; i < 3; i++) {
     await a.reload();
     await waitReady(a);
     await waitVisible(a, 'startPanel', 60000);
   }
   const again = Number(await stored(a, 'nowgold'));
-  expect(again <= bank + 6, `reloading the playing window refills nothing (${bank} → ${again})`);
+  // The bank fills 3 coins every 8 s of real time, away or not; nothing on top of that.
+  const due = Math.ceil((Date.now() - since) / 8000) * 3 + 6;
+  expect(again - bank <= due, `reloading the playing window adds only the time it took (${bank} → ${again}, ${due} due at most)`);
 }, { timeoutMs: 240000 });
 
 test('a window frozen in the background and woken up keeps the newer save and says so', async (t) => {
@@ -240,6 +243,7 @@ test('the offline worker refills a cleared cache while online, so an offline sta
   const dir = mkdtempSync(join(tmpdir(), 'pawnshop-build-'));
   cpSync(dist, dir, { recursive: true });
   const server = await serveDir(dir);
+  await seed(t.context, savedGame());
   try {
     const page = await t.context.newPage();
     await page.goto(`${server.url}?e2e=1&host=native`);
