@@ -237,6 +237,28 @@ test('codes out of range are shaped like a load: grades, days, levels and money'
   expect(rate === '+3/8s' && bank.endsWith('/100000'), `levels brought within 1 to 8 (${rate}, ${bank})`);
 }, { timeoutMs: 180000 });
 
+test('a clock set back a day while playing, then restored: the piggy bank gets the minutes, not the day', async (t) => {
+  await seed(t.context, { ...savedGame({ day: 3, money: 1000 }), nowgold: '0', dates: 'null' });
+  // The device's clock as the player sets it; every page starts with it right.
+  await t.context.addInitScript(() => {
+    const real = Date.now.bind(Date);
+    window.clockShiftMs = 0;
+    Date.now = () => real() + window.clockShiftMs;
+  });
+  const page = await t.openGame({ query: 'host=native' });
+  await waitVisible(page, 'startPanel', 60000);
+  const since = Date.now();
+  await page.evaluate(() => (window.clockShiftMs = -24 * 3600 * 1000));
+  // Leaving the page stores the bank and the time; the clock is right again at the next start.
+  await page.reload();
+  await waitReady(page);
+  await waitVisible(page, 'startPanel', 60000);
+  await press(page, 'startPanel/moneypig_bt');
+  const bank = Number((await labelText(page, 'offlinePanel/di/diLabel')).split('/')[0]);
+  const due = Math.ceil((Date.now() - since) / 8000) * 3 + 6;
+  expect(bank <= due, `the bank holds ${bank}, ${due} at most for the time away`);
+}, { timeoutMs: 180000 });
+
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 
 test('the offline worker refills a cleared cache while online, so an offline start still works', async (t) => {

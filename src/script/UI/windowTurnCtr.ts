@@ -1,18 +1,14 @@
-import { Engine, Component, Image, Label, type Node2D } from '../../engine';
+import { Engine, Component, type Image, type Node2D } from '../../engine';
 import type { WindowLock, WindowTurn } from '../../engine/device/WindowLock';
-import { ButtonAction } from './ButtonAction';
+import { fillNoticeCard, noticeLayer } from './cardNotice';
 
 export const OPEN_ELSEWHERE = '游戏已在其他窗口中打开';
-const DIM_SKIN = 'ui/dim.png';
-const CARD_SKIN = 'ui/cardbg.png';
-const CARD_GRID = '60,60,60,60';
 const BUTTON_SKIN = 'ui/takeover_bt.png';
 const CARD_WIDTH = 600;
 const CARD_HEIGHT = 320;
 const TEXT_SIZE = 38;
 const TEXT_TOP = 80;
 const INK = '#3b2416';
-const BUTTON_MARGIN = 40;
 
 /**
  * Over the game of a window without the turn to play (another window of the same save has it,
@@ -28,49 +24,20 @@ export class windowTurnCtr extends Component<Node2D> {
   static install(): windowTurnCtr | null {
     const lock = Engine.device.windowLock;
     if (!lock) return null;
-    const layer = new Image();
-    layer.name = 'windowTurnPanel';
-    layer.skin = DIM_SKIN;
-    layer.visible = false;
-    Engine.stage.addChild(layer);
-    const ctr = layer.addComponent(windowTurnCtr);
+    const ctr = noticeLayer('windowTurnPanel').addComponent(windowTurnCtr);
     ctr.watch(lock);
     return ctr;
   }
 
   onAwake(): void {
     windowTurnCtr.instance = this;
-    const layer = this.owner;
-    const stage = Engine.stage;
-    layer.width = stage.width;
-    layer.height = stage.height;
-    const card = new Image();
-    card.name = 'card';
-    card.skin = CARD_SKIN;
-    card.sizeGrid = CARD_GRID;
-    card.width = CARD_WIDTH;
-    card.height = CARD_HEIGHT;
-    card.x = (stage.width - CARD_WIDTH) / 2;
-    card.y = (stage.height - CARD_HEIGHT) / 2;
-    const tip = new Label();
-    tip.name = 'tipLabel';
-    tip.font = 'gamefont';
-    tip.text = OPEN_ELSEWHERE;
-    tip.fontSize = TEXT_SIZE;
-    tip.color = INK;
-    tip.width = CARD_WIDTH;
-    tip.align = 'center';
-    tip.y = TEXT_TOP;
-    card.addChild(tip);
-    const button = new Image();
-    button.name = 'here_bt';
-    button.skin = BUTTON_SKIN;
-    button.x = (CARD_WIDTH - button.width) / 2;
-    button.y = CARD_HEIGHT - BUTTON_MARGIN - button.height;
-    card.addChild(button);
-    button.addComponent(ButtonAction);
+    const button = fillNoticeCard(this.owner as Image, {
+      width: CARD_WIDTH,
+      height: CARD_HEIGHT,
+      texts: [{ name: 'tipLabel', text: OPEN_ELSEWHERE, size: TEXT_SIZE, color: INK, y: TEXT_TOP }],
+      button: { name: 'here_bt', skin: BUTTON_SKIN },
+    });
     button.on('click', this, this.onHere);
-    layer.addChild(card);
   }
 
   private watch(lock: WindowLock): void {
