@@ -97,17 +97,21 @@ export abstract class TextStore implements KeyValueStore {
    * go first, so a group that fits as a whole is never refused for its order.
    */
   private commit(group: Map<string, string | null>): boolean {
-    const before: Array<[string, string | null]> = [];
-    const growth = ([key, value]: [string, string | null]): number => (value?.length ?? -key.length) - (this.stored(key)?.length ?? -key.length);
-    const ordered = [...group].sort((a, b) => growth(a) - growth(b));
+    const size = (key: string, text: string | null): number => (text === null ? 0 : key.length + text.length);
+    const planned = [...group].map(([key, value]) => {
+      const was = this.stored(key);
+      return { key, value, was, growth: size(key, value) - size(key, was) };
+    });
+    planned.sort((a, b) => a.growth - b.growth);
+    const done: Array<[string, string | null]> = [];
     try {
-      for (const [key, value] of ordered) {
-        before.push([key, this.stored(key)]);
+      for (const { key, value, was } of planned) {
+        done.push([key, was]);
         this.write(key, value);
       }
       return true;
     } catch {
-      this.restore(before);
+      this.restore(done);
       return false;
     }
   }
