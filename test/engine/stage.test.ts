@@ -91,7 +91,7 @@ describe('device', () => {
     expect(warn).toHaveBeenCalledTimes(1);
     device.storage.refuseWrites = false;
     Engine.device.storage.setItem('first', '1');
-    expect([...device.storage.map], 'what waited goes with the next write that fits').toEqual([['money', '10'], ['first', '1']]);
+    expect(Object.fromEntries(device.storage.map), 'what waited goes with the next write that fits').toEqual({ money: '10', first: '1' });
   });
 
   it('moves the wall clock with engine time from the given boot time', async () => {
