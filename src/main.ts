@@ -8,7 +8,8 @@ import { Engine } from './engine/Engine';
 import type { AppShell } from './engine/device/AppShell';
 import { BrowserDevice } from './engine/device/BrowserDevice';
 import { FetchFileSource } from './engine/device/FetchFileSource';
-import { RESOURCE_ENTRIES, registerOfflineWorker, startOnNewestVersion } from './engine/device/offlineWorker';
+import { startWindowLock } from './engine/device/WindowLock';
+import { RESOURCE_ENTRIES, askWorkerToHeal, registerOfflineWorker, startOnNewestVersion } from './engine/device/offlineWorker';
 import { desktopHost } from './engine/device/hosts/desktop';
 import { listenForInstall } from './engine/device/installPrompt';
 import { hostNameFrom, type Host } from './engine/device/hosts/Host';
@@ -41,6 +42,8 @@ const CONTEXT_LOST_GIVE_UP_MS = 8000;
 const RELOAD = '刷新页面';
 const TURN_HINT = '请竖屏游玩';
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+/** One lock for every window of this origin: they share one save. */
+const WINDOW_LOCK = 'pawnshop-save-writer';
 const NO_WEBGL = {
   title: '此浏览器不支持 WebGL，无法显示游戏画面',
   detail: '请在浏览器设置中开启“硬件加速”，或换用较新版本的浏览器，然后重新打开本页。',
@@ -122,7 +125,10 @@ async function start(): Promise<void> {
   if (await startOnNewestVersion()) return;
   performance.setResourceTimingBufferSize?.(RESOURCE_ENTRIES);
   const host = await chooseHost();
+  // Asked before anything is read: only the window with the turn writes the save.
+  const windowLock = await startWindowLock(WINDOW_LOCK);
   const device = new BrowserDevice({
+    windowLock,
     isAndroid: host.isAndroid,
     osName: host.osName,
     host: host.services,
@@ -151,6 +157,8 @@ async function start(): Promise<void> {
   });
 
   const images = new ImageCache(shippedUrl, (path) => Engine.assets.has(path));
+  // A picture that failed (a cleared offline cache) is asked for again once the worker refilled it.
+  images.onFailed = () => void askWorkerToHeal().then((added) => added > 0 && images.retryFailed());
   await boot({
     device,
     files,
@@ -225,7 +233,7 @@ async function start(): Promise<void> {
 
   // Held sideways, the game stands still and silent under the hint until turned back.
   const sideways = watchSideways(TURN_HINT, (held) => device.sound.hold(held));
-  runFrames(sideways);
+  runFrames(sideways, () => windowLock !== undefined && windowLock.state !== 'held');
   // The dev server has no sw.js: the worker belongs to the production build alone.
   if (import.meta.env.PROD) keepForOffline(device.app);
   await fonts;
@@ -281,7 +289,11 @@ function connectPointer(scale: () => number): void {
   viewCanvas.addEventListener('contextmenu', (e) => e.preventDefault());
 }
 
-function runFrames(paused: () => boolean): void {
+/**
+ * Frames until the page closes. Held (`paused`), the game neither moves nor draws; waiting for
+ * its turn (`waiting`), it stands still and is drawn, so what lies over it can be seen and pressed.
+ */
+function runFrames(paused: () => boolean, waiting: () => boolean): void {
   let last = performance.now();
   const reported = new Set<string>();
   const tick = (now: number): void => {
@@ -293,7 +305,8 @@ function runFrames(paused: () => boolean): void {
     }
     try {
       // A slow frame is caught up in short steps, so the game keeps time with the player's clock.
-      Engine.displayFrame(elapsed);
+      if (waiting()) Engine.draw();
+      else Engine.displayFrame(elapsed);
     } catch (err) {
       // One broken frame must not stop the game; each distinct fault is reported once.
       const key = String((err as Error)?.stack ?? err);

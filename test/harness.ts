@@ -6,6 +6,7 @@ import { Engine } from '../src/engine/Engine';
 import { Random } from '../src/engine/core/Random';
 import type { HostServices, NativeBridgeObject } from '../src/engine/device/Device';
 import { HeadlessDevice } from '../src/engine/device/HeadlessDevice';
+import type { WindowLock } from '../src/engine/device/WindowLock';
 import { NodeFileSource, NodeHostFiles } from '../src/engine/device/NodeFileSource';
 import type { Node2D } from '../src/engine/view/Node2D';
 
@@ -32,6 +33,8 @@ export interface BootGameOptions {
   reducedMotion?: boolean;
   /** Runs once the engine is up, before the first view loads (the page hooks its picture loads in here). */
   onBooted?: () => void;
+  /** Which window of the save has the turn, as a browser with several windows tells it. */
+  windowLock?: WindowLock;
 }
 
 export interface NativeMessage {
@@ -151,6 +154,7 @@ export async function bootGame(options: BootGameOptions = {}): Promise<Harness> 
     host,
     nativeBridge: native ? bridge : undefined,
     reducedMotion: options.reducedMotion,
+    windowLock: options.windowLock,
   });
   const packMissing = options.packMissing ?? hostName === 'minigame';
   const files = new NodeFileSource({

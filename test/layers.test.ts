@@ -12,10 +12,10 @@ const SRC = fileURLToPath(new URL('../src/', import.meta.url));
 /** Lowest first; a file may import its own layer and the layers before it. */
 const LAYERS = ['engine', 'platform', 'stage', 'game', 'script', 'config', '(entry)'];
 
-/** Modules beside the screens that are no screen: shared pieces that screens are built with. */
+/** Modules beside the screens that are no screen: shared pieces that screens are built with, and the layers installed over every view. */
 const WIDGETS = new Set([
   'ButtonAction', 'UIController', 'FlyCoinCtr', 'cardPanel', 'decorations', 'guidePlacement', 'nodes',
-  'tutorialMask', 'widgets', 'netRetryCtr', 'noticeCtr',
+  'tutorialMask', 'widgets', 'netRetryCtr', 'noticeCtr', 'windowTurnCtr', 'cardNotice', 'homeScreen',
 ]);
 /** A list's row controller is part of the screen whose list makes the rows. */
 const PART_OF: Readonly<Record<string, string>> = {

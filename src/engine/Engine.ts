@@ -128,6 +128,11 @@ export class Engine {
   /** One frame of `dtMs` engine milliseconds. */
   static frame(dtMs: number): void {
     Engine.step(dtMs);
+    Engine.draw();
+  }
+
+  /** Draws the game as it stands, without moving it on. */
+  static draw(): void {
     const hooks = Engine.onRender;
     for (let i = 0; i < hooks.length; i++) hooks[i]();
     viewFrameDrawn();

@@ -9,6 +9,9 @@ import {
 } from './saveRecord';
 import { flagList, json, readKey, wholeNumber, zeros } from './storedValues';
 import { SAVE_KEY, BACKUP_KEY, OWED_KEY } from './saveKeys';
+import { SaveGuard } from './saveGuard';
+import { MONEY_CEILING } from './saveRecord';
+import { latestTimeEntry } from './gameClock';
 import { cloneNode, setActive } from '../engine/scene3d';
 import type { Object3D } from 'three';
 
@@ -53,9 +56,7 @@ export class dataManager {
   day = 1;
   /** Customers of the day met so far (0 to 5). */
   littleDay = 0;
-  /** The shop's cash. */
-  money = 1000;
-  /** Per premises: 2 in use, 1 bought, 0 not bought. */
+  private cash = 1000;
   changeShopData: number[] = [2, 0, 0, 0];
   /** Owned-flags of each premises' decorations (first, second, third). */
   decorateData: number[] = zeros(12);
@@ -93,10 +94,24 @@ export class dataManager {
   /** The day is over (the summary or the title menu shows): the banner stays. */
   isgameOver = true;
 
+  /** The shop's money; a change whose result is no finite amount is refused and the money kept. */
+  get money(): number {
+    return this.cash;
+  }
+
+  set money(value: number) {
+    if (!Number.isFinite(value)) {
+      console.warn(`money: a change to ${value} was refused; it stays ${this.cash}`);
+      return;
+    }
+    this.cash = Math.min(value, MONEY_CEILING);
+  }
+
   // ---- loading and saving
 
   getDatas(): void {
     const store = Engine.device.storage;
+    SaveGuard.arm(store);
     const text = store.getItem(SAVE_KEY);
     const read = readSaveRecord(text, (broken) => {
       store.setItem(SAVE_KEY + '_broken', broken);
@@ -114,8 +129,8 @@ export class dataManager {
 
     this.first = readKey('first', (t) => wholeNumber(t, 0, 0, 1));
     this.littleDay = readKey('littleDay', (t) => wholeNumber(t, 0, 0, LAST_VISIT));
-    this.soldMoeny = readKey('soldMoeny', (t) => wholeNumber(t, 0, 0));
-    this.getMoney = readKey('getMoney', (t) => wholeNumber(t, 0, 0));
+    this.soldMoeny = readKey('soldMoeny', (t) => wholeNumber(t, 0, 0, MONEY_CEILING));
+    this.getMoney = readKey('getMoney', (t) => wholeNumber(t, 0, 0, MONEY_CEILING));
     this.decorate2Data = readKey('decorate2Data', (t) => flagList(t, 21));
     this.decorate3Data = readKey('decorate3Data', (t) => flagList(t, 30));
     this.wareGradeData = readKey('wareGradeData', (t) => gradeGrid(json(t)));
@@ -145,6 +160,15 @@ export class dataManager {
   }
 
   setDatas(): void {
+    this.saveWith({});
+  }
+
+  /**
+   * Saves the record and the keys beside it, with `entries` of a screen's own keys that changed
+   * with it (a level paid for, a gift claimed), all in one write: none is stored without the
+   * others. The backup of the record before goes only after the save itself, when there is room.
+   */
+  saveWith(entries: Readonly<Record<string, string>>): void {
     const store = Engine.device.storage;
     const record = JSON.stringify({
       day: this.day,
@@ -155,16 +179,21 @@ export class dataManager {
       wareHouseData: this.wareHouseData,
       ...this.extras,
     });
-    if (this.lastRecord !== null && this.lastRecord !== record) store.setItem(BACKUP_KEY, this.lastRecord);
+    const written = store.writeAll({
+      [SAVE_KEY]: record,
+      soldMoeny: String(this.soldMoeny),
+      getMoney: String(this.getMoney),
+      decorate2Data: JSON.stringify(this.decorate2Data),
+      wareGradeData: JSON.stringify(this.wareGradeData),
+      decorate3Data: JSON.stringify(this.decorate3Data),
+      [OWED_KEY]: this.owedGood ? JSON.stringify(this.owedGood) : null,
+      ...latestTimeEntry(),
+      ...entries,
+    });
+    if (written !== 'written') return;
+    const before = this.lastRecord;
     this.lastRecord = record;
-    store.setItem(SAVE_KEY, record);
-    store.setItem('soldMoeny', String(this.soldMoeny));
-    store.setItem('getMoney', String(this.getMoney));
-    store.setItem('decorate2Data', JSON.stringify(this.decorate2Data));
-    store.setItem('wareGradeData', JSON.stringify(this.wareGradeData));
-    store.setItem('decorate3Data', JSON.stringify(this.decorate3Data));
-    if (this.owedGood) store.setItem(OWED_KEY, JSON.stringify(this.owedGood));
-    else store.removeItem(OWED_KEY);
+    if (before !== null && before !== record) store.tryWrite({ [BACKUP_KEY]: before });
   }
 
   // ---- inventory
@@ -235,14 +264,16 @@ export class dataManager {
 
   /** Pays out and counts it as the day's expenditure. */
   spend(amount: number): void {
+    if (!Number.isFinite(this.money - amount)) return;
     this.money -= amount;
-    this.soldMoeny += amount;
+    this.soldMoeny = Math.min(this.soldMoeny + amount, MONEY_CEILING);
   }
 
   /** Takes in and counts it as the day's income. */
   earn(amount: number): void {
+    if (!Number.isFinite(this.money + amount)) return;
     this.money += amount;
-    this.getMoney += amount;
+    this.getMoney = Math.min(this.getMoney + amount, MONEY_CEILING);
   }
 
   showGoldModel(): void {

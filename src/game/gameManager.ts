@@ -141,8 +141,9 @@ export class gameManager {
 
     if (dm.littleDay >= VISITS_PER_DAY) {
       dm.littleDay = 0;
-      Engine.device.storage.setItem('littleDay', '0');
       dm.day += 1;
+      // The new day and its first visit are stored together.
+      dm.saveWith({ littleDay: '0' });
       Engine.device.app.keepStorage();
       screens.money?.showRelshMoney();
       screens.start?.showStartPanelUI(true, true);
@@ -188,7 +189,7 @@ export class gameManager {
       const rest = node.name === 'car' ? node.rotation.z : node.rotation.y;
       this.otherRandom(node, rest);
     }
-    this.lastQiangjieDay = readKey('lastQiangjieDay', (t) => wholeNumber(t, 0, 0));
+    this.lastQiangjieDay = readKey('lastQiangjieDay', (t) => wholeNumber(t, 0, 0, this.dm.day));
   }
 
   /** Hides every look of a model and shows one at random; returns its index. */

@@ -1,5 +1,5 @@
 import { zlibSync, unzlibSync, strToU8, strFromU8 } from 'fflate';
-import { SAVE_KEY, BACKUP_KEY, OWED_KEY, PENDING_IMPORT_KEY, INSTALL_OFFERED_KEY } from './saveKeys';
+import { SAVE_KEY, BACKUP_KEY, OWED_KEY, PENDING_IMPORT_KEY, INSTALL_OFFERED_KEY, REVISION_KEY, LATEST_TIME_KEY } from './saveKeys';
 import { BROKEN_SUFFIX } from './storedValues';
 
 /**
@@ -41,6 +41,10 @@ export const DEVICE_KEYS: Record<string, string> = {
   [REPLACED_SAVE_KEY]: 'what an import replaced',
   // Installing is a matter of each browser: the other device is offered it afresh.
   [INSTALL_OFFERED_KEY]: 'the home-screen offer made here',
+  // Counts this device's writes, so that one of its windows never overwrites a newer save.
+  [REVISION_KEY]: 'which write of the save is the latest here',
+  // This device's clock; another device's clock owes it nothing.
+  [LATEST_TIME_KEY]: 'the latest time this device showed',
 };
 
 export function isBrokenCopyKey(key: string): boolean {
@@ -148,24 +152,25 @@ function adler32(bytes: Uint8Array): number {
 
 interface Store {
   getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
+  writeAll(entries: Readonly<Record<string, string | null>>): unknown;
 }
 
 /**
- * Replaces the save with a pending import. Done at start, before anything is read, so nothing
- * the previous run writes while it closes can mix with the imported save.
+ * Replaces the save with a pending import, in one write. Done at start, before anything is
+ * read, so nothing the previous run writes while it closes can mix with the imported save.
+ * The imported texts are then read as any stored save is, and shaped the same way.
  */
 export function applyPendingImport(store: Store): boolean {
   const code = store.getItem(PENDING_IMPORT_KEY);
   if (code === null) return false;
-  store.removeItem(PENDING_IMPORT_KEY);
   const read = readSaveCode(code);
-  if (!('keys' in read)) return false;
-  // A profile that never played has nothing to keep.
-  if (GAME_KEYS.some((key) => store.getItem(key) !== null)) store.setItem(REPLACED_SAVE_KEY, makeSaveCode((key) => store.getItem(key)));
-  for (const key of GAME_KEYS) store.removeItem(key);
-  store.removeItem(BACKUP_KEY);
-  for (const [key, text] of Object.entries(read.keys)) store.setItem(key, text);
-  return true;
+  const entries: Record<string, string | null> = { [PENDING_IMPORT_KEY]: null };
+  if ('keys' in read) {
+    // A profile that never played has nothing to keep.
+    if (GAME_KEYS.some((key) => store.getItem(key) !== null)) entries[REPLACED_SAVE_KEY] = makeSaveCode((key) => store.getItem(key));
+    for (const key of GAME_KEYS) entries[key] = read.keys[key] ?? null;
+    entries[BACKUP_KEY] = null;
+  }
+  store.writeAll(entries);
+  return 'keys' in read;
 }

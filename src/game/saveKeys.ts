@@ -8,3 +8,7 @@ export const OWED_KEY = 'owedGood';
 export const PENDING_IMPORT_KEY = 'importPending';
 /** Set once the menu has offered putting the game on the home screen (or said how); offered once per browser. */
 export const INSTALL_OFFERED_KEY = 'installOffered';
+/** Raised by every write of the save: a window whose save is older than the stored one writes nothing. */
+export const REVISION_KEY = 'saveRevision';
+/** The latest wall-clock time the game has seen on this device (ms since the epoch). */
+export const LATEST_TIME_KEY = 'latestTime';

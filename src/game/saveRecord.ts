@@ -28,6 +28,14 @@ export interface SaveRecord {
 export type RecordExtras = Record<string, unknown>;
 
 export const PLACES_PER_DESK = 6;
+/**
+ * The most money the shop can hold: nine digits, all the money label shows. Play earns a few
+ * thousand coins a day, so no player comes near it; a stored or imported amount past it is
+ * brought down to it, as is every change of money.
+ */
+export const MONEY_CEILING = 999_999_999;
+/** No operation changes a grade (every place keeps 0.2); a stored value past this is out of play. */
+const GRADE_VALUE_MAX = 1;
 export const MAX_DESKS = 20;
 /** Premises states: 2 in use, 1 bought, 0 not bought; only the first three exist. */
 export const PREMISES_SLOTS = 4;
@@ -112,7 +120,7 @@ function shapeRecord(raw: Record<string, unknown>): { record: SaveRecord; extras
   const deskData = use(whole(raw.deskData, start.deskData, 1, MAX_DESKS));
   const record: SaveRecord = {
     day: use(whole(raw.day, start.day, 1)),
-    money: use(whole(raw.money, start.money, 0)),
+    money: use(whole(raw.money, start.money, 0, MONEY_CEILING)),
     changeShopData: use(premises(raw.changeShopData)),
     decorateData: use(flags(raw.decorateData, start.decorateData.length)),
     deskData,
@@ -246,7 +254,7 @@ function gradeRecord(v: unknown): Read<GradeRecord> {
   if (!v || typeof v !== 'object') return { value: defaultGrade(), repaired: true };
   const g = v as Record<string, unknown>;
   const start = defaultGrade();
-  const value = typeof g.value === 'number' && Number.isFinite(g.value) && g.value >= 0 ? g.value : start.value;
+  const value = typeof g.value === 'number' && Number.isFinite(g.value) && g.value >= 0 ? Math.min(g.value, GRADE_VALUE_MAX) : start.value;
   const skin = whole(g.skin, start.skin, 0, GRADE_SKINS - 1);
   const color = typeof g.color === 'string' ? g.color : start.color;
   return { value: { color, value, skin: skin.value }, repaired: value !== g.value || skin.repaired || color !== g.color };

@@ -23,9 +23,9 @@ export function wholeNumber(text: string | null, fallback: number, min: number, 
 }
 
 /** Like `wholeNumber`, but "null" (and nothing) reads as no value. */
-export function optionalWhole(text: string | null, min = 0): Reading<number | null> {
+export function optionalWhole(text: string | null, min = 0, max = Number.MAX_SAFE_INTEGER): Reading<number | null> {
   if (text === null || text === '' || text === 'null') return { value: null, repaired: false };
-  const read = wholeNumber(text, 0, min);
+  const read = wholeNumber(text, 0, min, max);
   if (!Number.isFinite(Number(text))) return { value: null, repaired: true };
   return read;
 }

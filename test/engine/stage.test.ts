@@ -85,8 +85,13 @@ describe('device', () => {
       Engine.device.storage.setItem('money', '10');
       Engine.device.storage.removeItem('day');
     }).not.toThrow();
-    expect(Engine.device.storage.getItem('day')).toBe('3');
+    expect(device.storage.map.get('day'), 'the platform keeps what it had').toBe('3');
+    expect(Engine.device.storage.getItem('money'), 'the page keeps seeing what it wrote').toBe('10');
+    expect(Engine.device.storage.getItem('day')).toBeNull();
     expect(warn).toHaveBeenCalledTimes(1);
+    device.storage.refuseWrites = false;
+    Engine.device.storage.setItem('first', '1');
+    expect(Object.fromEntries(device.storage.map), 'what waited goes with the next write that fits').toEqual({ money: '10', first: '1' });
   });
 
   it('moves the wall clock with engine time from the given boot time', async () => {

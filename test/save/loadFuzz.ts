@@ -70,6 +70,8 @@ function checkKept({ storage, expected }: GeneratedStore): void {
     piglv: offLinePanelCtr.instance?.piglv, goldlv: offLinePanelCtr.instance?.goldlv,
     lastQiangjieDay: gameManager.Instance().lastQiangjieDay,
   };
+  // A day stored as after today reads as today.
+  for (const name of ['nowday', 'lastQiangjieDay']) if (typeof k[name] === 'number') k[name] = Math.min(k[name] as number, dm.day);
   for (const [name, value] of Object.entries(fields)) if (name in k) expect(value, name).toEqual(k[name]);
   if ('nowgold' in k) expect(offLinePanelCtr.instance!.nowgold, 'piggy bank').toBeGreaterThanOrEqual(k.nowgold as number);
   if ('pigfirst' in k && k.pigfirst === 1) expect(offLinePanelCtr.instance!.pigfirst, 'pigfirst').toBe(1);

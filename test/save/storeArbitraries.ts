@@ -3,7 +3,7 @@
 // write. Well-formed parts carry what the game must read back from them.
 import fc from 'fast-check';
 import { data } from '../../src/game/data';
-import type { SlotRecord as Slot } from '../../src/game/saveRecord';
+import { MONEY_CEILING, type SlotRecord as Slot } from '../../src/game/saveRecord';
 
 export type { Slot };
 
@@ -203,5 +203,7 @@ export const generatedStore: fc.Arbitrary<GeneratedStore> = fc.record({
     const lv = typeof expected.keys.piglv === 'number' ? expected.keys.piglv : 1;
     expected.keys.nowgold = Math.min(expected.keys.nowgold, CAPACITY[lv - 1]);
   }
+  // More money than the shop can hold reads as the most it can.
+  if (expected.money !== undefined) expected.money = Math.min(expected.money, MONEY_CEILING);
   return { storage, expected };
 });

@@ -35,20 +35,43 @@ function pathOf(url) {
   return decodeURIComponent(url.pathname.slice(SCOPE.length));
 }
 
+/**
+ * Puts every file of this build that the cache lacks into it. At install all must come (or the
+ * install fails and the old build plays on); later a file that cannot be fetched now is left
+ * for the next time.
+ */
+async function fillCache(strict) {
+  const cache = await caches.open(CACHE);
+  let added = 0;
+  const paths = Object.keys(PRECACHE);
+  for (let i = 0; i < paths.length; i += BATCH) {
+    await Promise.all(
+      paths.slice(i, i + BATCH).map(async (path) => {
+        if (await cache.match(path)) return;
+        try {
+          await cache.put(path, await fetchChecked(path, PRECACHE[path]));
+          added++;
+        } catch (err) {
+          if (strict) throw err;
+        }
+      }),
+    );
+  }
+  return added;
+}
+
+// A cache the browser evicted or the player cleared is filled again while the network is
+// there, so the next start without one still has every file. One filling at a time.
+let healing = null;
+function heal() {
+  healing ??= fillCache(false).finally(() => {
+    healing = null;
+  });
+  return healing;
+}
+
 self.addEventListener('install', (event) => {
-  event.waitUntil(
-    (async () => {
-      const cache = await caches.open(CACHE);
-      const paths = Object.keys(PRECACHE);
-      for (let i = 0; i < paths.length; i += BATCH) {
-        await Promise.all(
-          paths.slice(i, i + BATCH).map(async (path) => {
-            if (!(await cache.match(path))) await cache.put(path, await fetchChecked(path, PRECACHE[path]));
-          }),
-        );
-      }
-    })(),
-  );
+  event.waitUntil(fillCache(true));
 });
 
 self.addEventListener('activate', (event) => {
@@ -63,7 +86,10 @@ self.addEventListener('activate', (event) => {
 // A page that is starting asks the waiting version to take over; it does only when no other
 // window still plays the old one, so no running game ever changes version under its feet.
 self.addEventListener('message', (event) => {
-  if (event.data === 'take-over') {
+  if (event.data === 'heal') {
+    // The page could not load a file: put back what is missing, then tell it to try again.
+    event.waitUntil(heal().then((added) => event.source?.postMessage({ healed: added })));
+  } else if (event.data === 'take-over') {
     event.waitUntil(
       self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
         if (windows.length <= 1) return self.skipWaiting();
@@ -91,4 +117,6 @@ self.addEventListener('fetch', (event) => {
   if (req.mode === 'navigate' || path === '') path = 'index.html';
   const hash = PRECACHE[path] ?? LAZY[path];
   if (hash) event.respondWith(fromCache(path, hash));
+  // Each start looks over the cache (cheap when nothing is missing).
+  if (path === 'index.html') event.waitUntil(heal());
 });

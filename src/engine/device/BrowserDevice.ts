@@ -1,45 +1,23 @@
 import type { Device, HostServices, KeyValueStore, NativeBridgeObject, SoundPlayer } from './Device';
+import { TextStore } from './TextStore';
+import type { WindowLock } from './WindowLock';
 import { AppShell } from './AppShell';
 import { KeyInput } from './KeyInput';
 
-/** localStorage with a memory copy: a write the browser refuses is reported once and the game goes on. */
-export class BrowserStore implements KeyValueStore {
-  private readonly memory = new Map<string, string>();
-  private refusalReported = false;
-
-  constructor(private readonly backing: Storage | null = safeLocalStorage()) {}
-
-  getItem(key: string): string | null {
-    if (this.memory.has(key)) return this.memory.get(key)!;
-    try {
-      return this.backing?.getItem(key) ?? null;
-    } catch {
-      return null;
-    }
+/** localStorage; what the browser refuses stays in the page and goes with the next write. */
+export class BrowserStore extends TextStore {
+  constructor(private readonly backing: Storage | null = safeLocalStorage()) {
+    super();
   }
 
-  setItem(key: string, value: string): void {
-    this.memory.set(key, value);
-    try {
-      this.backing?.setItem(key, value);
-    } catch (err) {
-      this.reportRefusal(err);
-    }
+  protected read(key: string): string | null {
+    return this.backing?.getItem(key) ?? null;
   }
 
-  removeItem(key: string): void {
-    this.memory.delete(key);
-    try {
-      this.backing?.removeItem(key);
-    } catch (err) {
-      this.reportRefusal(err);
-    }
-  }
-
-  private reportRefusal(err: unknown): void {
-    if (this.refusalReported) return;
-    this.refusalReported = true;
-    console.warn(`storage: the browser refused a write (${(err as Error)?.name ?? err}); progress is kept for this visit only`);
+  protected write(key: string, value: string | null): void {
+    if (!this.backing) throw new Error('no storage');
+    if (value === null) this.backing.removeItem(key);
+    else this.backing.setItem(key, value);
   }
 }
 
@@ -231,6 +209,7 @@ export interface BrowserDeviceOptions {
   host: HostServices;
   nativeBridge?: NativeBridgeObject;
   resolve?: (url: string) => string;
+  windowLock?: WindowLock;
 }
 
 /** The device as the page sees it. `screen` is the game's frame on the page, in CSS pixels. */
@@ -242,6 +221,7 @@ export class BrowserDevice implements Device {
   readonly osName: string;
   readonly host: HostServices;
   readonly nativeBridge?: NativeBridgeObject;
+  readonly windowLock?: WindowLock;
   // A browser that refuses (or lacks) persistent storage changes nothing for the game.
   readonly app = new AppShell(() => void navigator.storage?.persist?.().catch(() => {}));
   readonly keys = new KeyInput();
@@ -253,6 +233,7 @@ export class BrowserDevice implements Device {
     this.osName = options.osName;
     this.host = options.host;
     this.nativeBridge = options.nativeBridge;
+    this.windowLock = options.windowLock;
   }
 
   /**

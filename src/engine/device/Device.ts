@@ -2,14 +2,41 @@
 // implementations live next to this file; nothing else touches the platform.
 import type { AppShell } from './AppShell';
 import type { KeyInput } from './KeyInput';
+import type { WindowLock } from './WindowLock';
 
 export type FileKind = 'json' | 'arraybuffer' | 'text';
 
-/** Texts by key. A write the platform refuses is caught and reported once; the game goes on. */
+/** How a group of writes ended: stored, refused by the platform (kept in the page), or held back by the guard. */
+export type WriteResult = 'written' | 'refused' | 'held';
+
+/** Asked before every group of writes; the owner of the data decides whether this page may write. */
+export interface StoreGuard {
+  /** Entries to write with the group (a revision mark), or null to write nothing. */
+  stamp(keys: readonly string[], stored: (key: string) => string | null): Record<string, string> | null;
+  /** After a stamped group: stored, or refused by the platform. */
+  settled(written: boolean): void;
+}
+
+/**
+ * Texts by key. A write the platform refuses is caught and the game goes on: the page keeps
+ * the value and tries it again with the next write. Entries of one `writeAll` are stored
+ * together or not at all.
+ */
 export interface KeyValueStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
+  /** Stores every entry (null removes) or none. */
+  writeAll(entries: Readonly<Record<string, string | null>>): WriteResult;
+  /** Stores the entries if there is room; a refusal is neither kept nor retried. Not guarded. */
+  tryWrite(entries: Readonly<Record<string, string | null>>): boolean;
+  /** The text the platform holds now, past what this page has not yet stored. */
+  stored(key: string): string | null;
+  /** True while some writes of this page wait for room. */
+  readonly hasUnsaved: boolean;
+  guard: StoreGuard | null;
+  /** Keys given up first when the platform is short of room. */
+  spareKeys: ReadonlySet<string>;
 }
 
 export interface SoundPlayer {
@@ -57,6 +84,8 @@ export interface Device {
   readonly app: AppShell;
   /** Keys pressed on a keyboard, where the device has one. */
   readonly keys: KeyInput;
+  /** Which window of the same origin may write, where the platform can tell. */
+  readonly windowLock?: WindowLock;
   /** Headless devices tie their wall clock to engine time; `Engine.boot` hands them the clock. */
   attachClock?(clock: { readonly now: number }): void;
 }

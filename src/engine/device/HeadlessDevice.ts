@@ -1,44 +1,46 @@
-import type { Device, HostServices, KeyValueStore, NativeBridgeObject, SoundPlayer } from './Device';
+import type { Device, HostServices, NativeBridgeObject, SoundPlayer } from './Device';
+import type { WindowLock } from './WindowLock';
+import { TextStore } from './TextStore';
 import { AppShell } from './AppShell';
 import { KeyInput } from './KeyInput';
 
-/** A memory store; `refuseWrites` plays a full or locked store. */
-export class MemoryStore implements KeyValueStore {
+/**
+ * A memory store. `refuseWrites` plays a locked store; `capacity` a full one: like a browser, it
+ * refuses a write that would take the keys and texts past that many characters.
+ */
+export class MemoryStore extends TextStore {
   readonly map: Map<string, string>;
   refuseWrites = false;
-  /** Refusals reported so far (at most one). */
-  refusalsReported = 0;
+  capacity = Infinity;
+  /** Writes refused so far. */
+  refusals = 0;
 
   constructor(initial?: Record<string, string>) {
+    super();
     this.map = new Map(Object.entries(initial ?? {}));
   }
 
-  getItem(key: string): string | null {
+  /** Characters held, counted as browsers count them: every key and its text. */
+  get used(): number {
+    let n = 0;
+    for (const [key, value] of this.map) n += key.length + value.length;
+    return n;
+  }
+
+  protected read(key: string): string | null {
     return this.map.has(key) ? this.map.get(key)! : null;
   }
 
-  setItem(key: string, value: string): void {
-    this.guard(() => {
-      if (this.refuseWrites) throw new DOMExceptionLike('QuotaExceededError');
-      this.map.set(key, String(value));
-    });
-  }
-
-  removeItem(key: string): void {
-    this.guard(() => {
-      if (this.refuseWrites) throw new DOMExceptionLike('QuotaExceededError');
-      this.map.delete(key);
-    });
-  }
-
-  private guard(write: () => void): void {
-    try {
-      write();
-    } catch (err) {
-      if (this.refusalsReported > 0) return;
-      this.refusalsReported++;
-      console.warn(`storage: a write was refused (${(err as Error).name}); progress is kept for this run only`);
+  protected write(key: string, value: string | null): void {
+    const now = this.map.get(key);
+    const held = now === undefined ? 0 : key.length + now.length;
+    const after = value === null ? 0 : key.length + value.length;
+    if (this.refuseWrites || (after > held && this.used - held + after > this.capacity)) {
+      this.refusals++;
+      throw new DOMExceptionLike('QuotaExceededError');
     }
+    if (value === null) this.map.delete(key);
+    else this.map.set(key, value);
   }
 }
 
@@ -81,6 +83,8 @@ export interface HeadlessDeviceOptions {
   host?: HostServices;
   nativeBridge?: NativeBridgeObject;
   reducedMotion?: boolean;
+  /** Plays a platform that tells which window may write. */
+  windowLock?: WindowLock;
 }
 
 /** The device of tests and the simulator: memory storage, recorded sound, a given screen and clock. */
@@ -92,6 +96,7 @@ export class HeadlessDevice implements Device {
   readonly osName: string;
   readonly host: HostServices;
   readonly nativeBridge?: NativeBridgeObject;
+  readonly windowLock?: WindowLock;
   readonly app = new AppShell();
   /** Tests press keys with `keys.press(name)`. */
   readonly keys = new KeyInput();
@@ -106,6 +111,7 @@ export class HeadlessDevice implements Device {
     this.osName = options.osName ?? (this.isAndroid ? 'Android' : 'Headless');
     this.host = options.host ?? {};
     this.nativeBridge = options.nativeBridge;
+    this.windowLock = options.windowLock;
     this.app.reducedMotion = options.reducedMotion ?? false;
   }
 
@@ -113,8 +119,11 @@ export class HeadlessDevice implements Device {
     this.clock = clock;
   }
 
+  /** The player setting the device's clock: the wall clock is this far off engine time. */
+  clockShiftMs = 0;
+
   now(): number {
-    return this.bootTime + this.clock.now;
+    return this.bootTime + this.clock.now + this.clockShiftMs;
   }
 
   localDate(): Date {

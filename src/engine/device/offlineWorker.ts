@@ -58,3 +58,34 @@ export async function registerOfflineWorker(url: string, onUpdateReady: () => vo
     if (document.visibilityState === 'visible') void reg.update().catch(() => {});
   });
 }
+
+/** How long a page waits for the worker to refill its cache before trying again anyway. */
+const HEAL_WAIT_MS = 20000;
+let healing: Promise<number> | null = null;
+
+/**
+ * After a file of the game failed to load: asks the worker to put back what its cache lacks.
+ * Resolves to how many files it put back (0 without a network: trying again would fail the
+ * same way). Asks once at a time.
+ */
+export function askWorkerToHeal(): Promise<number> {
+  const sw = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  const worker = sw?.controller;
+  if (!sw || !worker) return Promise.resolve(0);
+  healing ??= new Promise<number>((resolve) => {
+    const done = (added: number): void => {
+      clearTimeout(timer);
+      sw.removeEventListener('message', onMessage);
+      healing = null;
+      resolve(added);
+    };
+    const onMessage = (e: MessageEvent): void => {
+      const added = (e.data as { healed?: unknown } | null)?.healed;
+      if (typeof added === 'number') done(added);
+    };
+    const timer = setTimeout(() => done(0), HEAL_WAIT_MS);
+    sw.addEventListener('message', onMessage);
+    worker.postMessage('heal');
+  });
+  return healing;
+}

@@ -9,6 +9,10 @@ export class ImageCache {
   private loading = 0;
   /** Told when a picture has arrived, so whatever shows it can be drawn again. */
   onLoad: (() => void) | null = null;
+  /** Told when a picture the game has could not be loaded (the network, a cleared cache). */
+  onFailed: ((path: string) => void) | null = null;
+  /** Pictures the game has that failed to load, to be asked for again. */
+  private readonly failed = new Set<string>();
 
   constructor(
     private readonly resolve: (path: string) => string,
@@ -44,10 +48,22 @@ export class ImageCache {
     img.onerror = () => {
       this.loading--;
       this.images.set(path, null);
+      this.failed.add(path);
       this.warnMissing(path);
+      this.onFailed?.(path);
     };
     img.src = this.resolve(path);
     return null;
+  }
+
+  /** Pictures that failed to load are asked for again the next time they are drawn. */
+  retryFailed(): void {
+    for (const path of this.failed) {
+      this.images.delete(path);
+      this.warned.delete(path);
+    }
+    this.failed.clear();
+    this.onLoad?.();
   }
 
   /** Pictures asked for and not yet arrived. */

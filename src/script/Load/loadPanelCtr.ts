@@ -7,6 +7,7 @@ import { dataManager } from '../../game/dataManager';
 import { gameManager } from '../../game/gameManager';
 import { sceneManager, StageEvent } from '../../stage/sceneManager';
 import { netRetryCtr } from '../UI/netRetryCtr';
+import { windowTurnCtr } from '../UI/windowTurnCtr';
 import { noticeCtr } from '../UI/noticeCtr';
 
 const GAME_VIEW = 'test/gameScene.scene';
@@ -42,6 +43,7 @@ export class loadPanelCtr extends Component<Node2D> {
     // Before anything can fail with a notice.
     noticeCtr.install();
     netRetryCtr.install();
+    windowTurnCtr.install();
     oppo.instance.initPlatform();
     const data = dataManager.Instance();
     data.getDatas();

@@ -1,6 +1,6 @@
 // The bodyguards: hired for money or a video, they keep robbers away for whole days. Opened
 // from the menu's bodyguard button; returns nothing (a hire is announced to the menu).
-import { Engine, Component, type Node2D, type Label } from '../../engine';
+import { Component, type Node2D, type Label } from '../../engine';
 import { dataManager } from '../../game/dataManager';
 import { sceneManager } from '../../stage/sceneManager';
 import { oppo } from '../../platform/oppo';
@@ -49,7 +49,8 @@ export class baobiaoPanelCtr extends Component<Node2D> {
     this.back_bt = findNode(panel, 'back_bt');
     // Read here rather than at start: the visit cycle may ask before the panel is first shown.
     this.baohuday = readKey('baohuday', (t) => wholeNumber(t, 0, 0, VIDEO_DAYS));
-    this.nowday = readKey('nowday', (t) => optionalWhole(t));
+    // A hire is dated the day it was made: a later day is no day the shop has seen.
+    this.nowday = readKey('nowday', (t) => optionalWhole(t, 0, dataManager.Instance().day));
   }
 
   onStart(): void {
@@ -81,10 +82,9 @@ export class baobiaoPanelCtr extends Component<Node2D> {
     announce(GameEvent.BodyguardHired);
   }
 
-  private store(): void {
-    const store = Engine.device.storage;
-    store.setItem('baohuday', String(this.baohuday));
-    store.setItem('nowday', String(this.nowday));
+  /** The hire as stored beside the save, written with the money that paid for it. */
+  private hireEntries(): Record<string, string> {
+    return { baohuday: String(this.baohuday), nowday: String(this.nowday) };
   }
 
   private onHire(): void {
@@ -97,10 +97,10 @@ export class baobiaoPanelCtr extends Component<Node2D> {
     dm.spend(price);
     this.nowday = dm.day;
     this.baohuday = days;
+    dm.saveWith(this.hireEntries());
     announce(GameEvent.MoneyChanged);
     screenRouter.instance.close(this);
     oppo.instance.showToast(PROTECTED);
-    this.store();
     dm.reportEvent1('baobiao', 'baobiao_buy', '0');
   }
 
@@ -111,7 +111,7 @@ export class baobiaoPanelCtr extends Component<Node2D> {
       this.nowday = dm.day;
       this.baohuday = VIDEO_DAYS;
       oppo.instance.showToast(PROTECTED);
-      this.store();
+      dm.saveWith(this.hireEntries());
       dm.reportEvent1('baobiao', 'baobiao_buy_video_success', '5');
       screenRouter.instance.close(this);
     });

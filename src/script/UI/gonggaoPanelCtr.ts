@@ -180,8 +180,7 @@ export class gonggaoPanelCtr extends Component<Node2D> {
       return;
     }
     dm.reportEvent1('gonggao', 'gonggaoClick0', '0');
-    Engine.device.storage.setItem('Data_Days', this.AnalysisTimeStamp());
-    this.giveGift(0, place);
+    this.giveGift(0, place, { Data_Days: this.AnalysisTimeStamp() });
   }
 
   private onSecondGift(): void {
@@ -211,14 +210,13 @@ export class gonggaoPanelCtr extends Component<Node2D> {
    * Marks a gift taken and gives its good and money; the claim and the gift are stored together
    * at once, and the coins' flight only shows the money arriving.
    */
-  private giveGift(index: number, place: Address): void {
+  private giveGift(index: number, place: Address, claimedOn: Record<string, string> = {}): void {
     const gift = GIFTS[index];
     const dm = dataManager.Instance();
     this.getdata[index] = 1;
     this.placeGift(place, gift);
     dm.money += gift.money;
-    Engine.device.storage.setItem('getdata', JSON.stringify(this.getdata));
-    dm.setDatas();
+    dm.saveWith({ getdata: JSON.stringify(this.getdata), ...claimedOn });
     this.btnInit();
     screens.money?.flying(1, () => {
       oppo.instance.showToast(gift.notice);

@@ -11,6 +11,7 @@ import { screens } from '../../game/screens';
 import { announce, GameEvent } from '../../game/gameEvents';
 import { screenRouter } from '../screenRouter';
 import { optionalWhole, readKey, wholeNumber } from '../../game/storedValues';
+import { GameClock } from '../../game/gameClock';
 
 const FULL_BAR = 366;
 const EMPTY_BAR = 0.1;
@@ -132,9 +133,8 @@ export class offLinePanelCtr extends Component<Node2D> {
     this.offlineInit();
     this.addgold();
     oppo.instance.onHide(() => {
-      this.dates = Engine.device.now();
-      store.setItem('nowgold', String(this.nowgold));
-      store.setItem('dates', String(this.dates));
+      this.dates = GameClock.now();
+      store.writeAll({ nowgold: String(this.nowgold), dates: String(this.dates) });
     });
     oppo.instance.onShow(() => this.addgold());
     this.showRate();
@@ -168,15 +168,15 @@ export class offLinePanelCtr extends Component<Node2D> {
 
   addgold(): void {
     if (this.dates === null) return;
-    // A clock set back gives no credit rather than taking coins out of the bank.
-    const seconds = Math.max(0, Math.floor((Engine.device.now() - this.dates) / MS_PER_S));
+    // Counted on the game's clock, which never goes back: a clock set back and forward again
+    // credits nothing twice, and a clock set back gives no credit rather than taking coins out.
+    const seconds = Math.max(0, Math.floor((GameClock.now() - this.dates) / MS_PER_S));
     this.nowgold += Math.floor((seconds / this.secondsPerCycle) * this.coinsPerCycle);
     this.nowgold = Math.min(this.nowgold, this.cap);
     this.moneyInit();
     this.offlineInit();
     this.dates = null;
-    this.storeBank();
-    Engine.device.storage.setItem('dates', 'null');
+    Engine.device.storage.writeAll({ nowgold: String(this.nowgold), dates: 'null' });
   }
 
   /** The amount is stored whenever it changes, so a closed game finds it as it was left. */
@@ -240,8 +240,8 @@ export class offLinePanelCtr extends Component<Node2D> {
     }
     dm.spend(price);
     this[level] += 1;
-    Engine.device.storage.setItem(level, String(this[level]));
-    this.storeBank();
+    // The level goes with the money that paid for it.
+    dm.saveWith({ [level]: String(this[level]), nowgold: String(this.nowgold) });
     return true;
   }
 
@@ -280,8 +280,7 @@ export class offLinePanelCtr extends Component<Node2D> {
     dm.money += amount;
     if (notice) oppo.instance.showToast('获得金钱：' + amount);
     this.nowgold = 0;
-    this.storeBank();
-    dm.setDatas();
+    dm.saveWith({ nowgold: '0' });
     this.moneyInit();
     this.offlineInit();
     screens.money?.flying(bursts, () => announce(GameEvent.MoneyChanged));
