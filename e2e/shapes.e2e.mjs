@@ -96,8 +96,7 @@ async function check(page, shape, name, { roots, boards = [], foot = false }) {
   // What the player sees of a part: its pictures and words, less the soft halos round them, and
   // only inside the window of the list that scrolls it.
   const drawnOf = async (path) => {
-    // The note under a greyed video button says why it is greyed: it is no part of the button.
-    const parts = (await drawnParts(page, path)).filter((p) => !/\/(light|novideo)$/.test(p.path));
+    const parts = (await drawnParts(page, path)).filter((p) => !/\/light$/.test(p.path));
     const drawn = union(parts);
     const list = path.match(/^(.*?\/\w*List)\//);
     if (!drawn || !list) return drawn;

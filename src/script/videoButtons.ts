@@ -44,6 +44,7 @@ function markUnavailable(button: Node2D): void {
   note.height = NOTE_H;
   note.x = (button.width - note.width) / 2;
   note.y = button.height - NOTE_H / 2;
-  note.mouseEnabled = false;
+  // The note hangs below its button: a finger on it means the button.
+  note.mouseEnabled = true;
   button.addChild(note);
 }
