@@ -276,7 +276,12 @@ test('the offline worker refills a cleared cache while online, so an offline sta
       for (const name of await caches.keys()) n += (await (await caches.open(name)).keys()).length;
       return n;
     });
-    await page.waitForFunction(async () => (await caches.keys()).length > 0, null, { timeout: 60000 });
+    // The goods pack follows the start menu; it is kept once fetched, and counted with the rest.
+    const packCached = () => page.waitForFunction(async () => {
+      for (const name of await caches.keys()) if (await (await caches.open(name)).match('subPackage/alldaojus/alldaojus.glb')) return true;
+      return false;
+    }, null, { timeout: 60000, polling: 250 });
+    await packCached();
     const full = await count();
     // Cleared while playing (the browser evicted it, or the player cleared site data).
     await page.evaluate(async () => {
@@ -290,6 +295,7 @@ test('the offline worker refills a cleared cache while online, so an offline sta
       for (const name of await caches.keys()) have += (await (await caches.open(name)).keys()).length;
       return have >= n;
     }, full, { timeout: 90000, polling: 500 });
+    await packCached();
     await server.close();
     const missing = [];
     page.on('console', (m) => m.text().startsWith('picture missing') && missing.push(m.text()));

@@ -12,14 +12,14 @@ import { viewContext } from '../../src/engine/view/context';
 import { bootGame } from '../harness';
 import { buildGame, type Built, type BuiltChunk } from './buildGame';
 
-// Measured 3 079 516, 1 107 302 and 233 406 bytes when these were set; each limit is that plus
-// about 1 %. Lower them as the performance work lands.
+// Measured 3 125 174, 737 997 and 243 654 bytes when these were set (the goods pack now follows
+// the menu); each limit is that plus about 1 %. Lower them as the performance work lands.
 /** dist/ without subPackage/alldaojus/ and cdn/ (goal 2.0 MB). */
-const MAIN_PACKAGE_LIMIT = 3_110_000;
+const MAIN_PACKAGE_LIMIT = 3_156_000;
 /** Bytes fetched before the start menu stands ready, text gzipped (goal 900 KB). */
-const FIRST_VIEW_LIMIT = 1_118_000;
+const FIRST_VIEW_LIMIT = 745_000;
 /** JS fetched before the start menu, gzipped (goal 200 KB). */
-const MENU_JS_LIMIT = 235_800;
+const MENU_JS_LIMIT = 246_100;
 
 const GAME_VIEW = 'test/gameScene.scene';
 const MESHOPT = '"EXT_meshopt_compression"';

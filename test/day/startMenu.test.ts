@@ -13,7 +13,7 @@ import { coursePanelCtr } from '../../src/script/UI/coursePanelCtr';
 const START_MODE = ['startPanel/tittle', 'startPanel/starttip', 'startPanel/start_bt', 'startPanel/guess'];
 const DAY_STRIP = ['moneyAndDay/dayLabel', 'moneyAndDay/daypro'];
 const FIRST_PLAY_HIDDEN = ['zhuanxiu_bt', 'house_bt', 'shop_bt', 'caidan_bt', 'gonggao_bt', 'baobiao_bt'].map((b) => `startPanel/${b}`);
-const NOT_LOADED = '资源未下载完毕，请稍后再试';
+const NOT_LOADED = '资源加载中，请稍候…';
 
 describe('the two modes', () => {
   it('start mode until start; then the day strip, and the side buttons only while a customer walks in', async () => {

@@ -83,7 +83,7 @@ describe('the stage join', () => {
     await h.advance(500);
     expect(h.tap('startPanel/start_bt')).toBe(true);
     await h.advance(300);
-    expect(h.notices).toContain('资源未下载完毕，请稍后再试');
+    expect(h.notices).toContain('资源加载中，请稍候…');
     expect(h.visible('gamePanel')).toBe(false);
   });
 

@@ -21,7 +21,8 @@ const MENU_AND_DIALOG = ['gamePanel', 'startPanel'];
 
 const GUARD_OFF = 'start/baobiao_bt.png';
 const GUARD_ON = 'start/baobiaoed_bt.png';
-const NOT_LOADED = '资源未下载完毕，请稍后再试';
+/** Said when a press is held for the goods pack: it acts by itself, so nothing asks to try again. */
+const NOT_LOADED = '资源加载中，请稍候…';
 /** No host offers sharing; the button still answers. */
 const NO_SHARING = '暂不支持分享';
 const FIRST_LAYOUT_MS = 200;
