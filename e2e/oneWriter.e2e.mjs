@@ -271,10 +271,10 @@ test('the offline worker refills a cleared cache while online, so an offline sta
     await page.goto(`${server.url}?e2e=1&host=native`);
     await waitReady(page);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 90000, polling: 200 });
-    const count = () => page.evaluate(async () => {
-      let n = 0;
-      for (const name of await caches.keys()) n += (await (await caches.open(name)).keys()).length;
-      return n;
+    const kept = () => page.evaluate(async () => {
+      const urls = [];
+      for (const name of await caches.keys()) for (const req of await (await caches.open(name)).keys()) urls.push(req.url);
+      return urls;
     });
     // The goods pack follows the start menu; it is kept once fetched, and counted with the rest.
     const packCached = () => page.waitForFunction(async () => {
@@ -282,7 +282,7 @@ test('the offline worker refills a cleared cache while online, so an offline sta
       return false;
     }, null, { timeout: 60000, polling: 250 });
     await packCached();
-    const full = await count();
+    const full = await kept();
     // Cleared while playing (the browser evicted it, or the player cleared site data).
     await page.evaluate(async () => {
       for (const name of await caches.keys()) await caches.delete(name);
@@ -290,12 +290,12 @@ test('the offline worker refills a cleared cache while online, so an offline sta
     // The next start, still online, has the worker put every file back.
     await page.reload();
     await waitReady(page);
-    await page.waitForFunction(async (n) => {
-      let have = 0;
-      for (const name of await caches.keys()) have += (await (await caches.open(name)).keys()).length;
-      return have >= n;
+    // Every file it held before, not only as many: a count can be made up by others.
+    await page.waitForFunction(async (want) => {
+      const have = new Set();
+      for (const name of await caches.keys()) for (const req of await (await caches.open(name)).keys()) have.add(req.url);
+      return want.every((url) => have.has(url));
     }, full, { timeout: 90000, polling: 500 });
-    await packCached();
     await server.close();
     const missing = [];
     page.on('console', (m) => m.text().startsWith('picture missing') && missing.push(m.text()));

@@ -91,7 +91,7 @@ for (const [name, viewport] of SHAPES) {
         await page.waitForTimeout(150);
         const [type, index] = DESKS[d][p];
         const seen = await picked(page);
-        expect(seen.on.join() === `${d},${p}` && seen.picture === `warehouse/dajus/${type}/0${index}.png`,
+        expect(seen.on.join() === `${d},${p}` && seen.picture === `warehouse/dajus/${type}/${index}.png`,
           `a click on the good of desk ${d} place ${p} (${type},${index}) picks it, found ${JSON.stringify(seen)}`);
       }
     }

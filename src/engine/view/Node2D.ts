@@ -362,12 +362,12 @@ export class Node2D extends EventDispatcher {
     }
   }
 
-  /** Attached to the stage with every ancestor visible: what the player can see. */
   /** Something acts on a tap here: a click listener, or a component's click hook. */
   get takesTaps(): boolean {
     return this.hasListener('click') || this.getComponents().some((c) => c.enabled && typeof (c as { onClick?: unknown }).onClick === 'function');
   }
 
+  /** Attached to the stage with every ancestor visible: what the player can see. */
   get displayedInStage(): boolean {
     let n: Node2D | null = this;
     for (; n; n = n._parent) {

@@ -113,8 +113,9 @@ export class startPanelCtr extends Component<Node2D> {
     this.lookaround_bt.on('click', this, this.onLookAround);
     this.free_bt.on('click', this, this.onFreeMoney);
     this.share_bt.on('click', this, () => oppo.instance.showToast(NO_SHARING));
-    // Any other tap on the menu means the player turned to something else.
-    this.owner.on('click', this, (e: { target: Node2D }) => {
+    // Any other press on the menu means the player turned to something else (heard as the
+    // press begins: a click listener would make the whole menu look tappable to a mouse).
+    this.owner.on('mousedown', this, (e: { target: Node2D }) => {
       if (this.held && !this.held.button.contains(e.target)) this.held = null;
     });
 
