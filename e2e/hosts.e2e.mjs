@@ -66,15 +66,18 @@ test('?host=minigame downloads the goods pack into the user data folder and load
   });
   const page = await t.openGame({ query: 'host=minigame' });
   // The pack is not among the host's own files, so it must arrive through the download.
+  // Looks without making anything: a database this page made first would be the game's to mend.
   await page.waitForFunction(
     () => new Promise((resolve) => {
-      const req = indexedDB.open('pawnshop-userdata', 1);
+      const req = indexedDB.open('pawnshop-userdata');
+      req.onupgradeneeded = () => req.transaction.abort();
       req.onsuccess = () => {
         const db = req.result;
-        if (!db.objectStoreNames.contains('files')) return resolve(false);
+        const done = (found) => (db.close(), resolve(found));
+        if (!db.objectStoreNames.contains('files')) return done(false);
         const get = db.transaction('files').objectStore('files').getAllKeys();
-        get.onsuccess = () => resolve(get.result.some((k) => String(k).endsWith('subPackage/alldaojus/alldaojus.glb')));
-        get.onerror = () => resolve(false);
+        get.onsuccess = () => done(get.result.some((k) => String(k).endsWith('subPackage/alldaojus/alldaojus.glb')));
+        get.onerror = () => done(false);
       };
       req.onerror = () => resolve(false);
     }),

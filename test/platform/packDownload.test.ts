@@ -7,6 +7,7 @@ import { bootGame, type Harness } from '../harness';
 import { Engine } from '../../src/engine/Engine';
 import type { Label } from '../../src/engine';
 import { NodeHostFiles } from '../../src/engine/device/NodeFileSource';
+import { unpackArchive } from '../../src/engine/device/unpackArchive';
 import { sceneManager, GOODS_PACK_PATH } from '../../src/stage/sceneManager';
 import { MAX_ATTEMPTS, RETRY_PAUSES_MS } from '../../src/platform/DownLoadFileCtr';
 
@@ -129,5 +130,33 @@ describe('a pack unpacked by an earlier start', () => {
     expect(await h.runUntil(() => sceneManager.Instance().isallload, 15000)).toBe(true);
     expect((h.device.host.files as NodeHostFiles).downloads).toEqual(['cdn/alldaojus.zip']);
     vi.restoreAllMocks();
+  });
+});
+
+describe('an unpack slower than the game', () => {
+  it('stores the pack version only once every file is written, downloads once, and the next start uses it', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    // The writes wait for the gate, then land last file first.
+    vi.spyOn(NodeHostFiles.prototype, 'unzip').mockImplementation(async function (this: NodeHostFiles, zipPath, targetDir) {
+      await gate;
+      const entries = await unpackArchive(this.folder.get(zipPath)!, targetDir, zipPath, true);
+      for (const [path, bytes] of entries.reverse()) this.folder.set(path, bytes);
+      this.folder.delete(zipPath);
+    });
+    const h = await bootGame({ host: 'minigame', storage: RETURNING });
+    const files = h.device.host.files as NodeHostFiles;
+    await h.advance(20000);
+    expect(files.downloads).toEqual(['cdn/alldaojus.zip']);
+    expect(h.storage.get('version'), 'no version before the files are written').toBeUndefined();
+    open();
+    expect(await h.runUntil(() => sceneManager.Instance().isallload, 15000)).toBe(true);
+    expect(h.storage.get('version')).toBe('11');
+    expect(files.downloads).toHaveLength(1);
+    vi.restoreAllMocks();
+
+    const again = await bootGame({ host: 'minigame', storage: Object.fromEntries(h.storage), userData: files.folder });
+    expect(await again.runUntil(() => sceneManager.Instance().isallload, 15000)).toBe(true);
+    expect((again.device.host.files as NodeHostFiles).downloads).toEqual([]);
   });
 });
