@@ -1,4 +1,5 @@
 import { clickNode, expect, holdClock, isVisible, nextFrames, releaseClock, pixelAt, rectOf, screenshot, test, waitVisible } from './lib.mjs';
+import { forwardUntilHidden } from './screenSteps.mjs';
 
 test('?host=native plays the Android app: notices, banner, vibration and the background notice', async (t) => {
   const page = await t.openGame({ query: 'host=native' });
@@ -54,7 +55,8 @@ test('the desktop host offers no bridge, analytics or files', async (t) => {
   expect(red < 70 && green < 60 && blue < 50, `the notice should be drawn dark, is ${[red, green, blue]}`);
   await screenshot(page, 'desktop-notice');
   await releaseClock(page);
-  await page.waitForFunction(() => !window.pawnshop.visible('noticeLayer/notice'), null, { timeout: 4000 });
+  // The notice's time is the game's: on a page starved of frames it runs late by the wall clock.
+  await forwardUntilHidden(page, 'noticeLayer/notice', 4000);
 });
 
 test('?host=minigame downloads the goods pack into the user data folder and loads it from there', async (t) => {

@@ -29,6 +29,14 @@ export function chromiumArgs() {
   return args;
 }
 
+/**
+ * The time bounds written in the tests are what a quiet machine needs; the run allows
+ * E2E_TIME_SCALE times as much (3 unless set), since CI shares a machine that may be busy. A bound
+ * only stops a stuck test: no browser test measures speed (the bench does).
+ */
+export const TIME_SCALE = Number(process.env.E2E_TIME_SCALE) || 3;
+export const scaled = (ms) => ms * TIME_SCALE;
+
 // Room past a test's own time for its context to open and its trace to be written.
 const FIXTURE_MS = 30000;
 
@@ -39,13 +47,13 @@ const FIXTURE_MS = 30000;
  */
 export function test(name, fn, { timeoutMs = 90000 } = {}) {
   phoneTest(name, async ({ browser, phoneContext: context }, testInfo) => {
-    testInfo.setTimeout(timeoutMs + FIXTURE_MS);
+    testInfo.setTimeout(scaled(timeoutMs) + FIXTURE_MS);
     const baseUrl = process.env.E2E_BASE_URL;
     if (!baseUrl) throw new Error('E2E_BASE_URL is not set: run the browser tests through playwright.config.mjs');
     const problems = watchProblems(context);
     const t = { browser, context, baseUrl, artifacts: ARTIFACTS, openGame: (options) => openGame(context, baseUrl, problems, options), problems };
     try {
-      await withTimeout(Promise.resolve().then(() => fn(t)), timeoutMs, name);
+      await withTimeout(Promise.resolve().then(() => fn(t)), scaled(timeoutMs), name);
       if (problems.length) throw new Error(problems.join('\n'));
     } catch (err) {
       await screenshotPages(browser, testInfo);
@@ -128,7 +136,7 @@ export const PHONE = { width: 390, height: 844, deviceScaleFactor: 2 };
 
 /** Waits until the game says its first view has opened and drawn with its pictures. */
 export async function waitReady(page, timeoutMs = 60000) {
-  await page.waitForFunction(() => window.pawnshop?.ready() === true, null, { timeout: timeoutMs, polling: 100 });
+  await page.waitForFunction(() => window.pawnshop?.ready() === true, null, { timeout: scaled(timeoutMs), polling: 100 });
 }
 
 /** Page CSS pixel rectangle of a node, or null when it does not exist. */
@@ -141,7 +149,7 @@ export function isVisible(page, path) {
 }
 
 export async function waitVisible(page, path, timeoutMs = 30000) {
-  await page.waitForFunction((p) => window.pawnshop?.visible(p) === true, path, { timeout: timeoutMs, polling: 100 });
+  await page.waitForFunction((p) => window.pawnshop?.visible(p) === true, path, { timeout: scaled(timeoutMs), polling: 100 });
 }
 
 /** Clicks the centre of a node as a player would, once it is shown. */
@@ -158,13 +166,13 @@ export async function clickNode(page, path, { timeoutMs = 30000 } = {}) {
  * once, unless the day opens with a guide over the menu (`next` then shows).
  */
 export async function pressStart(page, next, { timeoutMs = 60000 } = {}) {
-  const until = Date.now() + timeoutMs;
+  const until = Date.now() + scaled(timeoutMs);
   for (;;) {
     await clickNode(page, 'startPanel/start_bt');
     await page.waitForTimeout(300);
     if (await isVisible(page, next)) return;
     if (!(await isVisible(page, 'startPanel/start_bt'))) return waitVisible(page, next, Math.max(1000, until - Date.now()));
-    if (Date.now() > until) throw new Error(`the start menu still refused play after ${timeoutMs} ms`);
+    if (Date.now() > until) throw new Error(`the start menu still refused play after ${scaled(timeoutMs)} ms`);
     await page.waitForTimeout(500);
   }
 }
