@@ -1,7 +1,8 @@
-// Browser tests in Playwright Test: Debian's Chromium (never a downloaded browser), the production
-// build served by e2e/serve-build.mjs, the tests of a file in order and files side by side in
-// workers, traces and screenshots of failures under e2e/artifacts/results/. The phone context
-// (390x844 at 2x) each test gets as t.context is made in e2e/lib.mjs.
+// Browser tests in Playwright Test: Debian's Chromium (never a downloaded browser), the
+// production build served by e2e/serve-build.mjs, every test on its own in one of the workers
+// (each gets a fresh page and store, so none leans on another's), traces and screenshots of
+// failures under e2e/artifacts/results/. The phone context (390x844 at 2x) that each test gets as
+// t.context is made in e2e/lib.mjs.
 import { defineConfig } from '@playwright/test';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
@@ -17,7 +18,8 @@ export default defineConfig({
   testMatch: /\.e2e\.(mjs|ts)$/,
   outputDir: join(ARTIFACTS, 'results'),
   globalSetup: './e2e/serve-build.mjs',
-  fullyParallel: false,
+  // The long screen tours of one file would otherwise queue behind each other in one worker.
+  fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2)),
   // A test that needs a second try is a fault to mend, not to hide.
   retries: 0,

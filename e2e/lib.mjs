@@ -1,5 +1,5 @@
 // Helpers for the browser tests. A test file registers its tests with test(); Playwright Test
-// (playwright.config.mjs) runs them against the production build, the tests of a file in order.
+// (playwright.config.mjs) runs them against the production build, each test on its own.
 import { existsSync, mkdirSync } from 'node:fs';
 import { test as playwrightTest } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
