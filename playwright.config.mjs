@@ -16,7 +16,8 @@ if (!executablePath) throw new Error('no Chromium found: set CHROMIUM_PATH or in
 export default defineConfig({
   testDir: 'e2e',
   testMatch: /\.e2e\.(mjs|ts)$/,
-  outputDir: join(ARTIFACTS, 'results'),
+  // Emptied at each run's start; E2E_RESULTS keeps runs apart (the load runs set it).
+  outputDir: process.env.E2E_RESULTS || join(ARTIFACTS, 'results'),
   globalSetup: './e2e/serve-build.mjs',
   // The long screen tours of one file would otherwise queue behind each other in one worker.
   fullyParallel: true,

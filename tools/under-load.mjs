@@ -1,7 +1,7 @@
 // `npm run test:load [-- RUNS]`: the whole `npm test` RUNS times in a row (default 5) while every
 // core but one spins in a busy loop, as on a shared machine or a busy CI host; prints each run's
 // time and result and exits 1 when any run failed. Each run's output goes to
-// e2e/artifacts/load/run-N.log. The busy loops are threads of this process, so they end with it
+// e2e/artifacts/load/run-N.log, the traces of its failed browser tests to e2e/artifacts/load/run-N/. The busy loops are threads of this process, so they end with it
 // whatever happens; the test run is a process group of its own, ended on Ctrl-C or a kill.
 import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
@@ -50,7 +50,8 @@ function runOnce(n) {
   const out = createWriteStream(log);
   const started = Date.now();
   return new Promise((resolve) => {
-    current = spawn('npm', ['test'], { cwd: root, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+    const env = { ...process.env, E2E_RESULTS: join(logs, `run-${n}`) };
+    current = spawn('npm', ['test'], { cwd: root, env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
     current.stdout.pipe(out, { end: false });
     current.stderr.pipe(out, { end: false });
     current.on('close', (code, signal) => {
