@@ -1,7 +1,7 @@
 // Playing the page quickly on the screen shapes players have: a returning player's store, and a
 // seller with the buttons out; the clock and the presses are the screenshot tours' own steps.
 import { isVisible } from './lib.mjs';
-import { fastForward, forwardUntilVisible, openOn, press, pressStart } from './screenSteps.mjs';
+import { fastForward, forwardUntilHidden, forwardUntilVisible, openOn, press, pressStart } from './screenSteps.mjs';
 
 export { fastForward, forwardUntilVisible, openOn, press, pressStart };
 
@@ -40,6 +40,6 @@ export async function untilSellerOffers(page, tap = (path) => press(page, path))
     // A VIP seller is welcomed only after a video, which the native host never grants.
     if (!(await isVisible(page, 'gamePanel/goaway_bt'))) throw new Error('a customer other than a seller came on a day that has only sellers');
     await tap('gamePanel/goaway_bt');
-    await page.waitForFunction(() => !window.pawnshop.visible('gamePanel/duihuatip'), null, { timeout: 20000 });
+    await forwardUntilHidden(page, 'gamePanel/duihuatip', 20000);
   }
 }
