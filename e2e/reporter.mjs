@@ -17,6 +17,12 @@ export default class Reporter {
     this.root = config.rootDir;
     this.tests = suite.allTests();
     const files = new Set(this.tests.map((t) => this.fileOf(t))).size;
+    this.listing = process.argv.includes('--list');
+    if (this.listing) {
+      for (const t of this.tests) console.log(`  ${this.nameOf(t)}`);
+      console.log(`e2e: ${this.tests.length} tests in ${files} files`);
+      return;
+    }
     console.log(`e2e: ${this.tests.length} tests in ${files} files, ${config.workers} workers`);
   }
 
@@ -62,6 +68,7 @@ export default class Reporter {
   }
 
   onEnd(result) {
+    if (this.listing) return;
     const count = (outcome) => this.tests.filter((t) => t.outcome() === outcome).length;
     const flaky = this.tests.filter((t) => t.outcome() === 'flaky');
     for (const t of flaky) console.log(`  needed a retry: ${this.nameOf(t)}`);
