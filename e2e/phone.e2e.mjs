@@ -65,9 +65,10 @@ async function closeNoticeBoard(page) {
 }
 
 /**
- * Watches every drawn frame for shown 2D nodes pulsing past a pop-in's overshoot, or turning.
- * A node set once at an angle (the guide's hand) is placed, not moving: a turn counts only
- * when a node's angle changes in more than one frame.
+ * Watches every step of the game's clock for shown 2D nodes pulsing past a pop-in's overshoot,
+ * or turning. A node set once at an angle (the guide's hand) is placed, not moving: a turn counts
+ * only when a node's angle changes in more than one step. Steps, not drawn frames: a phone draws
+ * each step, while software GL on a busy machine draws one frame in many and misses a short shake.
  */
 function watchMotion(page) {
   return page.evaluate(() => {
@@ -85,7 +86,11 @@ function watchMotion(page) {
       if (a.changes > 1) seen.turn = Math.max(seen.turn, Math.abs(n.rotation - a.first));
       for (let i = 0; i < n.numChildren; i++) visit(n.getChildAt(i));
     };
-    Engine.onRender.push(() => visit(Engine.stage));
+    const step = Engine.step;
+    Engine.step = (dt) => {
+      step.call(Engine, dt);
+      visit(Engine.stage);
+    };
   });
 }
 
