@@ -1,4 +1,4 @@
-import { expect, inspectPng, isVisible, nextFrames, rectOf, test, waitVisible } from './lib.mjs';
+import { expect, inspectPng, isVisible, nextFrames, rectOf, test, waitVisible, scaled } from './lib.mjs';
 import { fastForward, forwardUntilVisible, openOn, press, pressStart, pressUntil, shot } from './screenSteps.mjs';
 import { untilSellerOffers } from './play.mjs';
 
@@ -115,7 +115,7 @@ test('a phone played by touch never shows the key caps; a touch after a key hide
   }, store());
   const page = await context.newPage();
   await page.goto(`${t.baseUrl}?e2e=1&host=native`);
-  await page.waitForFunction(() => window.pawnshop?.ready() === true, null, { timeout: 60000, polling: 100 });
+  await page.waitForFunction(() => window.pawnshop?.ready() === true, null, { timeout: scaled(60000), polling: 100 });
   await waitVisible(page, 'startPanel/start_bt', 60000);
   await fastForward(page, 1500);
   const tap = async (path) => {
