@@ -4,7 +4,7 @@
 // e2e/artifacts/load/run-N.log, the traces of its failed browser tests to e2e/artifacts/load/run-N/. The busy loops are threads of this process, so they end with it
 // whatever happens; the test run is a process group of its own, ended on Ctrl-C or a kill.
 import { spawn } from 'node:child_process';
-import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
+import { createWriteStream, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -61,6 +61,8 @@ function runOnce(n) {
   });
 }
 
+// Logs of an earlier, longer series would read as this one's.
+rmSync(logs, { recursive: true, force: true });
 console.log(`load: ${spinners.length} busy threads on ${availableParallelism()} cores; ${runs} runs of npm test`);
 const results = [];
 try {
