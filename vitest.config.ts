@@ -4,7 +4,9 @@ export default defineConfig({
   test: {
     include: ['test/**/*.test.ts'],
     environment: 'node',
-    testTimeout: 60000,
+    // A bound only stops a stuck test, and CI may share a busy machine: the balance runs, the
+    // longest, take close to a minute on their own there.
+    testTimeout: 180000,
     pool: 'threads',
   },
 });

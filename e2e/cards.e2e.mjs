@@ -34,12 +34,13 @@ async function markedShare(page, clip) {
 
 const inside = (a, b, slack = 1) => a.x >= b.x - slack && a.y >= b.y - slack && a.x + a.width <= b.x + b.width + slack && a.y + a.height <= b.y + b.height + slack;
 
-test('the knowledge board alone dims the menu, keeps its taps, and its reveal buttons sit whole on the cards', async (t) => {
-  await t.context.addInitScript((items) => {
-    if (!location.protocol.startsWith('http')) return;
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, RETURNING);
-  for (const shape of SHAPES) {
+// One test a shape, so the shapes run side by side.
+for (const shape of SHAPES) {
+  test(`the knowledge board alone dims the menu, keeps its taps, and its reveal buttons sit whole on the cards (${shape.name})`, async (t) => {
+    await t.context.addInitScript((items) => {
+      if (!location.protocol.startsWith('http')) return;
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+    }, RETURNING);
     const page = await t.openGame({ viewport: shape.viewport });
     await waitVisible(page, 'startPanel/start_bt', 60000);
     await page.waitForTimeout(1000);
@@ -77,5 +78,5 @@ test('the knowledge board alone dims the menu, keeps its taps, and its reveal bu
     }
     await clickNode(page, 'knowledgePanel/back_bt');
     await page.close();
-  }
-}, { timeoutMs: 420000 });
+  }, { timeoutMs: 150000 });
+}

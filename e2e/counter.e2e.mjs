@@ -1,4 +1,4 @@
-import { expect, nextFrames, rectOf, screenshot, test } from './lib.mjs';
+import { expect, nextFrames, rectOf, screenshot, test, scaled } from './lib.mjs';
 import { counterScene, drawnParts, overlapArea, union } from './drawn.mjs';
 import { DESKTOP, PHONES, fastForward, openOn, press, pressStart, savedGame, untilSellerOffers } from './play.mjs';
 
@@ -35,7 +35,7 @@ test('face, good and item plate are all in sight in every seller visit', async (
         expect(overlapArea(r, bubble) === 0, `${where}: the bubble ${show(bubble)} covers the ${name} ${show(r)}`);
       }
       await press(page, 'gamePanel/refuse_bt');
-      await page.waitForFunction(() => !window.pawnshop.visible('gamePanel/duihuatip'), null, { timeout: 20000 });
+      await page.waitForFunction(() => !window.pawnshop.visible('gamePanel/duihuatip'), null, { timeout: scaled(20000) });
     }
     expect(!problems.length, problems.join('\n'));
     await context.close();

@@ -1,5 +1,5 @@
 import {
-  clickNode, colourVariety, expect, goodOnPage, holdClock, isVisible, labelText, nextFrames, pressStart, releaseClock, screenshot, setShown, test, waitVisible,
+  clickNode, colourVariety, expect, goodOnPage, holdClock, isVisible, labelText, nextFrames, pressStart, releaseClock, screenshot, setShown, test, waitVisible, scaled,
 } from './lib.mjs';
 
 // One whole business day in the production build, played with the mouse: a good bought and
@@ -16,7 +16,7 @@ async function stored(page) {
 async function customer(page) {
   await page.waitForFunction(
     () => ['get_bt', 'welcome_bt'].some((b) => window.pawnshop.visible(`gamePanel/${b}`)),
-    null, { timeout: 60000, polling: 100 },
+    null, { timeout: scaled(60000), polling: 100 },
   ).catch(async (err) => {
     await screenshot(page, 'day-stuck');
     throw err;
@@ -64,7 +64,7 @@ test('one whole day: buying, composing, picking, polishing and the summary', asy
   const bought = afterCompose.wareHouseData[0][0];
   expect(bought.ishave === 1 && bought.soldgold === asked, `the bought good is stored on place 0, found ${JSON.stringify(bought)}`);
   await clickNode(page, 'composePanel/yes_bt');
-  await page.waitForFunction(() => !window.pawnshop.visible('composePanel'), null, { timeout: 5000 });
+  await page.waitForFunction(() => !window.pawnshop.visible('composePanel'), null, { timeout: scaled(5000) });
   await page.waitForTimeout(500);
   expect(await isVisible(page, 'wareHosePanel/bg/addmoneysold_bt'), 'the product shows polished, with its video sale');
   await screenshot(page, 'day-warehouse-goods');
@@ -90,7 +90,7 @@ test('one whole day: buying, composing, picking, polishing and the summary', asy
   await page.waitForFunction((h) => {
     const mask = window.pawnshop.rectOf('polishPanel/polishMask');
     return mask && mask.height > h / 3;
-  }, picture.height, { timeout: 60000, polling: 50 });
+  }, picture.height, { timeout: scaled(60000), polling: 50 });
   await page.mouse.up();
   await page.waitForTimeout(300);
   expect(!(await isVisible(page, 'polishPanel/yes_bt')), 'part-way is not done');
@@ -126,7 +126,7 @@ test('one whole day: buying, composing, picking, polishing and the summary', asy
   for (let visit = 2; visit <= 5; visit++) {
     const kind = await customer(page);
     await clickNode(page, kind === 'vip' ? 'gamePanel/goaway_bt' : 'gamePanel/refuse_bt');
-    if (visit < 5) await page.waitForFunction(() => !window.pawnshop.visible('gamePanel/refuse_bt'), null, { timeout: 10000 });
+    if (visit < 5) await page.waitForFunction(() => !window.pawnshop.visible('gamePanel/refuse_bt'), null, { timeout: scaled(10000) });
   }
 
   await waitVisible(page, 'overPanel', 60000);

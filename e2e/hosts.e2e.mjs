@@ -1,4 +1,5 @@
-import { clickNode, expect, holdClock, isVisible, nextFrames, releaseClock, pixelAt, rectOf, screenshot, test, waitVisible } from './lib.mjs';
+import { clickNode, expect, holdClock, isVisible, nextFrames, releaseClock, pixelAt, rectOf, screenshot, test, waitVisible, scaled } from './lib.mjs';
+import { forwardUntilHidden } from './screenSteps.mjs';
 
 test('?host=native plays the Android app: notices, banner, vibration and the background notice', async (t) => {
   const page = await t.openGame({ query: 'host=native' });
@@ -18,14 +19,14 @@ test('?host=native plays the Android app: notices, banner, vibration and the bac
     bridge.call('showBannerAd:', true);
     bridge.call('vibrateFun', 50);
   });
-  await page.waitForSelector('.native-tip:text("现金不足")', { timeout: 2000 });
+  await page.waitForSelector('.native-tip:text("现金不足")', { timeout: scaled(2000) });
   expect(await page.isVisible('.native-banner'), 'the banner should show after "showBannerAd:" true');
   expect((await page.evaluate(() => window.vibrations)).join() === '50', 'vibrateFun should vibrate 50 ms');
   await nextFrames(page, 2);
   await screenshot(page, 'native-host');
 
   // The notice leaves by itself after a moment.
-  await page.waitForSelector('.native-tip', { state: 'detached', timeout: 5000 });
+  await page.waitForSelector('.native-tip', { state: 'detached', timeout: scaled(5000) });
   await page.evaluate(() => window.pawnshopDebug.engine.Engine.device.nativeBridge.call('showBannerAd:', false));
   expect(!(await page.isVisible('.native-banner')), 'the banner should hide after "showBannerAd:" false');
 
@@ -54,7 +55,8 @@ test('the desktop host offers no bridge, analytics or files', async (t) => {
   expect(red < 70 && green < 60 && blue < 50, `the notice should be drawn dark, is ${[red, green, blue]}`);
   await screenshot(page, 'desktop-notice');
   await releaseClock(page);
-  await page.waitForFunction(() => !window.pawnshop.visible('noticeLayer/notice'), null, { timeout: 4000 });
+  // The notice's time is the game's: on a page starved of frames it runs late by the wall clock.
+  await forwardUntilHidden(page, 'noticeLayer/notice', 4000);
 });
 
 test('?host=minigame downloads the goods pack into the user data folder and loads it from there', async (t) => {
@@ -82,10 +84,10 @@ test('?host=minigame downloads the goods pack into the user data folder and load
       req.onerror = () => resolve(false);
     }),
     null,
-    { timeout: 30000, polling: 250 },
+    { timeout: scaled(30000), polling: 250 },
   );
   // The version is stored once every entry is written, a moment after the pack itself.
-  await page.waitForFunction(() => localStorage.getItem('version') === '11', null, { timeout: 30000 }).catch(() => {});
+  await page.waitForFunction(() => localStorage.getItem('version') === '11', null, { timeout: scaled(30000) }).catch(() => {});
   expect(
     (await page.evaluate(() => localStorage.getItem('version'))) === '11',
     'a successful unpack should store the pack version',
@@ -105,7 +107,7 @@ test('the menu music plays once the player has touched the page', async (t) => {
   await page.waitForFunction(() => {
     const s = window.pawnshopDebug.engine.Engine.device.sound;
     return s.state === 'running' && s.musicUrl === 'subPackage/bgm.wav' && !s.waitingForTouch;
-  }, null, { timeout: 15000 });
+  }, null, { timeout: scaled(15000) });
 });
 
 test('every sound of the game decodes and plays once the player has touched the page', async (t) => {
@@ -116,7 +118,7 @@ test('every sound of the game decodes and plays once the player has touched the 
   const page = await t.openGame();
   const frame = await page.evaluate(() => document.getElementById('frame').getBoundingClientRect().toJSON());
   await page.mouse.click(frame.x + 8, frame.y + 8);
-  await page.waitForFunction(() => window.pawnshopDebug.engine.Engine.device.sound.state === 'running', null, { timeout: 15000 });
+  await page.waitForFunction(() => window.pawnshopDebug.engine.Engine.device.sound.state === 'running', null, { timeout: scaled(15000) });
   const sounds = await page.evaluate(async () => {
     const { names } = await (await fetch('manifest.json')).json();
     const logical = Object.keys(names).filter((n) => n.endsWith('.wav'));

@@ -1,4 +1,4 @@
-import { expect, inspectPng, isVisible, nextFrames, rectOf, test, waitVisible } from './lib.mjs';
+import { expect, inspectPng, isVisible, nextFrames, rectOf, test, waitVisible, scaled } from './lib.mjs';
 import { fastForward, forwardUntilVisible, openOn, pressStart, pressUntil, shot } from './screenSteps.mjs';
 import { untilSellerOffers } from './play.mjs';
 
@@ -115,7 +115,7 @@ test('a phone played by touch never shows the key caps; a touch after a key hide
   }, store());
   const page = await context.newPage();
   await page.goto(`${t.baseUrl}?e2e=1&host=native`);
-  await page.waitForFunction(() => window.pawnshop?.ready() === true, null, { timeout: 60000, polling: 100 });
+  await page.waitForFunction(() => window.pawnshop?.ready() === true, null, { timeout: scaled(60000), polling: 100 });
   await waitVisible(page, 'startPanel/start_bt', 60000);
   await fastForward(page, 1500);
   const tap = async (path) => {
@@ -124,7 +124,10 @@ test('a phone played by touch never shows the key caps; a touch after a key hide
     await page.touchscreen.tap(r.x + r.width / 2, r.y + r.height / 2);
     await fastForward(page, 100);
   };
-  await pressStart(page, 'gamePanel/refuse_bt', tap);
+  // One visit in ten on day 2 is a VIP seller, who has no refuse button: sent away, a seller follows.
+  await pressStart(page, 'gamePanel/duihuatip', tap);
+  await untilSellerOffers(page, tap);
+  await forwardUntilVisible(page, 'gamePanel/refuse_bt', 40000);
   await fastForward(page, 900);
   expect((await capsDrawn(page)).every((drawn) => !drawn), 'no key caps on a phone');
   await shot(page, { name: '19.5x9' }, 'keys-touch-dialog');

@@ -1,6 +1,7 @@
-// Helpers for the browser tests. A test file registers its tests with test(); e2e/run.mjs
-// imports every test file, then runs what was registered against the production build.
+// Helpers for the browser tests. A test file registers its tests with test(); Playwright Test
+// (playwright.config.mjs) runs them against the production build, each test on its own.
 import { existsSync, mkdirSync } from 'node:fs';
+import { test as playwrightTest } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { delimiter, join } from 'node:path';
 
@@ -28,15 +29,112 @@ export function chromiumArgs() {
   return args;
 }
 
-const registered = [];
+/**
+ * The time bounds written in the tests are what a quiet machine needs; the run allows
+ * E2E_TIME_SCALE times as much (3 unless set), since CI shares a machine that may be busy. A bound
+ * only stops a stuck test: no browser test measures speed (the bench does).
+ */
+export const TIME_SCALE = Number(process.env.E2E_TIME_SCALE) || 3;
+export const scaled = (ms) => ms * TIME_SCALE;
 
-/** Registers a browser test. `fn(t)` gets the test context built in run.mjs (openGame, context, baseUrl). */
+// Room past a test's own time for its context to open and its trace to be written.
+const FIXTURE_MS = 30000;
+
+/**
+ * Registers a browser test. `fn(t)` gets the browser, a fresh phone-sized context, the served
+ * build's baseUrl, the artifacts folder, openGame and the problems seen so far; any page error or
+ * console error in that context fails the test.
+ */
 export function test(name, fn, { timeoutMs = 90000 } = {}) {
-  registered.push({ name, fn, timeoutMs });
+  phoneTest(name, async ({ browser, phoneContext: context }, testInfo) => {
+    testInfo.setTimeout(scaled(timeoutMs) + FIXTURE_MS);
+    const baseUrl = process.env.E2E_BASE_URL;
+    if (!baseUrl) throw new Error('E2E_BASE_URL is not set: run the browser tests through playwright.config.mjs');
+    const problems = watchProblems(context);
+    const t = { browser, context, baseUrl, artifacts: ARTIFACTS, openGame: (options) => openGame(context, baseUrl, problems, options), problems };
+    try {
+      await withTimeout(Promise.resolve().then(() => fn(t)), scaled(timeoutMs), name);
+      if (problems.length) throw new Error(problems.join('\n'));
+    } catch (err) {
+      await screenshotPages(browser, testInfo);
+      throw err;
+    }
+  });
 }
 
-export function takeRegistered() {
-  return registered.splice(0, registered.length);
+/**
+ * Keeps a picture of every open page of a failed test beside its trace. The runner's own
+ * failure screenshots give up after 5 s, which a software-GL page on a busy machine can need.
+ */
+async function screenshotPages(browser, testInfo) {
+  const pages = browser.contexts().flatMap((c) => c.pages());
+  for (const [i, page] of pages.entries()) {
+    const path = testInfo.outputPath(`failed-${i + 1}.png`);
+    const taken = await page.screenshot({ path, timeout: 30000 }).then(() => true, () => false);
+    if (taken) testInfo.attachments.push({ name: 'screenshot', path, contentType: 'image/png' });
+  }
+}
+
+// The phone context is made here rather than by the runner's `use` defaults, which would also
+// become the defaults of every context a test makes itself with t.browser.newContext().
+// The fixture's type is the runner's own; plain JavaScript cannot spell it out.
+const phoneTest = /** @type {any} */ (playwrightTest.extend(/** @type {any} */ ({
+  phoneContext: async ({ browser }, use) => {
+    const context = await browser.newContext({ viewport: { width: PHONE.width, height: PHONE.height }, deviceScaleFactor: PHONE.deviceScaleFactor });
+    await use(context);
+    await context.close();
+  },
+})));
+
+function withTimeout(promise, ms, what) {
+  let timer;
+  return Promise.race([
+    promise.finally(() => clearTimeout(timer)),
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
+    }),
+  ]);
+}
+
+/** Collects page errors and console errors of every page the context opens. */
+function watchProblems(context) {
+  const problems = [];
+  context.on('page', (page) => {
+    page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
+    page.on('console', (msg) => {
+      if (msg.type() !== 'error') return;
+      const where = msg.location()?.url;
+      problems.push(`console error: ${msg.text()}${where && msg.text().startsWith('Failed to load') ? ` (${where})` : ''}`);
+    });
+  });
+  return problems;
+}
+
+/**
+ * Opens the game with ?e2e=1 plus `query` (e.g. "host=native") and waits for it to draw.
+ * @param {import('@playwright/test').BrowserContext} context
+ * @param {string} baseUrl
+ * @param {string[]} problems
+ * @param {{ query?: string, viewport?: { width: number, height: number }, waitForReady?: boolean }} [options]
+ */
+async function openGame(context, baseUrl, problems, { query = '', viewport, waitForReady = true } = {}) {
+  const page = await context.newPage();
+  if (viewport) await page.setViewportSize(viewport);
+  await page.goto(`${baseUrl}?e2e=1${query ? `&${query}` : ''}`);
+  if (waitForReady) {
+    // A game that already reported an error will not get ready: stop waiting for it.
+    const stop = { done: false };
+    await Promise.race([waitReady(page), failOnProblem(problems, stop)]).finally(() => (stop.done = true));
+  }
+  return page;
+}
+
+async function failOnProblem(problems, stop) {
+  while (!problems.length && !stop.done) await new Promise((r) => setTimeout(r, 100));
+  if (stop.done) return;
+  // Let the errors that come together arrive, so the message shows them all.
+  await new Promise((r) => setTimeout(r, 300));
+  throw new Error(problems.join('\n'));
 }
 
 /** A phone in portrait: the size most players have. */
@@ -45,7 +143,7 @@ export const PHONE = { width: 390, height: 844, deviceScaleFactor: 2 };
 
 /** Waits until the game says its first view has opened and drawn with its pictures. */
 export async function waitReady(page, timeoutMs = 60000) {
-  await page.waitForFunction(() => window.pawnshop?.ready() === true, null, { timeout: timeoutMs, polling: 100 });
+  await page.waitForFunction(() => window.pawnshop?.ready() === true, null, { timeout: scaled(timeoutMs), polling: 100 });
 }
 
 /** Page CSS pixel rectangle of a node, or null when it does not exist. */
@@ -58,7 +156,7 @@ export function isVisible(page, path) {
 }
 
 export async function waitVisible(page, path, timeoutMs = 30000) {
-  await page.waitForFunction((p) => window.pawnshop?.visible(p) === true, path, { timeout: timeoutMs, polling: 100 });
+  await page.waitForFunction((p) => window.pawnshop?.visible(p) === true, path, { timeout: scaled(timeoutMs), polling: 100 });
 }
 
 /** Clicks the centre of a node as a player would, once it is shown. */

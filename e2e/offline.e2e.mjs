@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serveDir } from '../tools/serve.mjs';
-import { expect, isVisible, screenshot, test, waitReady } from './lib.mjs';
+import { expect, isVisible, screenshot, test, waitReady, scaled } from './lib.mjs';
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 
@@ -16,14 +16,14 @@ async function ownServer() {
 }
 
 function controlled(page) {
-  return page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 90000, polling: 200 });
+  return page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: scaled(90000), polling: 200 });
 }
 
 function cached(page, path) {
   return page.waitForFunction(async (p) => {
     for (const name of await caches.keys()) if (await (await caches.open(name)).match(p)) return true;
     return false;
-  }, path, { timeout: 60000, polling: 250 });
+  }, path, { timeout: scaled(60000), polling: 250 });
 }
 
 test('after one visit the game starts with the network gone, on / and on ?host=minigame', async (t) => {
@@ -42,7 +42,7 @@ test('after one visit the game starts with the network gone, on / and on ?host=m
 
       await page.reload();
       await waitReady(page);
-      await page.waitForFunction(() => window.pawnshop.visible('startPanel/start_bt'), null, { timeout: 30000 });
+      await page.waitForFunction(() => window.pawnshop.visible('startPanel/start_bt'), null, { timeout: scaled(30000) });
       expect(await isVisible(page, 'startPanel/start_bt'), `${query || '/'}: the start menu should show offline`);
       const online = await page.evaluate(() => fetch('index.html', { cache: 'no-store' }).then(() => 'cache', () => 'fails'));
       expect(online === 'cache', `${query || '/'}: the page should come from the worker, the network being gone`);
@@ -74,17 +74,17 @@ test('a new build is said on the start menu and used at the next start, never mi
     writeFileSync(join(own.dir, 'sw.js'), workerSource(workerFiles(own.dir)));
 
     await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r.update()));
-    await page.waitForSelector('.native-tip:text("新版本已准备好")', { timeout: 60000 });
+    await page.waitForSelector('.native-tip:text("新版本已准备好")', { timeout: scaled(60000) });
     await screenshot(page, 'update-ready');
     // The running game goes on with its own files: the page it asks for is still the first build's.
     const running = await page.evaluate(() => fetch('index.html').then((r) => r.text()));
     expect(!running.includes('build two'), 'the running game should keep getting its own build');
 
     await page.reload();
-    await page.waitForFunction(() => document.documentElement.innerHTML.includes('build two'), null, { timeout: 30000, polling: 200 }).catch(async () => {
+    await page.waitForFunction(() => document.documentElement.innerHTML.includes('build two'), null, { timeout: scaled(30000), polling: 200 }).catch(async () => {
       // The first load of the reload hands over and reloads once more.
       await page.waitForLoadState('load');
-      await page.waitForFunction(() => document.documentElement.innerHTML.includes('build two'), null, { timeout: 30000, polling: 200 });
+      await page.waitForFunction(() => document.documentElement.innerHTML.includes('build two'), null, { timeout: scaled(30000), polling: 200 });
     });
     await waitReady(page);
     const after = await page.evaluate(() => fetch('index.html').then((r) => r.text()));

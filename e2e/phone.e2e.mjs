@@ -1,4 +1,4 @@
-import { clickNode, expect, isVisible, labelText, pressStart, rectOf, screenshot, test, waitReady, waitVisible } from './lib.mjs';
+import { clickNode, expect, isVisible, labelText, pressStart, rectOf, screenshot, test, waitReady, waitVisible, scaled } from './lib.mjs';
 
 const engineNow = (page) => page.evaluate(() => window.pawnshopDebug.engine.Engine.clock.now);
 
@@ -7,8 +7,8 @@ test('a phone held sideways shows the turn hint over a waiting game, and plays o
   try {
     const page = await context.newPage();
     await page.goto(`${t.baseUrl}?e2e=1`);
-    await page.waitForSelector('#turn-hint:not([hidden])', { timeout: 30000 });
-    await page.waitForFunction(() => window.pawnshopDebug?.engine.Engine.stage, null, { timeout: 30000 });
+    await page.waitForSelector('#turn-hint:not([hidden])', { timeout: scaled(30000) });
+    await page.waitForFunction(() => window.pawnshopDebug?.engine.Engine.stage, null, { timeout: scaled(30000) });
     const hint = await page.evaluate(() => {
       const r = document.getElementById('turn-hint').getBoundingClientRect();
       const text = document.querySelector('#turn-hint p');
@@ -22,10 +22,10 @@ test('a phone held sideways shows the turn hint over a waiting game, and plays o
     expect((await engineNow(page)) === before, 'the game should wait while the phone is sideways');
 
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.waitForSelector('#turn-hint', { state: 'hidden', timeout: 5000 });
+    await page.waitForSelector('#turn-hint', { state: 'hidden', timeout: scaled(5000) });
     await waitReady(page);
     const upright = await engineNow(page);
-    const playsOn = await page.waitForFunction((t0) => window.pawnshopDebug.engine.Engine.clock.now > t0, upright, { timeout: 5000 }).then(() => true, () => false);
+    const playsOn = await page.waitForFunction((t0) => window.pawnshopDebug.engine.Engine.clock.now > t0, upright, { timeout: scaled(5000) }).then(() => true, () => false);
     expect(playsOn, 'the game should play on once upright');
   } finally {
     await context.close();
@@ -60,14 +60,15 @@ async function closeNoticeBoard(page) {
   await page.waitForTimeout(800);
   if (await isVisible(page, 'gonggaoPanel')) {
     await clickNode(page, 'gonggaoPanel/back_bt');
-    await page.waitForFunction(() => !window.pawnshop.visible('gonggaoPanel'), null, { timeout: 5000 });
+    await page.waitForFunction(() => !window.pawnshop.visible('gonggaoPanel'), null, { timeout: scaled(5000) });
   }
 }
 
 /**
- * Watches every drawn frame for shown 2D nodes pulsing past a pop-in's overshoot, or turning.
- * A node set once at an angle (the guide's hand) is placed, not moving: a turn counts only
- * when a node's angle changes in more than one frame.
+ * Watches every step of the game's clock for shown 2D nodes pulsing past a pop-in's overshoot,
+ * or turning. A node set once at an angle (the guide's hand) is placed, not moving: a turn counts
+ * only when a node's angle changes in more than one step. Steps, not drawn frames: a phone draws
+ * each step, while software GL on a busy machine draws one frame in many and misses a short shake.
  */
 function watchMotion(page) {
   return page.evaluate(() => {
@@ -85,7 +86,11 @@ function watchMotion(page) {
       if (a.changes > 1) seen.turn = Math.max(seen.turn, Math.abs(n.rotation - a.first));
       for (let i = 0; i < n.numChildren; i++) visit(n.getChildAt(i));
     };
-    Engine.onRender.push(() => visit(Engine.stage));
+    const step = Engine.step;
+    Engine.step = (dt) => {
+      step.call(Engine, dt);
+      visit(Engine.stage);
+    };
   });
 }
 

@@ -1,7 +1,7 @@
 // Playing the page quickly on the screen shapes players have: a returning player's store, and a
 // seller with the buttons out; the clock and the presses are the screenshot tours' own steps.
 import { isVisible } from './lib.mjs';
-import { fastForward, forwardUntilVisible, openOn, press, pressStart } from './screenSteps.mjs';
+import { fastForward, forwardUntilHidden, forwardUntilVisible, openOn, press, pressStart } from './screenSteps.mjs';
 
 export { fastForward, forwardUntilVisible, openOn, press, pressStart };
 
@@ -23,8 +23,11 @@ export function savedGame(record = {}) {
   };
 }
 
-/** Sends VIP sellers away until a seller has the buttons out (days 1 to 3 bring no one else). */
-export async function untilSellerOffers(page) {
+/**
+ * Sends VIP sellers away until a seller has the buttons out (days 1 to 3 bring no one else).
+ * `tap` presses a node the way the test plays (the mouse by default).
+ */
+export async function untilSellerOffers(page, tap = (path) => press(page, path)) {
   for (let visit = 0; visit < 5; visit++) {
     await forwardUntilVisible(page, 'gamePanel/duihuatip', 40000);
     for (let t = 0; t < 20000; t += 250) {
@@ -36,7 +39,7 @@ export async function untilSellerOffers(page) {
     if (await isVisible(page, 'gamePanel/get_bt')) return;
     // A VIP seller is welcomed only after a video, which the native host never grants.
     if (!(await isVisible(page, 'gamePanel/goaway_bt'))) throw new Error('a customer other than a seller came on a day that has only sellers');
-    await press(page, 'gamePanel/goaway_bt');
-    await page.waitForFunction(() => !window.pawnshop.visible('gamePanel/duihuatip'), null, { timeout: 20000 });
+    await tap('gamePanel/goaway_bt');
+    await forwardUntilHidden(page, 'gamePanel/duihuatip', 20000);
   }
 }

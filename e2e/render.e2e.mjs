@@ -1,4 +1,4 @@
-import { clickNode, expect, near, nextFrames, pixelsAt, screenshot, stageToPage, test, colourVariety, rectOf } from './lib.mjs';
+import { clickNode, expect, near, nextFrames, pixelsAt, screenshot, stageToPage, test, colourVariety, rectOf, scaled } from './lib.mjs';
 
 const BLUE = [32, 64, 192];
 const RED = [255, 0, 0];
@@ -101,7 +101,7 @@ test('only active cameras draw, and a missing picture draws nothing and warns on
   });
   const page = await t.openGame();
   const calls = () => page.evaluate(() => window.pawnshopDebug.stage3d.renderer.info.render.calls);
-  await page.waitForFunction(() => window.pawnshopDebug.stage3d.renderer.info.render.calls > 0, null, { timeout: 30000 });
+  await page.waitForFunction(() => window.pawnshopDebug.stage3d.renderer.info.render.calls > 0, null, { timeout: scaled(30000) });
 
   const cameras = await page.evaluate(() => {
     const { engine, scene3d } = window.pawnshopDebug;

@@ -1,5 +1,5 @@
 import {
-  clickNode, expect, holdClock, isVisible, labelText, nextFrames, rectOf, releaseClock, screenshot, test, waitReady, waitVisible, PHONE,
+  clickNode, expect, holdClock, isVisible, labelText, nextFrames, rectOf, releaseClock, screenshot, test, waitReady, waitVisible, PHONE, scaled,
 } from './lib.mjs';
 
 const empty = () => ({ polish: 0, ishave: 0, type: 0, index: 0, soldgold: 0, name: '' });
@@ -46,7 +46,7 @@ async function expectBoxOnDrawnFrame(page, where) {
   return box;
 }
 
-const noticeShown = (page) => page.waitForFunction(() => window.pawnshop.visible('noticeLayer/notice') || !!document.querySelector('.native-tip'), null, { timeout: 5000, polling: 50 });
+const noticeShown = (page) => page.waitForFunction(() => window.pawnshop.visible('noticeLayer/notice') || !!document.querySelector('.native-tip'), null, { timeout: scaled(5000), polling: 50 });
 
 /**
  * Every notice on the page lies clear of the text box: one the game draws keeps out from under
@@ -76,7 +76,7 @@ test('a save code exported from one profile and imported into a fresh one carrie
   expect((await labelText(page, 'moneyAndDay/goldUI/goldLabel')) === '4321', 'the played save is loaded');
   await clickNode(page, 'startPanel/set_bt');
   await clickNode(page, 'setPanel/exportsave_bt');
-  await page.waitForSelector('textarea.textBox', { timeout: 5000 });
+  await page.waitForSelector('textarea.textBox', { timeout: scaled(5000) });
   const code = await page.inputValue('textarea.textBox');
   expect(code.startsWith('PAWN1.') && code.length > 40, `a save code is shown, got "${code.slice(0, 20)}"`);
   const selected = await page.evaluate(() => {
@@ -96,7 +96,7 @@ test('a save code exported from one profile and imported into a fresh one carrie
     expect((await labelText(other, 'moneyAndDay/goldUI/goldLabel')) === '1000', 'a fresh profile starts a new game');
     await clickNode(other, 'startPanel/set_bt');
     await clickNode(other, 'setPanel/importsave_bt');
-    await other.waitForSelector('textarea.textBox', { timeout: 5000 });
+    await other.waitForSelector('textarea.textBox', { timeout: scaled(5000) });
     // A damaged code is refused and nothing changes.
     await other.fill('textarea.textBox', code.slice(0, -5));
     await clickNode(other, 'saveCodePanel/bg/load_bt');
@@ -108,7 +108,7 @@ test('a save code exported from one profile and imported into a fresh one carrie
     await clickNode(other, 'saveCodePanel/bg/load_bt');
     await waitVisible(other, 'saveCodePanel/bg/confirm/yes_bt', 3000);
     expect((await labelText(other, 'saveCodePanel/bg/confirm/summaryLabel')) === '第6天 · 现金4321 · 货物2件', 'the confirmation says what the code holds');
-    await Promise.all([other.waitForEvent('load', { timeout: 20000 }), clickNode(other, 'saveCodePanel/bg/confirm/yes_bt')]);
+    await Promise.all([other.waitForEvent('load', { timeout: scaled(20000) }), clickNode(other, 'saveCodePanel/bg/confirm/yes_bt')]);
     await waitReady(other);
     await toMenu(other);
     expect((await labelText(other, 'moneyAndDay/goldUI/goldLabel')) === '4321', 'the imported money is shown');
@@ -148,7 +148,7 @@ for (const shape of SHAPES) {
       await shot('settings');
 
       await clickNode(page, 'setPanel/exportsave_bt');
-      await page.waitForSelector('textarea.textBox', { timeout: 5000 });
+      await page.waitForSelector('textarea.textBox', { timeout: scaled(5000) });
       await noticeShown(page);
       await holdClock(page);
       await nextFrames(page, 3);
@@ -175,7 +175,7 @@ for (const shape of SHAPES) {
       expect(!(await page.$('textarea.textBox')), 'closing the panel takes the text box away');
 
       await clickNode(page, 'setPanel/importsave_bt');
-      await page.waitForSelector('textarea.textBox', { timeout: 5000 });
+      await page.waitForSelector('textarea.textBox', { timeout: scaled(5000) });
       await expectBoxOnDrawnFrame(page, 'import');
       await nextFrames(page, 3);
       await shot('import');
@@ -199,7 +199,7 @@ for (const shape of SHAPES) {
       await clickNode(page, 'saveCodePanel/bg/load_bt');
       await waitVisible(page, 'saveCodePanel/bg/confirm/yes_bt', 3000);
       // The refusal's notice has had its time.
-      await page.waitForFunction(() => !window.pawnshop.visible('noticeLayer/notice') && !document.querySelector('.native-tip'), null, { timeout: 6000, polling: 100 });
+      await page.waitForFunction(() => !window.pawnshop.visible('noticeLayer/notice') && !document.querySelector('.native-tip'), null, { timeout: scaled(6000), polling: 100 });
       await nextFrames(page, 3);
       await shot('confirm');
       for (const name of ['yes_bt', 'no_bt']) {

@@ -1,6 +1,6 @@
 // Steps shared by the screenshot tours: the game's clock run ahead in the page, presses where a
 // node is drawn, and a page of its own with a seeded store.
-import { isVisible, nextFrames, rectOf, screenshot, waitVisible } from './lib.mjs';
+import { isVisible, nextFrames, rectOf, scaled, screenshot, waitVisible } from './lib.mjs';
 
 /** Runs the game's clock `ms` ahead at once, in 50 ms steps, without drawing. */
 export function fastForward(page, ms) {
@@ -21,7 +21,16 @@ export async function forwardUntilVisible(page, path, ms = 30000) {
   }
   // Files still on their way (a busy machine) land in real time: let the game run at its own pace.
   const shown = await waitVisible(page, path, 15000).then(() => true, () => false);
-  if (!shown) throw new Error(`${path} did not show within ${ms} ms of game time and 15 s more`);
+  if (!shown) throw new Error(`${path} did not show within ${ms} ms of game time and ${scaled(15)} s more`);
+}
+
+/** Runs the clock ahead until the node has gone; throws when it still shows after `ms` of game time. */
+export async function forwardUntilHidden(page, path, ms = 30000) {
+  for (let t = 0; t < ms; t += 250) {
+    if (!(await isVisible(page, path))) return;
+    await fastForward(page, 250);
+  }
+  if (await isVisible(page, path)) throw new Error(`${path} still showed after ${ms} ms of game time`);
 }
 
 /** Clicks where the node is drawn, once it shows. */
@@ -38,7 +47,7 @@ export async function press(page, path) {
  * `tap` presses a node the way the test plays (the mouse by default).
  */
 export async function pressUntil(page, control, next, tap = (path) => press(page, path)) {
-  const until = Date.now() + 30000;
+  const until = Date.now() + scaled(30000);
   for (;;) {
     await tap(control);
     for (let t = 0; t < 3000; t += 250) {
@@ -48,7 +57,7 @@ export async function pressUntil(page, control, next, tap = (path) => press(page
     }
     // The button has gone: it was taken and `next` is on its way.
     if (!(await isVisible(page, control))) return forwardUntilVisible(page, next);
-    if (Date.now() > until) throw new Error(`${next} did not show after pressing ${control} for 30 s`);
+    if (Date.now() > until) throw new Error(`${next} did not show after pressing ${control} for ${scaled(30)} s`);
     await page.waitForTimeout(500);
   }
 }
@@ -86,7 +95,7 @@ export async function openOn(t, shape, storage = null, { host = 'native', device
   const problems = [];
   page.on('pageerror', (err) => problems.push(err.message));
   await page.goto(`${t.baseUrl}?e2e=1${host === 'desktop' ? '' : `&host=${host}`}`);
-  await page.waitForFunction(() => window.pawnshop?.ready() === true, null, { timeout: 60000, polling: 100 });
+  await page.waitForFunction(() => window.pawnshop?.ready() === true, null, { timeout: scaled(60000), polling: 100 });
   await waitVisible(page, 'startPanel/start_bt', 60000);
   return { page, context, problems };
 }

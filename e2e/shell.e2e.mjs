@@ -1,4 +1,4 @@
-import { chromiumArgs, colourVariety, expect, findChromium, nextFrames, screenshot, test } from './lib.mjs';
+import { chromiumArgs, colourVariety, expect, findChromium, nextFrames, screenshot, test, scaled } from './lib.mjs';
 
 // The screen shapes players have.
 const SHAPES = [
@@ -34,7 +34,7 @@ test('without WebGL the page says so, readably, on every screen shape', async (t
       const errors = [];
       page.on('pageerror', (e) => errors.push(e.message));
       await page.goto(`${t.baseUrl}?e2e=1`);
-      await page.waitForSelector('#page-message', { timeout: 15000 });
+      await page.waitForSelector('#page-message', { timeout: scaled(15000) });
       const shown = await messageOnScreen(page);
       expect(shown?.text.includes('此浏览器不支持 WebGL'), `${shape.name}: the message should name the cause, says ${shown?.text}`);
       expect(shown.text.includes('硬件加速'), `${shape.name}: the message should say what to do`);
@@ -54,13 +54,13 @@ test('a lost graphics context is said after a moment and the game draws again on
     window.lose = document.getElementById('stage3d').getContext('webgl2').getExtension('WEBGL_lose_context');
     window.lose.loseContext();
   });
-  await page.waitForSelector('#page-message', { timeout: 5000 });
+  await page.waitForSelector('#page-message', { timeout: scaled(5000) });
   const shown = await messageOnScreen(page);
   expect(shown?.text.includes('正在恢复') && shown.inside && shown.onTop, `the loss should be said on screen: ${JSON.stringify(shown)}`);
   await screenshot(page, 'context-lost');
 
   await page.evaluate(() => window.lose.restoreContext());
-  await page.waitForSelector('#page-message', { state: 'detached', timeout: 5000 });
+  await page.waitForSelector('#page-message', { state: 'detached', timeout: scaled(5000) });
   await page.evaluate(() => (window.pawnshopDebug.stage3d.renderer.info.autoReset = false));
   await nextFrames(page, 4);
   const calls = await page.evaluate(() => window.pawnshopDebug.stage3d.renderer.info.render.calls);
@@ -72,7 +72,7 @@ test('a lost graphics context is said after a moment and the game draws again on
 test('a failed start shows its message in the page, not a blank frame', async (t) => {
   await t.context.route('**/test/loadScene.json', (route) => route.fulfill({ status: 404, body: 'gone' }));
   const page = await t.openGame({ waitForReady: false });
-  await page.waitForSelector('#page-message', { timeout: 15000 });
+  await page.waitForSelector('#page-message', { timeout: scaled(15000) });
   const shown = await messageOnScreen(page);
   expect(shown?.text.includes('游戏加载失败') && shown.inside && shown.onTop && !shown.inFrame, `the failure should be said on screen: ${JSON.stringify(shown)}`);
   expect(await page.isVisible('#page-message button'), 'the message should offer a reload');

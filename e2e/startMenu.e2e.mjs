@@ -1,4 +1,4 @@
-import { clickNode, expect, inspectPng, isVisible, nextFrames, screenshot, test, waitVisible } from './lib.mjs';
+import { clickNode, expect, inspectPng, isVisible, nextFrames, screenshot, test, waitVisible, scaled } from './lib.mjs';
 
 // The clear colour of the 3D canvas (and the frame behind it).
 const CLEAR = [0x2a, 0x1b, 0x14];
@@ -33,13 +33,13 @@ async function shopCoverage(page) {
 test('the start menu opens over the drawn 3D shop', async (t) => {
   const page = await t.openGame();
   await waitVisible(page, 'startPanel/start_bt', 60000);
-  await page.waitForFunction(() => window.pawnshop.visible('loadPanel') === false && !document.querySelector('#fatal'), null, { timeout: 10000 });
+  await page.waitForFunction(() => window.pawnshop.visible('loadPanel') === false && !document.querySelector('#fatal'), null, { timeout: scaled(10000) });
   const scenes = await page.evaluate(() => window.pawnshopDebug.engine.Engine.stage.scenes3D.length);
   expect(scenes === 1, `the shop should be on the stage as one 3D layer, found ${scenes}`);
 
   if (await isVisible(page, 'gonggaoPanel')) {
     await clickNode(page, 'gonggaoPanel/back_bt');
-    await page.waitForFunction(() => window.pawnshop.visible('gonggaoPanel') === false, null, { timeout: 5000 });
+    await page.waitForFunction(() => window.pawnshop.visible('gonggaoPanel') === false, null, { timeout: scaled(5000) });
   }
   for (const path of ['startPanel/tittle', 'startPanel/start_bt', 'moneyAndDay/goldUI']) {
     expect(await isVisible(page, path), `${path} should show on the start menu`);

@@ -1,4 +1,4 @@
-import { clickNode, colourVariety, expect, isVisible, labelText, pressStart, screenshot, test, waitVisible } from './lib.mjs';
+import { clickNode, colourVariety, expect, isVisible, labelText, pressStart, screenshot, test, waitVisible, scaled } from './lib.mjs';
 
 // One visit in the production build, played by clicking the real buttons.
 
@@ -7,7 +7,7 @@ async function closeNoticeBoard(page) {
   await page.waitForTimeout(800);
   if (await isVisible(page, 'gonggaoPanel')) {
     await clickNode(page, 'gonggaoPanel/back_bt');
-    await page.waitForFunction(() => !window.pawnshop.visible('gonggaoPanel'), null, { timeout: 5000 });
+    await page.waitForFunction(() => !window.pawnshop.visible('gonggaoPanel'), null, { timeout: scaled(5000) });
   }
 }
 
@@ -75,6 +75,6 @@ test('a returning player answers whichever customer comes and the next one follo
   await screenshot(page, `visit-face-${kind}`);
 
   // The visit ends by sending the next customer: the bubble goes and comes back.
-  await page.waitForFunction(() => !window.pawnshop.visible('gamePanel/duihuatip'), null, { timeout: 5000 });
+  await page.waitForFunction(() => !window.pawnshop.visible('gamePanel/duihuatip'), null, { timeout: scaled(5000) });
   await waitVisible(page, 'gamePanel/duihuatip', 60000);
 }, { timeoutMs: 180000 });
