@@ -287,9 +287,12 @@ test('the offline worker refills a cleared cache while online, so an offline sta
     await page.evaluate(async () => {
       for (const name of await caches.keys()) await caches.delete(name);
     });
-    // The next start, still online, has the worker put every file back.
+    // The next start, still online, has the worker put every file back; the goods pack comes
+    // again once the stage asks for it after the menu.
     await page.reload();
     await waitReady(page);
+    await page.waitForFunction(() => !!window.pawnshopDebug.engine.Engine.stage.scenes3D[0]?.scene.getObjectByName('peoples'), null, { timeout: 90000, polling: 250 });
+    await packCached();
     // Every file it held before, not only as many: a count can be made up by others.
     await page.waitForFunction(async (want) => {
       const have = new Set();
