@@ -16,13 +16,18 @@ export interface Screen {
    * no screen for Esc (a strip or an overlay) and is looked past.
    */
   readonly escapeButton?: string | null;
-  /** Shows the screen with the params it was opened with (the panel is only made visible without it). */
+  /**
+   * Shows or hides the screen with what goes with it (its banner, its first-play step): how a
+   * screen without `opened` or `closed` of its own is opened and closed.
+   */
+  showUIName?(shown: boolean): void;
+  /** Shows the screen with the params it was opened with (without it: `showUIName(true)`, else the panel is only made visible). */
   opened?(params: unknown): void;
   /** Hides the screen under one that covers it (the panel is only hidden without it). */
   covered?(): void;
   /** Shows the screen again when what covered it closes. */
   uncovered?(): void;
-  /** Hides the screen, with its result (the panel is only hidden without it). */
+  /** Hides the screen, with its result (without it: `showUIName(false)`, else the panel is only hidden). */
   closed?(result: unknown): void;
 }
 
@@ -84,6 +89,7 @@ export class screenRouter implements Router {
     return new Promise<R | undefined>((resolve) => {
       this.stack.push({ screen, hidden, after: params.after as OpenScreen['after'], resolve: resolve as OpenScreen['resolve'] });
       if (screen.opened) screen.opened(params);
+      else if (screen.showUIName) screen.showUIName(true);
       else screen.owner.visible = true;
     });
   }
@@ -94,6 +100,7 @@ export class screenRouter implements Router {
     const at = this.stack.findIndex((open) => open.screen === screen);
     const open = at >= 0 ? this.stack.splice(at, 1)[0] : null;
     if (screen.closed) screen.closed(result);
+    else if (screen.showUIName) screen.showUIName(false);
     else screen.owner.visible = false;
     if (!open) return;
     for (const under of open.hidden) {

@@ -41,14 +41,6 @@ export class aboutPanelCtr extends Component<Node2D> {
     this.noticeList.renderHandler = (cell, index) => ((cell as Label).text = this.lines[index] ?? '');
   }
 
-  opened(): void {
-    this.showUIName(true);
-  }
-
-  closed(): void {
-    this.showUIName(false);
-  }
-
   showUIName(isShow: boolean): void {
     this.owner.visible = isShow;
     if (!isShow) return;

@@ -59,14 +59,6 @@ export class baobiaoPanelCtr extends Component<Node2D> {
     this.back_bt.on('click', this, () => screenRouter.instance.close(this));
   }
 
-  opened(): void {
-    this.showUIName(true);
-  }
-
-  closed(): void {
-    this.showUIName(false);
-  }
-
   haveday(): number {
     return this.baohuday - (dataManager.Instance().day - (this.nowday ?? 0));
   }

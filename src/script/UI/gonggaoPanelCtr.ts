@@ -125,14 +125,6 @@ export class gonggaoPanelCtr extends Component<Node2D> {
     return place;
   }
 
-  opened(): void {
-    this.showUIName(true);
-  }
-
-  closed(): void {
-    this.showUIName(false);
-  }
-
   showUIName(isShow: boolean): void {
     const router = screenRouter.instance;
     if (!isShow) {

@@ -41,14 +41,6 @@ export class newCaidanPanelCtr extends Component<Node2D> {
     findNode(this.owner, 'back_bt').on('click', this, () => screenRouter.instance.close(this));
   }
 
-  opened(): void {
-    this.showUIName(true);
-  }
-
-  closed(): void {
-    this.showUIName(false);
-  }
-
   showUIName(isShow: boolean): void {
     this.owner.visible = isShow;
     if (isShow) {

@@ -342,14 +342,6 @@ export class offLinePanelCtr extends Component<Node2D> {
 
   // ---- the panel
 
-  opened(): void {
-    this.showUIName(true);
-  }
-
-  closed(): void {
-    this.showUIName(false);
-  }
-
   showUIName(isShow: boolean): void {
     if (!isShow) {
       this.owner.visible = false;

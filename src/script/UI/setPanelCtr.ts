@@ -64,14 +64,6 @@ export class setPanelCtr extends Component<Node2D> {
     showSwitch(this.zhendong, data.iszhendong);
   }
 
-  opened(): void {
-    this.showUIName(true);
-  }
-
-  closed(): void {
-    this.showUIName(false);
-  }
-
   showUIName(isShow: boolean): void {
     this.owner.visible = isShow;
     // The save code's buttons are here: it arrives while the player looks at the panel.

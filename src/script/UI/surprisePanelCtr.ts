@@ -26,14 +26,6 @@ export class surprisePanelCtr extends Component<Node2D> {
     this.tittle = findNode(this.owner, 'tittle');
   }
 
-  opened(): void {
-    this.showUIName(true);
-  }
-
-  closed(): void {
-    this.showUIName(false);
-  }
-
   showUIName(isShow: boolean): void {
     this.owner.visible = isShow;
     if (!isShow) return;
