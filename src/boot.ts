@@ -7,6 +7,7 @@ import type { Device, FileSource } from './engine/device/Device';
 import type { View } from './engine/view/Box';
 import { PENDING_IMPORT_KEY } from './game/saveKeys';
 import { loadSaveCode } from './game/saveCodeLoader';
+import { language } from './lang/language';
 
 export interface BootGameOptions {
   device: Device;
@@ -34,5 +35,7 @@ export async function boot(options: BootGameOptions): Promise<View> {
   if (options.device.storage.getItem(PENDING_IMPORT_KEY) !== null) (await loadSaveCode()).applyPendingImport(options.device.storage);
   options.onBooted?.();
   await Engine.assets.loadManifest();
+  language.reset();
+  await language.start();
   return Engine.views.open(GameConfig.startScene);
 }

@@ -35,6 +35,8 @@ export interface BootGameOptions {
   onBooted?: () => void;
   /** Which window of the save has the turn, as a browser with several windows tells it. */
   windowLock?: WindowLock;
+  /** The device's languages, most wanted first (Chinese when not given). */
+  languages?: readonly string[];
 }
 
 export interface NativeMessage {
@@ -155,6 +157,7 @@ export async function bootGame(options: BootGameOptions = {}): Promise<Harness> 
     nativeBridge: native ? bridge : undefined,
     reducedMotion: options.reducedMotion,
     windowLock: options.windowLock,
+    languages: options.languages,
   });
   const packMissing = options.packMissing ?? hostName === 'minigame';
   const files = new NodeFileSource({

@@ -10,7 +10,7 @@ import { describe, expect, it } from 'vitest';
 const SRC = fileURLToPath(new URL('../src/', import.meta.url));
 
 /** Lowest first; a file may import its own layer and the layers before it. */
-const LAYERS = ['engine', 'platform', 'stage', 'game', 'script', 'config', '(entry)'];
+const LAYERS = ['engine', 'lang', 'platform', 'stage', 'game', 'script', 'config', '(entry)'];
 
 /** Modules beside the screens that are no screen: shared pieces that screens are built with, and the layers installed over every view. */
 const WIDGETS = new Set([

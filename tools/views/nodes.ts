@@ -5,6 +5,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { pictureSize } from '../manifest';
 import { shippedPicture } from '../pictures/encode';
+import { darken } from '../pictures/paint';
+import { zh } from '../../src/lang/zh';
 import type { ViewNode } from './types';
 
 export const ASSETS = fileURLToPath(new URL('../../assets/', import.meta.url));
@@ -137,6 +139,51 @@ export function label(name: string, text: string, x: number, y: number, w: numbe
     props.strokeColor = o.strokeColor ?? '#3b2416';
   }
   return node('Label', name, { ...props, ...o.extra });
+}
+
+/** The Chinese text of a key, as the views show it before any language is chosen. */
+export function zhText(key: string): string {
+  const dot = key.indexOf('.');
+  const section = (zh as unknown as Record<string, Record<string, string> | undefined>)[key.slice(0, dot)];
+  const text = section?.[key.slice(dot + 1)];
+  if (text === undefined) throw new Error(`the text key "${key}" is in no section of the Chinese table`);
+  return text;
+}
+
+/** A label that speaks its key's text in the player's language. */
+export function textLabel(name: string, key: string, x: number, y: number, w: number, h: number, o: LabelOpts = {}): ViewNode {
+  const n = label(name, zhText(key), x, y, w, h, o);
+  n.props = { ...n.props, textKey: key };
+  return n;
+}
+
+export interface ButtonWordsOpts {
+  /** The button's face colour; the words' outline is a dark shade of it. */
+  color: string;
+  /** The button leaves room for the video mark in its top-left corner. */
+  video?: boolean;
+  /** Font size; by default the size the button pictures always used. */
+  size?: number;
+  /** Room kept on the left of the face (a coin drawn there), in picture pixels. */
+  left?: number;
+}
+
+/**
+ * The words of a button drawn by the pictures' button kit, as a label over its face: the
+ * same place, size and outline the words had when they were part of the picture.
+ */
+export function buttonWords(key: string, skin: string, o: ButtonWordsOpts, name = 'words'): ViewNode {
+  const s = sizeOf(skin);
+  const top = o.video ? 10 : 4;
+  const bx = 6 + (o.video ? 8 : 0);
+  const bw = s.w - 12 - (o.video ? 8 : 0);
+  const bh = s.h - top - 10;
+  const size = o.size ?? Math.round(bh * 0.44);
+  const left = o.left ?? 0;
+  return textLabel(name, key, bx + 15 + left, top, bw - 30 - left, Math.round(bh * 0.9), {
+    size, color: C.white, bold: true, stroke: Math.max(1.5, size * 0.11), strokeColor: darken(o.color, 0.55),
+    extra: { mouseEnabled: false },
+  });
 }
 
 // Card frames are nine-slice pictures; the title ribbon is the card's first child, across the top

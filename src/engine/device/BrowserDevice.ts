@@ -226,6 +226,11 @@ export class BrowserDevice implements Device {
   readonly app = new AppShell(() => void navigator.storage?.persist?.().catch(() => {}));
   readonly keys = new KeyInput();
 
+  get languages(): readonly string[] {
+    const nav = typeof navigator === 'undefined' ? undefined : navigator;
+    return nav?.languages?.length ? nav.languages : nav?.language ? [nav.language] : [];
+  }
+
   constructor(options: BrowserDeviceOptions) {
     this.storage = new BrowserStore();
     this.sound = new WebAudioSound(options.resolve);

@@ -84,6 +84,8 @@ export interface Device {
   readonly app: AppShell;
   /** Keys pressed on a keyboard, where the device has one. */
   readonly keys: KeyInput;
+  /** The languages the player set on the device, most wanted first (BCP 47 tags), where it tells. */
+  readonly languages?: readonly string[];
   /** Which window of the same origin may write, where the platform can tell. */
   readonly windowLock?: WindowLock;
   /** Headless devices tie their wall clock to engine time; `Engine.boot` hands them the clock. */

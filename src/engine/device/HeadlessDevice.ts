@@ -85,6 +85,8 @@ export interface HeadlessDeviceOptions {
   reducedMotion?: boolean;
   /** Plays a platform that tells which window may write. */
   windowLock?: WindowLock;
+  /** The device's languages, most wanted first; a Chinese phone when not given. */
+  languages?: readonly string[];
 }
 
 /** The device of tests and the simulator: memory storage, recorded sound, a given screen and clock. */
@@ -97,6 +99,7 @@ export class HeadlessDevice implements Device {
   readonly host: HostServices;
   readonly nativeBridge?: NativeBridgeObject;
   readonly windowLock?: WindowLock;
+  readonly languages: readonly string[];
   readonly app = new AppShell();
   /** Tests press keys with `keys.press(name)`. */
   readonly keys = new KeyInput();
@@ -112,6 +115,8 @@ export class HeadlessDevice implements Device {
     this.host = options.host ?? {};
     this.nativeBridge = options.nativeBridge;
     this.windowLock = options.windowLock;
+    // A Chinese device unless a test says otherwise: the game's own texts are Chinese.
+    this.languages = options.languages ?? ['zh-CN'];
     this.app.reducedMotion = options.reducedMotion ?? false;
   }
 

@@ -3,9 +3,31 @@ import { Node2D } from './Node2D';
 /** Share of the font size an ASCII glyph takes; CJK glyphs take the full size. */
 const NARROW_GLYPH = 0.55;
 
-/** Text. Without a set size it measures itself the same way headless and in the browser. */
+/** Values a keyed text fills into its named places. */
+export type TextParams = Readonly<Record<string, string | number>>;
+/** Turns a text key (and its values) into the text to show, in the language of the moment. */
+export type TextSource = (key: string, params?: TextParams) => string;
+
+/**
+ * Text. Without a set size it measures itself the same way headless and in the browser.
+ * A label given a text key shows what the text source says for it, again whenever the source
+ * changes its mind (`Label.refreshKeyed`); setting `text` directly drops the key.
+ */
 export class Label extends Node2D {
+  /** Set by the game at boot; keyed labels show their key itself until there is one. */
+  static textSource: TextSource | null = null;
+
+  /** Shows the text of every keyed label under `root` afresh (the language changed). */
+  static refreshKeyed(root: Node2D): void {
+    if (root instanceof Label && root._textKey) root.showKeyed();
+    for (const child of root.children) Label.refreshKeyed(child);
+    const template = (root as { itemRender?: Node2D | null }).itemRender;
+    if (template) Label.refreshKeyed(template);
+  }
+
   private _text = '';
+  private _textKey = '';
+  private _textParams: TextParams | undefined = undefined;
   private _font = '';
   private _fontSize = 24;
   private _color = '#000000';
@@ -22,6 +44,43 @@ export class Label extends Node2D {
   }
 
   set text(v: string | number) {
+    this._textKey = '';
+    this._textParams = undefined;
+    this.setShown(v);
+  }
+
+  /** The key of the text shown, or '' when the text was set as it is. */
+  get textKey(): string {
+    return this._textKey;
+  }
+
+  set textKey(key: string) {
+    this.say(key, this._textParams);
+  }
+
+  get textParams(): TextParams | undefined {
+    return this._textParams;
+  }
+
+  set textParams(params: TextParams | undefined) {
+    if (this._textKey) this.say(this._textKey, params);
+    else this._textParams = params;
+  }
+
+  /** Shows the text of `key` with its values, and keeps showing it in whatever language comes. */
+  say(key: string, params?: TextParams): void {
+    this._textKey = key;
+    this._textParams = params;
+    this.showKeyed();
+  }
+
+  private showKeyed(): void {
+    if (!this._textKey) return;
+    const source = Label.textSource;
+    this.setShown(source ? source(this._textKey, this._textParams) : this._textKey);
+  }
+
+  private setShown(v: string | number): void {
     const text = v === undefined || v === null ? '' : String(v);
     if (text === this._text) return;
     this._text = text;
@@ -185,6 +244,8 @@ export class Label extends Node2D {
   protected override copyPropsFrom(src: Label): void {
     super.copyPropsFrom(src);
     this._text = src._text;
+    this._textKey = src._textKey;
+    this._textParams = src._textParams;
     this._font = src._font;
     this._fontSize = src._fontSize;
     this._color = src._color;

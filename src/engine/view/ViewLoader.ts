@@ -61,7 +61,9 @@ export class ViewLoader {
   private applyProps(node: Node2D, props: Record<string, unknown> | undefined, file: string): void {
     if (!props) return;
     const target = node as unknown as Record<string, unknown>;
-    for (const key of Object.keys(props)) {
+    // A text key speaks over any text written beside it, whatever order the file lists them in.
+    const keys = Object.keys(props).sort((a, b) => Number(a === 'textKey') - Number(b === 'textKey'));
+    for (const key of keys) {
       if (IGNORED_PROPS.has(key)) continue;
       if (!(key in node)) {
         const tag = `${file}:${key}`;

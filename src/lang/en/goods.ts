@@ -1,0 +1,7 @@
+// The goods' names and kinds, in English.
+import type { Section } from '../zh/tableShape';
+
+const en: Section<'goods'> = {
+};
+
+export default en;

@@ -1,0 +1,37 @@
+// The game in English: short, warm and plain, as a casual game speaks to its players.
+import type { Table } from '../zh/tableShape';
+import common from './common';
+import load from './load';
+import start from './start';
+import cards from './cards';
+import trade from './trade';
+import guide from './guide';
+import over from './over';
+import warehouse from './warehouse';
+import goods from './goods';
+import shop from './shop';
+import premises from './premises';
+import bodyguards from './bodyguards';
+import piggy from './piggy';
+import board from './board';
+import settings from './settings';
+import system from './system';
+
+export const en: Table = {
+  common,
+  load,
+  start,
+  cards,
+  trade,
+  guide,
+  over,
+  warehouse,
+  goods,
+  shop,
+  premises,
+  bodyguards,
+  piggy,
+  board,
+  settings,
+  system,
+};

@@ -1,0 +1,7 @@
+// The loading screen, in English.
+import type { Section } from '../zh/tableShape';
+
+const en: Section<'load'> = {
+};
+
+export default en;

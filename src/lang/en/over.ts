@@ -1,0 +1,7 @@
+// The day summary, in English.
+import type { Section } from '../zh/tableShape';
+
+const en: Section<'over'> = {
+};
+
+export default en;

@@ -1,0 +1,3 @@
+// The notice board: the game's own Chinese.
+export default {
+} as const;

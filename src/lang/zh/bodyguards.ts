@@ -1,0 +1,3 @@
+// The bodyguards: the game's own Chinese.
+export default {
+} as const;

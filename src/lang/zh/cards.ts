@@ -1,0 +1,3 @@
+// The card collection: surprises and knowledge: the game's own Chinese.
+export default {
+} as const;

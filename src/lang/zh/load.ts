@@ -1,0 +1,3 @@
+// The loading screen: the game's own Chinese.
+export default {
+} as const;

@@ -1,0 +1,3 @@
+// The day summary: the game's own Chinese.
+export default {
+} as const;

@@ -1,0 +1,3 @@
+// The piggy bank: the game's own Chinese.
+export default {
+} as const;

@@ -1,0 +1,3 @@
+// The premises: the game's own Chinese.
+export default {
+} as const;

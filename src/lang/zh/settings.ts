@@ -1,0 +1,3 @@
+// Settings, the save code, about and installing: the game's own Chinese.
+export default {
+} as const;

@@ -1,0 +1,3 @@
+// The start menu and its side buttons: the game's own Chinese.
+export default {
+} as const;

@@ -1,0 +1,3 @@
+// Page messages, saving, windows and downloads: the game's own Chinese.
+export default {
+} as const;
