@@ -38,6 +38,11 @@ export class Label extends Node2D {
   private _valign: 'top' | 'middle' | 'bottom' = 'top';
   private _wordWrap = false;
   private _leading = 0;
+  private _gradientTop = '';
+  private _shadowColor = '';
+  private _shadowOffsetY = 0;
+  private _shadowBlur = 0;
+  private _minFontSize = 0;
 
   get text(): string {
     return this._text;
@@ -187,6 +192,60 @@ export class Label extends Node2D {
     this.changed();
   }
 
+  /** Top colour of a fill that runs down to `color` at the foot; '' fills flat. */
+  get gradientTop(): string {
+    return this._gradientTop;
+  }
+
+  set gradientTop(v: string) {
+    if (this._gradientTop === v) return;
+    this._gradientTop = v;
+    this.changed();
+  }
+
+  /** A shadow under the words (under their outline too); '' casts none. */
+  get shadowColor(): string {
+    return this._shadowColor;
+  }
+
+  set shadowColor(v: string) {
+    if (this._shadowColor === v) return;
+    this._shadowColor = v;
+    this.changed();
+  }
+
+  /** How far down the shadow falls, in points. */
+  get shadowOffsetY(): number {
+    return this._shadowOffsetY;
+  }
+
+  set shadowOffsetY(v: number) {
+    if (this._shadowOffsetY === v) return;
+    this._shadowOffsetY = v;
+    this.changed();
+  }
+
+  get shadowBlur(): number {
+    return this._shadowBlur;
+  }
+
+  set shadowBlur(v: number) {
+    if (this._shadowBlur === v) return;
+    this._shadowBlur = v;
+    this.changed();
+  }
+
+  /** The smallest size words too wide for the box may shrink to before they wrap; 0: the engine's default share of `fontSize`. */
+  get minFontSize(): number {
+    return this._minFontSize;
+  }
+
+  set minFontSize(v: number) {
+    if (this._minFontSize === v) return;
+    this._minFontSize = v;
+    this.changed();
+  }
+
   /** Lines as drawn: explicit breaks, plus wrapping at the width when `wordWrap` is on. */
   get lines(): string[] {
     const out: string[] = [];
@@ -256,5 +315,10 @@ export class Label extends Node2D {
     this._valign = src._valign;
     this._wordWrap = src._wordWrap;
     this._leading = src._leading;
+    this._gradientTop = src._gradientTop;
+    this._shadowColor = src._shadowColor;
+    this._shadowOffsetY = src._shadowOffsetY;
+    this._shadowBlur = src._shadowBlur;
+    this._minFontSize = src._minFontSize;
   }
 }
