@@ -621,7 +621,8 @@ class Pen {
 }
 
 export function fontOf(label: Label): string {
-  const family = label.font ? `"${label.font}", ${DEFAULT_FONT}` : DEFAULT_FONT;
+  const own = label.font ? `"${label.font}", ${DEFAULT_FONT}` : DEFAULT_FONT;
+  const family = Label.leadFamily ? `"${Label.leadFamily}", ${own}` : own;
   return `${label.bold ? 'bold ' : ''}${label.fontSize}px ${family}`;
 }
 

@@ -16,6 +16,8 @@ export type TextSource = (key: string, params?: TextParams) => string;
 export class Label extends Node2D {
   /** Set by the game at boot; keyed labels show their key itself until there is one. */
   static textSource: TextSource | null = null;
+  /** A font family put before every label's own (a script the game font lacks a face for); '' for none. */
+  static leadFamily = '';
 
   /** Shows the text of every keyed label under `root` afresh (the language changed). */
   static refreshKeyed(root: Node2D): void {
