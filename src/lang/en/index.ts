@@ -16,6 +16,7 @@ import piggy from './piggy';
 import board from './board';
 import settings from './settings';
 import system from './system';
+import page from './page';
 
 export const en: Table = {
   common,
@@ -34,4 +35,5 @@ export const en: Table = {
   board,
   settings,
   system,
+  page,
 };

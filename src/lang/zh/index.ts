@@ -15,6 +15,7 @@ import piggy from './piggy';
 import board from './board';
 import settings from './settings';
 import system from './system';
+import page from './page';
 
 export const zh = {
   common,
@@ -33,4 +34,5 @@ export const zh = {
   board,
   settings,
   system,
+  page,
 } as const;
