@@ -71,18 +71,41 @@ export async function pressStart(page, next, tap = (path) => press(page, path)) 
   await forwardUntilVisible(page, next, 60000);
 }
 
-/** Saves `screens-<shape>-<name>.png` once a few real frames have drawn. */
+/** Saves `screens-<shape>-<name>.png` once a few real frames have drawn. A shape with `english` set also fails on any Chinese label shown. */
 export async function shot(page, shape, name) {
   await nextFrames(page, 3);
   await screenshot(page, `screens-${shape.name}-${name}`);
+  if (shape.english) {
+    const chinese = await shownChinese(page);
+    if (chinese.length) throw new Error(`Chinese shown on ${shape.name} ${name}:\n${chinese.join('\n')}`);
+  }
+}
+
+/** The shown labels whose text has a Chinese character: "path: text". */
+export function shownChinese(page) {
+  return page.evaluate(() => {
+    const { Engine } = window.pawnshopDebug.engine;
+    const out = [];
+    const walk = (node, path) => {
+      if (!node.visible || node.alpha <= 0) return;
+      const here = `${path}/${node.name}`;
+      if ('fontSize' in node && /[\u3400-\u9fff\uf900-\ufaff]/.test(String(node.text ?? ''))) out.push(`${here}: ${node.text}`);
+      for (const child of node.children) walk(child, here);
+    };
+    walk(Engine.stage, '');
+    return out;
+  });
 }
 
 /**
  * A page of its own (own storage) on one screen shape, on the native host with its banner unless
- * another host is named; `storage` seeds the store before the game's first start.
+ * another host is named; `storage` seeds the store before the game's first start; `locale` sets the
+ * browser's language.
  */
-export async function openOn(t, shape, storage = null, { host = 'native', deviceScaleFactor = 1 } = {}) {
-  const context = await t.browser.newContext({ viewport: shape.viewport, deviceScaleFactor: shape.deviceScaleFactor ?? deviceScaleFactor });
+export async function openOn(t, shape, storage = null, { host = 'native', deviceScaleFactor = 1, locale } = {}) {
+  const context = await t.browser.newContext({
+    viewport: shape.viewport, deviceScaleFactor: shape.deviceScaleFactor ?? deviceScaleFactor, ...(locale ? { locale } : {}),
+  });
   if (storage) {
     await context.addInitScript((items) => {
       if (!location.protocol.startsWith('http')) return;
