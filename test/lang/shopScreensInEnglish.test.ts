@@ -102,6 +102,12 @@ describe('the shop screens on an English phone', () => {
     expect(h.notices).toContain(`You got ${Number(nowgold).toLocaleString('en-US')} coins`);
   });
 
+  it('the collection names itself on its ribbon', async () => {
+    const h = await bootAtMenu({ ...ENGLISH, storage: { tolvarData: record({ day: 2 }) } });
+    await open(h, 'startPanel/caidan_bt', 'newCaidanPanel');
+    expect(text(h, 'newCaidanPanel/bg/title/words')).toBe('Collection');
+  });
+
   it('the piggy bank says its top level in the language of the moment', async () => {
     const h = await bootAtMenu({ ...ENGLISH, storage: { ...RETURNING, goldlv: '8', tolvarData: record({ day: 2 }) } });
     await open(h, 'startPanel/moneypig_bt', 'offlinePanel');

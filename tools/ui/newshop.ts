@@ -1,5 +1,5 @@
-// Collection container pictures: the frame, the two tabs in their active and idle looks and
-// the tab words (drawn apart so the dialog can fade the idle one).
+// Collection container pictures: the frame, the ribbon (its words are the view's label), the two
+// tabs in their active and idle looks and the tab words (drawn apart so the dialog can fade the idle one).
 import { fileURLToPath } from 'node:url';
 import { palette, picture, cardFrame, titleRibbon, closeBtn, shape, text, roundRect, dropShadow, darken, type Ctx } from './kit';
 
@@ -17,7 +17,7 @@ function tabWord(path: string, words: string): void {
 
 export async function build(): Promise<void> {
   cardFrame('newshop/bg2.png');
-  titleRibbon('newshop/title.png', '收藏馆', 690, palette.plum);
+  titleRibbon('newshop/title.png', '', 690, palette.plum);
   closeBtn('newshop/close.png');
   // 1, 2: the easter-egg tab idle and active; 3, 4: the knowledge tab idle and active.
   picture('newshop/1.png', 280, 96, (ctx, w, h) => tab(ctx, w, h, false));

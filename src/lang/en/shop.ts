@@ -8,6 +8,7 @@ const en: Section<'shop'> = {
   owned: 'Owned',
   unlocked: 'New decoration unlocked!',
   noVideo: 'No videos',
+  collection: 'Collection',
   badge0: 'FREE',
   badge1: 'HOT',
   badge2: 'PICK',

@@ -6,6 +6,7 @@ export default {
   owned: '已解锁',
   unlocked: '恭喜解锁新装饰',
   noVideo: '暂无视频',
+  collection: '收藏馆',
   // The corner badges of the video rows.
   badge0: '免费',
   badge1: '热门',
