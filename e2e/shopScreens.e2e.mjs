@@ -1,8 +1,8 @@
 import { expect, test } from './lib.mjs';
 import { fastForward, forwardUntilVisible, openOn, press, shot } from './screenSteps.mjs';
 
-// The decoration shop, the premises, the bodyguard and the piggy bank (with its double-collect
-// dialog) in both languages on a 16:9 and a 19.5:9 phone. The pictures go to
+// The decoration shop, the premises, the bodyguard, the collection and the piggy bank (with its
+// double-collect dialog) in both languages on a 16:9 and a 19.5:9 phone. The pictures go to
 // e2e/artifacts/screens-<shape>-<language>-<screen>.png for looking at.
 
 const PHONES = [
@@ -37,6 +37,8 @@ for (const phone of PHONES) {
       await press(page, 'changeShopPanel/back_bt');
       await visit(page, shape, 'startPanel/baobiao_bt', 'baobiaoPanel/back_bt', 'bodyguard');
       await press(page, 'baobiaoPanel/back_bt');
+      await visit(page, shape, 'startPanel/caidan_bt', 'newCaidanPanel/back_bt', 'collection');
+      await press(page, 'newCaidanPanel/back_bt');
       await visit(page, shape, 'startPanel/moneypig_bt', 'offlinePanel/back_bt', 'piggy-bank');
       await press(page, 'offlinePanel/pig');
       await forwardUntilVisible(page, 'offlinePanel/twogetPanel/sure_bt', 5000);

@@ -102,10 +102,14 @@ describe('the shop screens on an English phone', () => {
     expect(h.notices).toContain(`You got ${Number(nowgold).toLocaleString('en-US')} coins`);
   });
 
-  it('the collection names itself on its ribbon', async () => {
+  it('the collection names itself and its tabs, the idle tab faded with its word', async () => {
     const h = await bootAtMenu({ ...ENGLISH, storage: { tolvarData: record({ day: 2 }) } });
     await open(h, 'startPanel/caidan_bt', 'newCaidanPanel');
     expect(text(h, 'newCaidanPanel/bg/title/words')).toBe('Collection');
+    expect([text(h, 'newCaidanPanel/caidan_bt/tip/words'), text(h, 'newCaidanPanel/know_bt/tip/words')]).toEqual(['Secrets', 'Trivia']);
+    expect(h.tap('newCaidanPanel/know_bt')).toBe(true);
+    await h.advance(300);
+    expect(h.node('newCaidanPanel/caidan_bt/tip')!.alpha).toBeLessThan(h.node('newCaidanPanel/know_bt/tip')!.alpha);
   });
 
   it('the piggy bank says its top level in the language of the moment', async () => {

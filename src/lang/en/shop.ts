@@ -9,6 +9,8 @@ const en: Section<'shop'> = {
   unlocked: 'New decoration unlocked!',
   noVideo: 'No videos',
   collection: 'Collection',
+  eggsTab: 'Secrets',
+  knowledgeTab: 'Trivia',
   badge0: 'FREE',
   badge1: 'HOT',
   badge2: 'PICK',
