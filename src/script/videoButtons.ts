@@ -1,7 +1,7 @@
 // Buttons that pay out after a rewarded video. No host plays one through `showRewardAd`, and
 // `grantAfterVideo` grants at once off Android but waits on it for a video that never comes.
 // Where a button can never pay, it is shown greyed with a short note, so the player is not
-// invited to press what only ever answers "暂无更多的广告". The press still answers as before.
+// invited to press what only ever answers that there are no more videos. The press still answers as before.
 import { Engine, Label, List, type Node2D } from '../engine';
 
 /** Buttons whose reward comes only through a played video: on every host. */
@@ -10,7 +10,6 @@ const VIDEO_ONLY = new Set(['add_bt', 'free_bt', 'twoget_bt', 'guyongvideo_bt', 
 const VIDEO_ON_ANDROID = new Set(['discount_bt', 'double_bt', 'welcome_bt', 'police_bt', 'addmoneysold_bt', 'videoshock_bt', 'threeget_bt']);
 
 export const UNAVAILABLE_ALPHA = 0.5;
-const NOTE = '暂无视频';
 const NOTE_H = 30;
 
 /** Whether the button of that name can never pay on this host. */
@@ -32,7 +31,7 @@ function markUnavailable(button: Node2D): void {
   button.alpha = UNAVAILABLE_ALPHA;
   const note = new Label();
   note.name = 'novideo';
-  note.text = NOTE;
+  note.say('shop.noVideo');
   note.font = 'gamefont';
   note.fontSize = 22;
   note.color = '#ffffff';

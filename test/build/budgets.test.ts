@@ -13,11 +13,12 @@ import { bootGame } from '../harness';
 import { buildGame, type Built, type BuiltChunk } from './buildGame';
 
 // Measured 3 125 174, 737 997 and 243 654 bytes when these were set (the goods pack now follows
-// the menu); each limit is that plus about 1 %. Lower them as the performance work lands.
+// the menu); each limit is that plus about 1 %. Lower them as the performance work lands. The
+// first view grew by 4 KB of glyphs when the shop screens' words left their pictures for labels.
 /** dist/ without subPackage/alldaojus/ and cdn/ (goal 2.0 MB). */
 const MAIN_PACKAGE_LIMIT = 3_156_000;
 /** Bytes fetched before the start menu stands ready, text gzipped (goal 900 KB). */
-const FIRST_VIEW_LIMIT = 745_000;
+const FIRST_VIEW_LIMIT = 750_000;
 /** JS fetched before the start menu, gzipped (goal 200 KB). */
 const MENU_JS_LIMIT = 246_100;
 

@@ -1178,21 +1178,17 @@ export const SET_SIZES = SETS.map((s) => s.length);
 export const SET_FOLDERS = ['shop/', 'shop/shop2/', 'shop/shop3/'];
 export const BADGE_COUNT = 6;
 
-// Corner ribbons of the video rows.
-const BADGES: [string, string][] = [
-  ['免费', P.leaf], ['热门', P.tomato], ['推荐', P.skyDark],
-  ['精品', P.plum], ['限定', P.goldDark], ['超值', P.teal],
-];
+// Corner ribbons of the video rows, by colour; their words are the row's label.
+const BADGES = [P.leaf, P.tomato, P.skyDark, P.plum, P.goldDark, P.teal];
 export const BADGE_W = 96;
 export const BADGE_H = 44;
 
-function drawBadge(ctx: Ctx, label: string, color: string): void {
+function drawBadge(ctx: Ctx, color: string): void {
   // A tag with a notch on the left and a hole, tilted a little.
   const p = polygon([[14, 4], [92, 4], [92, 38], [14, 38], [4, 21]]);
   shape(ctx, p, { fill: color, line: 4, gloss: 0.45 });
   outline(ctx, polygon([[17, 8], [88, 8], [88, 34], [17, 34], [9, 21]]), 1.5, alpha('#ffffff', 0.6));
   shape(ctx, circle(16, 21, 3.5), { fill: P.cream, line: 2 });
-  text(ctx, label, 56, 21, { size: 22, strokeWidth: 5 });
 }
 
 export function renderDecoration(set: number, row: number) {
@@ -1207,9 +1203,9 @@ export function renderDecoration(set: number, row: number) {
 
 export async function build(): Promise<void> {
   SETS.forEach((set, s) => set.forEach((_, r) => savePicture(renderDecoration(s, r), `${SET_FOLDERS[s]}${r}.png`)));
-  BADGES.forEach(([label, color], i) => {
+  BADGES.forEach((color, i) => {
     const { canvas, ctx } = makeCanvas(BADGE_W, BADGE_H);
-    drawBadge(ctx, label, color);
+    drawBadge(ctx, color);
     savePicture(canvas, `shop/tip${i}.png`);
   });
 }

@@ -1,5 +1,6 @@
 // The three premises in the premises list: a shop-front picture for the row's picture window
-// ("changeShop/N.png") and the name plate beside it ("changeShop/0N.png").
+// ("changeShop/N.png") and the name plate beside it ("changeShop/0N.png"), whose name is the
+// row's label. The signboards on the fronts are part of the buildings.
 import { fileURLToPath } from 'node:url';
 import { palette } from '../palette';
 import {
@@ -15,9 +16,9 @@ export const PLATE_W = 260;
 export const PLATE_H = 76;
 
 export const PREMISES = [
-  { name: '街角小当铺', wall: '#f2d3a0', trim: palette.wood, awning: palette.tomato, sky: ['#9fdcff', '#e8f7ff'] },
-  { name: '闹市大当铺', wall: '#d9805a', trim: '#f4f0e8', awning: palette.teal, sky: ['#ffc98a', '#fff0d0'] },
-  { name: '豪华旗舰店', wall: '#f6ecd8', trim: palette.gold, awning: palette.plum, sky: ['#2a3f7f', '#8a6fc0'] },
+  { wall: '#f2d3a0', trim: palette.wood, awning: palette.tomato, sky: ['#9fdcff', '#e8f7ff'] },
+  { wall: '#d9805a', trim: '#f4f0e8', awning: palette.teal, sky: ['#ffc98a', '#fff0d0'] },
+  { wall: '#f6ecd8', trim: palette.gold, awning: palette.plum, sky: ['#2a3f7f', '#8a6fc0'] },
 ] as const;
 
 function backdrop(ctx: Ctx, sky: readonly [string, string], night: boolean): void {
@@ -154,7 +155,6 @@ function flagship(ctx: Ctx): void {
 }
 
 function plate(ctx: Ctx, i: number): void {
-  const p = PREMISES[i];
   const body = roundRect(6, 6, PLATE_W - 12, PLATE_H - 14, 18);
   ctx.save();
   ctx.shadowColor = palette.shadow;
@@ -167,7 +167,6 @@ function plate(ctx: Ctx, i: number): void {
   outline(ctx, roundRect(13, 13, PLATE_W - 26, PLATE_H - 28, 12), 2, alpha('#ffffff', 0.6));
   // Little rivets at the ends, like a shop plaque.
   for (const x of [22, PLATE_W - 22]) shape(ctx, circle(x, PLATE_H / 2 - 4, 5), { fill: palette.gold, line: 2.5 });
-  text(ctx, p.name, PLATE_W / 2, PLATE_H / 2 - 4, { size: 34, strokeWidth: 7, maxWidth: PLATE_W - 70 });
 }
 
 const FRONTS = [cornerShop, cityShop, flagship];

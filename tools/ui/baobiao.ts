@@ -1,8 +1,8 @@
 // Bodyguard pictures: the card, the guard's portrait, the pitch and the two hire buttons.
 import { fileURLToPath } from 'node:url';
 import {
-  palette, picture, cardFrame, titleRibbon, btn, closeBtn, shape, text, roundRect, circle, ellipse, smooth, polygon, rays,
-  dropShadow, outline, line, darken, lighten, alpha, wrapText, type Ctx,
+  palette, picture, cardFrame, titleRibbon, btn, closeBtn, shape, roundRect, circle, ellipse, smooth, polygon, rays,
+  dropShadow, outline, line, darken, lighten, alpha, type Ctx,
 } from './kit';
 
 // A burly guard in a black suit and sunglasses.
@@ -29,17 +29,15 @@ function guard(ctx: Ctx, w: number, h: number): void {
 
 export async function build(): Promise<void> {
   cardFrame('baobiao/bg.png');
-  titleRibbon('baobiao/title.png', '雇佣保镖', 640, palette.skyDark);
+  titleRibbon('baobiao/title.png', '', 640, palette.skyDark);
   closeBtn('baobiao/close.png');
   picture('baobiao/baobiao.png', 300, 300, guard);
   picture('baobiao/text.png', 540, 130, (ctx, w, h) => {
     const body = roundRect(6, 6, w - 12, h - 16, 24);
     shape(ctx, body, { fill: palette.paper, line: 4, gloss: 0.2 });
-    const lines = wrapText(ctx, '雇佣保镖后，劫匪不敢上门！保护期间安心营业。', w - 60, 32);
-    lines.forEach((l, i) => text(ctx, l, w / 2, 40 + i * 44, { size: 32, color: palette.ink, stroke: palette.white, strokeWidth: 5 }));
   });
-  btn('baobiao/0.png', '金币雇佣', 270, 120, { color: palette.gold, sub: ' ' });
-  btn('baobiao/videothree.png', '免费3天', 270, 110, { color: palette.tomato, video: true, size: 40 });
+  btn('baobiao/0.png', '', 270, 120, { color: palette.gold });
+  btn('baobiao/videothree.png', '', 270, 110, { color: palette.tomato, video: true });
   void lighten; void alpha; void darken; void outline;
 }
 

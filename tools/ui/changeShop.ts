@@ -1,11 +1,12 @@
-// Premises panel pictures: the frame, the row card, the price plate and the row buttons.
+// Premises panel pictures: the frame, the row card, the price plate and the row buttons; their words
+// are the view's labels.
 import { fileURLToPath } from 'node:url';
 import {
-  palette, picture, cardFrame, titleRibbon, btn, closeBtn, coin, shape, text, roundRect, polygon, dropShadow, shadeFill,
+  palette, picture, cardFrame, titleRibbon, btn, closeBtn, coin, shape, roundRect, polygon, dropShadow, shadeFill,
   outline, gloss, darken, alpha, sparkle, type Ctx,
 } from './kit';
 
-function stamp(ctx: Ctx, w: number, h: number, words: string, color: string): void {
+function stamp(ctx: Ctx, w: number, h: number, color: string): void {
   ctx.save();
   ctx.translate(w / 2, h / 2);
   ctx.rotate(-0.12);
@@ -15,13 +16,12 @@ function stamp(ctx: Ctx, w: number, h: number, words: string, color: string): vo
   ctx.stroke(body);
   ctx.lineWidth = 2;
   ctx.stroke(roundRect(-w / 2 + 18, -h / 2 + 18, w - 36, h - 36, 10));
-  text(ctx, words, 0, 2, { size: Math.round(h * 0.4), color, stroke: palette.white, strokeWidth: 5 });
   ctx.restore();
 }
 
 export async function build(): Promise<void> {
   cardFrame('changeShop/bg.png');
-  titleRibbon('changeShop/title.png', '店铺', 700, palette.tomato);
+  titleRibbon('changeShop/title.png', '', 700, palette.tomato);
   closeBtn('changeShop/close.png');
   picture('changeShop/panel1.png', 640, 300, (ctx, w, h) => {
     const body = roundRect(6, 6, w - 12, h - 18, 28);
@@ -43,10 +43,10 @@ export async function build(): Promise<void> {
     shape(ctx, body, { fill: palette.woodDark, line: 4, gloss: 0.25 });
   });
   picture('changeShop/money.png', 48, 48, (ctx) => coin(ctx, 24, 23, 19, { line: 3 }));
-  picture('changeShop/have.png', 170, 72, (ctx, w, h) => stamp(ctx, w, h, '已拥有', palette.leafDark));
-  btn('changeShop/shop.png', '购买', 220, 100, { color: palette.gold });
-  btn('changeShop/housemove.png', '搬入', 220, 100, { color: palette.teal });
-  btn('changeShop/use.png', '使用中', 220, 100, { grey: true, size: 36 });
+  picture('changeShop/have.png', 170, 72, (ctx, w, h) => stamp(ctx, w, h, palette.leafDark));
+  btn('changeShop/shop.png', '', 220, 100, { color: palette.gold });
+  btn('changeShop/housemove.png', '', 220, 100, { color: palette.teal });
+  btn('changeShop/use.png', '', 220, 100, { grey: true });
   void polygon; void darken; void alpha; void sparkle;
 }
 

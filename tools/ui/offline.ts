@@ -9,7 +9,7 @@ import { pigPicture } from './start';
 
 export async function build(): Promise<void> {
   cardFrame('offline/bg.png');
-  titleRibbon('offline/title.png', '存钱罐', 680, palette.rose);
+  titleRibbon('offline/title.png', '', 680, palette.rose);
   closeBtn('offline/close.png');
   picture('offline/pig.png', 340, 290, (ctx, w, h) => {
     rays(ctx, w / 2, h / 2, w / 2, 14, palette.goldLight, 0.6);
@@ -31,15 +31,15 @@ export async function build(): Promise<void> {
     drawBubble(ctx, 8, 6, w - 16, h - 40, w / 2 + 20, palette.white, 26);
     void h;
   });
-  btn('offline/addspeed.png', '加速', 200, 100, { color: palette.teal });
-  btn('offline/goldcun.png', '提升速度', 260, 128, { color: palette.gold, sub: ' ' });
-  btn('offline/lvpig.png', '扩大容量', 260, 128, { color: palette.plum, sub: ' ' });
+  btn('offline/addspeed.png', '', 200, 100, { color: palette.teal });
+  btn('offline/goldcun.png', '', 260, 128, { color: palette.gold });
+  btn('offline/lvpig.png', '', 260, 128, { color: palette.plum });
   // Double-collect dialog.
   cardFrame('offline/twobg.png');
-  titleRibbon('offline/twotitle.png', '存钱罐满啦', 600, palette.tomato);
-  titleRibbon('offline/twotitlehalf.png', '存钱罐过半啦', 600, palette.tomato);
-  btn('offline/twoget.png', '双倍领取', 280, 110, { color: palette.tomato, video: true, size: 38 });
-  btn('offline/sure.png', '直接领取', 240, 96, { color: palette.leaf, size: 34 });
+  titleRibbon('offline/twotitle.png', '', 600, palette.tomato);
+  titleRibbon('offline/twotitlehalf.png', '', 600, palette.tomato);
+  btn('offline/twoget.png', '', 280, 110, { color: palette.tomato, video: true });
+  btn('offline/sure.png', '', 240, 96, { color: palette.leaf });
   void alpha; void darken; void shape; void text;
 }
 

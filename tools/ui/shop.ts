@@ -1,4 +1,4 @@
-// Decoration shop pictures: the frame, the row card and the row buttons.
+// Decoration shop pictures: the frame, the row card and the row buttons; their words are the view's labels.
 import { fileURLToPath } from 'node:url';
 import {
   palette, picture, cardFrame, titleRibbon, btn, drawBtn, coin, closeBtn, shape, roundRect, dropShadow, shadeFill, outline, gloss,
@@ -7,7 +7,7 @@ import {
 
 export async function build(): Promise<void> {
   cardFrame('shop/bg.png');
-  titleRibbon('shop/title.png', '装修', 700, palette.teal);
+  titleRibbon('shop/title.png', '', 700, palette.teal);
   closeBtn('shop/close.png');
   picture('shop/itembg.png', 640, 176, (ctx, w, h) => {
     const body = roundRect(6, 6, w - 12, h - 18, 26);
@@ -32,8 +32,8 @@ export async function build(): Promise<void> {
     drawBtn(ctx, '', 0, 0, w, h, { color: palette.gold });
     coin(ctx, 46, 44, 22, { line: 3 });
   });
-  btn('shop/free.png', '免费解锁', 230, 100, { color: palette.tomato, video: true, size: 34 });
-  btn('shop/freeget.png', '免费领取', 230, 100, { color: palette.leaf, size: 34 });
+  btn('shop/free.png', '', 230, 100, { color: palette.tomato, video: true });
+  btn('shop/freeget.png', '', 230, 100, { color: palette.leaf });
   picture('shop/have.png', 230, 100, (ctx, w, h) => {
     const body = roundRect(8, 10, w - 16, h - 24, 30);
     shape(ctx, body, { fill: lighten(palette.leaf, 0.5), line: 4, gloss: 0.3 });

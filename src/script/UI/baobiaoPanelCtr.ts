@@ -9,9 +9,9 @@ import { screenRouter } from '../screenRouter';
 import { findNode } from './nodes';
 import { screens } from '../../game/screens';
 import { optionalWhole, readKey, wholeNumber } from '../../game/storedValues';
+import { t } from '../../lang';
 
 const VIDEO_DAYS = 3;
-const PROTECTED = '保镖正在保护中';
 
 /** Price and protection days of a paid hire, by the day it is made. */
 export function hireTerms(day: number): { price: number; days: number } {
@@ -46,6 +46,7 @@ export class baobiaoPanelCtr extends Component<Node2D> {
     this.guyong_bt = findNode(panel, 'guyong_bt');
     this.guyongvideo_bt = findNode(panel, 'guyongvideo_bt');
     this.priceLabel = findNode(this.guyong_bt, 'priceLabel');
+    findNode<Label>(this.guyongvideo_bt, 'words').say('bodyguards.hireFree', { day: VIDEO_DAYS });
     this.back_bt = findNode(panel, 'back_bt');
     // Read here rather than at start: the visit cycle may ask before the panel is first shown.
     this.baohuday = readKey('baohuday', (t) => wholeNumber(t, 0, 0, VIDEO_DAYS));
@@ -92,7 +93,7 @@ export class baobiaoPanelCtr extends Component<Node2D> {
     dm.saveWith(this.hireEntries());
     announce(GameEvent.MoneyChanged);
     screenRouter.instance.close(this);
-    oppo.instance.showToast(PROTECTED);
+    oppo.instance.showToast(t('bodyguards.guarding'));
     dm.reportEvent1('baobiao', 'baobiao_buy', '0');
   }
 
@@ -102,7 +103,7 @@ export class baobiaoPanelCtr extends Component<Node2D> {
     oppo.instance.showRewardAd(() => {
       this.nowday = dm.day;
       this.baohuday = VIDEO_DAYS;
-      oppo.instance.showToast(PROTECTED);
+      oppo.instance.showToast(t('bodyguards.guarding'));
       dm.saveWith(this.hireEntries());
       dm.reportEvent1('baobiao', 'baobiao_buy_video_success', '5');
       screenRouter.instance.close(this);

@@ -9,11 +9,11 @@ import { announce, GameEvent } from '../../game/gameEvents';
 import { screenRouter } from '../screenRouter';
 import { findNode } from './nodes';
 import { PREMISES_PRICES, premisesOnOffer } from './decorations';
+import { t } from '../../lang';
 
 const PREMISES = 3;
 const IN_USE = 2;
 const OWNED = 1;
-const NOT_LOADED = '服务器资源尚未加载到，请重新启动再次尝试';
 
 /** The premises panel: buy the larger shops and move between those owned. */
 export class changeShopPanelCtr extends Component<Node2D> {
@@ -87,7 +87,9 @@ export class changeShopPanelCtr extends Component<Node2D> {
     }
     cell.visible = true;
     findNode<Image>(cell, 'pic').skin = `changeShop/${index}.png`;
-    findNode<Image>(cell, 'shopname').skin = `changeShop/0${index}.png`;
+    const plate = findNode<Image>(cell, 'shopname');
+    plate.skin = `changeShop/0${index}.png`;
+    findNode<Label>(plate, 'nameLabel').say(`premises.name${index}`);
     const tips = findNode(cell, 'tips');
     const goldUI = findNode(tips, 'goldUI');
     const have = findNode(tips, 'have');
@@ -120,7 +122,7 @@ export class changeShopPanelCtr extends Component<Node2D> {
   buy(row: number): void {
     const dm = dataManager.Instance();
     if (!sceneManager.Instance().isallload) {
-      oppo.instance.showToast(NOT_LOADED);
+      oppo.instance.showToast(t('premises.notLoaded'));
       return;
     }
     const price = this.golds[row];
@@ -132,14 +134,14 @@ export class changeShopPanelCtr extends Component<Node2D> {
     dm.reportEvent1('dianpu', 'dianpuBuy_' + row, '0');
     announce(GameEvent.MoneyChanged);
     this.moveInto(row);
-    oppo.instance.showToast('恭喜解锁新店铺');
+    oppo.instance.showToast(t('premises.unlocked'));
     oppo.instance.playSound('subPackage/jiesuo.wav');
     dm.setDatas();
   }
 
   move(row: number): void {
     if (row > 0 && !sceneManager.Instance().isallload) {
-      oppo.instance.showToast(NOT_LOADED);
+      oppo.instance.showToast(t('premises.notLoaded'));
       return;
     }
     this.moveInto(row);

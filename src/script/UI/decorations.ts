@@ -2,6 +2,7 @@
 // badge picture number (-1 = none) and the camera turn of the showcase, by row; and the
 // premises themselves. Data for the decoration shop, the premises panel and the menu's badges.
 import { dataManager } from '../../game/dataManager';
+import { textOf } from '../../lang';
 
 export interface DecorationRow {
   price: number | null;
@@ -43,19 +44,19 @@ export const DECORATION_EVENTS = [
   { buy: (r: number) => `shop3_buy${r}`, video: (r: number) => `shop3${r}_video`, success: (r: number) => `shop3${r}_video_success` },
 ];
 
-/** What each row's decoration is, by set and row: the row says it beside the picture. */
-export const DECORATION_NAMES: string[][] = [
-  ['招财猫', '龟背竹', '红灯笼', '山水画', '圆地毯', '绿保险柜', '流苏落地灯', '鸟笼', '牌匾', '挂钟', '柠檬树', '花瓶桌'],
-  [
-    '落地钟', '水晶吊灯', '棕榈树', '风景油画', '地球仪', '金框镜', '书架', '留声机', '骑士铠甲', '银保险柜', '鹿角',
-    '沙发', '落地灯', '布谷鸟钟', '花瓶', '望远镜', '懒猫', '水族箱', '吊兰', '霓虹招牌', '金龙',
-  ],
-  [
-    '喷泉', '宫灯', '宝座', '大象', '冰晶吊灯', '彩绘玻璃', '点唱机', '武士铠甲', '白招财猫', '街机', '挂毯', '壁炉',
-    '盆景', '帆船模型', '世界地图', '钢琴', '吊扇', '奖杯柜', '壁架', '仙人掌', '金条', '肖像画', '虎皮地毯', '福字霓虹',
-    '半身像', '宝箱', '金边镜', '霓虹当字', '红毯', '古董座钟',
-  ],
-];
+/** The text key of each row's decoration, by set and row: the row says it beside the picture. */
+export const DECORATION_KEYS: readonly (readonly string[])[] = DECORATION_SETS.map((set, s) => set.map((_, r) => `shop.decor${s + 1}_${r}`));
+
+/** Each row's decoration by name, in the language of the moment. */
+export const DECORATION_NAMES: readonly (readonly string[])[] = DECORATION_KEYS.map((keys) => {
+  const names: string[] = [];
+  keys.forEach((key, i) => Object.defineProperty(names, i, { get: () => textOf(key), enumerable: true }));
+  return Object.freeze(names);
+});
+
+/** The text key of a badge picture's word. */
+export const badgeKey = (badge: number): string => `shop.badge${badge}`;
+
 /** What each of the three premises costs. */
 export const PREMISES_PRICES = [0, 50000, 100000];
 

@@ -12,6 +12,7 @@ import { announce, GameEvent } from '../../game/gameEvents';
 import { screenRouter } from '../screenRouter';
 import { optionalWhole, readKey, wholeNumber } from '../../game/storedValues';
 import { GameClock } from '../../game/gameClock';
+import { t } from '../../lang';
 
 const FULL_BAR = 366;
 const EMPTY_BAR = 0.1;
@@ -33,8 +34,8 @@ const GUIDE_PIG = 7;
 
 const NEW_BANK = 2500;
 /** The double-collect panel's title: "full" only when the bank is. */
-const TITLE_FULL = 'offline/twotitle.png';
-const TITLE_HALF = 'offline/twotitlehalf.png';
+const TITLE_FULL = { skin: 'offline/twotitle.png', key: 'piggy.full' } as const;
+const TITLE_HALF = { skin: 'offline/twotitlehalf.png', key: 'piggy.halfFull' } as const;
 
 /** The piggy bank: fills by itself while playing and while away, collected from its panel. */
 export class offLinePanelCtr extends Component<Node2D> {
@@ -213,8 +214,15 @@ export class offLinePanelCtr extends Component<Node2D> {
 
   offlineInit(): void {
     this.diLabel.text = `${this.nowgold}/${this.cap}`;
-    findNode<Label>(this.goldcun_bt, 'goldLabel').text = this.goldlv >= TOP_LEVEL ? '最高级' : String(this.goldsets[this.goldlv]);
-    findNode<Label>(this.lvpig_bt, 'goldLabel').text = this.piglv >= TOP_LEVEL ? '最高级' : String(this.goldsets[this.piglv]);
+    this.showPrice(this.goldcun_bt, this.goldlv);
+    this.showPrice(this.lvpig_bt, this.piglv);
+  }
+
+  /** An upgrade's price, or the word for the top level once there is none. */
+  private showPrice(button: Node2D, level: number): void {
+    const price = findNode<Label>(button, 'goldLabel');
+    if (level >= TOP_LEVEL) price.say('piggy.topLevel');
+    else price.text = String(this.goldsets[level]);
   }
 
   moneyInit(): void {
@@ -230,7 +238,7 @@ export class offLinePanelCtr extends Component<Node2D> {
   private upgrade(level: 'goldlv' | 'piglv'): boolean {
     const dm = dataManager.Instance();
     if (this[level] >= TOP_LEVEL) {
-      oppo.instance.showToast('已升至最高级');
+      oppo.instance.showToast(t('piggy.atTopLevel'));
       return false;
     }
     const price = this.goldsets[this[level]];
@@ -278,7 +286,7 @@ export class offLinePanelCtr extends Component<Node2D> {
     const dm = dataManager.Instance();
     const amount = this.nowgold * factor;
     dm.money += amount;
-    if (notice) oppo.instance.showToast('获得金钱：' + amount);
+    if (notice) oppo.instance.showToast(t('piggy.got', { price: amount }));
     this.nowgold = 0;
     dm.saveWith({ nowgold: '0' });
     this.moneyInit();
@@ -288,7 +296,7 @@ export class offLinePanelCtr extends Component<Node2D> {
 
   private onCollect(): void {
     if (this.nowgold <= 0) {
-      oppo.instance.showToast('存钱罐当前没有钱可提取哦');
+      oppo.instance.showToast(t('piggy.empty'));
       return;
     }
     if (this.nowgold >= this.cap * DOUBLE_OFFER_SHARE) {
@@ -308,7 +316,9 @@ export class offLinePanelCtr extends Component<Node2D> {
       this.twogetPanel.visible = true;
       this.callback = callback ?? null;
       this.moneyLabel.text = '+' + this.nowgold;
-      this.twogetTitle.skin = this.nowgold >= this.cap ? TITLE_FULL : TITLE_HALF;
+      const title = this.nowgold >= this.cap ? TITLE_FULL : TITLE_HALF;
+      this.twogetTitle.skin = title.skin;
+      findNode<Label>(this.twogetTitle, 'words').say(title.key);
       sceneManager.Instance().HuxiTween(this.twoget_bt);
       lightAct(this.light);
       return;

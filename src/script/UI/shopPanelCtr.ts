@@ -10,7 +10,8 @@ import { sceneManager } from '../../stage/sceneManager';
 import { oppo } from '../../platform/oppo';
 import { announce, gameEvents, GameEvent } from '../../game/gameEvents';
 import { screenRouter } from '../screenRouter';
-import { DECORATION_SETS, LIST_ROWS, PICTURE_FOLDERS, DECORATION_EVENTS, decorationFlags, decorationOnOffer, premisesInUse, DECORATION_NAMES } from './decorations';
+import { DECORATION_SETS, LIST_ROWS, PICTURE_FOLDERS, DECORATION_EVENTS, decorationFlags, decorationOnOffer, premisesInUse, DECORATION_KEYS, badgeKey } from './decorations';
+import { t } from '../../lang';
 import { findNode } from './nodes';
 import { screens } from '../../game/screens';
 
@@ -23,7 +24,6 @@ const GUIDE_ROWS = 9;
 const NORMAL_ROWS = 5;
 const GUIDE_LIST = 4;
 const GUIDE_BACK = 5;
-const UNLOCKED = '恭喜解锁新装饰';
 
 export { premisesInUse, decorationFlags };
 
@@ -181,7 +181,7 @@ export class shopPanelCtr extends Component<Node2D> {
     }
     cell.visible = true;
     const rowData = DECORATION_SETS[set][index];
-    findNode<Label>(cell, 'nameLabel').text = DECORATION_NAMES[set][index];
+    findNode<Label>(cell, 'nameLabel').say(DECORATION_KEYS[set][index]);
     const item = findNode<Image>(cell, 'item');
     item.skin = `${PICTURE_FOLDERS[set]}${index}.png`;
     const badge = findNode<Image>(item, 'tip');
@@ -191,7 +191,10 @@ export class shopPanelCtr extends Component<Node2D> {
     const freeget_bt = findNode(cell, 'freeget_bt');
     for (const node of [shop_bt, free_bt, have_bt, freeget_bt]) node.visible = false;
     const hasBadge = rowData.badge >= 0;
-    if (hasBadge) badge.skin = `shop/tip${rowData.badge}.png`;
+    if (hasBadge) {
+      badge.skin = `shop/tip${rowData.badge}.png`;
+      findNode<Label>(badge, 'tipLabel').say(badgeKey(rowData.badge));
+    }
     badge.visible = false;
     if (flags[index] !== 0) {
       have_bt.visible = true;
@@ -217,7 +220,7 @@ export class shopPanelCtr extends Component<Node2D> {
     this.haveshock.push(row);
     this.exhibitionShop();
     this.lists[set].refresh();
-    oppo.instance.showToast(UNLOCKED);
+    oppo.instance.showToast(t('shop.unlocked'));
     oppo.instance.playSound('subPackage/jiesuo.wav');
     this.shopInit();
     announce(GameEvent.DecorationsChanged);
