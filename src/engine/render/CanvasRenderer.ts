@@ -755,17 +755,10 @@ export function subtreeSignature(node: Node2D, seed: number, pictureReady: (skin
   return h;
 }
 
-const ALIGNS = { left: 1, center: 2, right: 3, top: 1, middle: 2, bottom: 3 } as const;
-
 /** The words of a label and everything that changes how they look, the size they shrank to among it. */
-function labelSignature(seed: number, label: Label): number {
-  let h = mixText(seed, String(label.text ?? ''));
-  h = mixText(h, fontOf(label));
-  h = mixText(mixText(mixText(h, label.color), label.strokeColor), label.gradientTop);
-  h = mixText(h, label.shadowColor);
-  h = mix(mix(mix(h, label.stroke), label.shadowOffsetY), label.shadowBlur);
-  h = mix(mix(mix(h, ALIGNS[label.align]), ALIGNS[label.valign]), label.leading);
-  return mix(h, label.textFit.lines.length);
+function labelSignature(seed: number, l: Label): number {
+  const style = [l.text, fontOf(l), l.color, l.strokeColor, l.gradientTop, l.shadowColor, l.stroke, l.shadowOffsetY, l.shadowBlur, l.align, l.valign, l.leading, l.textFit.lines.length];
+  return mixText(seed, style.join());
 }
 
 /** Widest a character of the game's fonts is drawn, in font sizes: a wide glyph in bold. */

@@ -77,8 +77,9 @@ export class Label extends Node2D {
   private _shadowBlur = 0;
   private _minFontSize = 0;
   private _fit: TextFit | null = null;
-  /** What `_fit` was laid out for. */
-  private _fitFor = { text: '', family: '', bold: false, size: 0, min: 0, width: NaN, height: NaN, wrap: false, leading: 0, epoch: -1 };
+  /** The measure and the lead family `_fit` was laid out with; any change of the label's own drops it. */
+  private _fitEpoch = -1;
+  private _fitLead = '';
 
   get text(): string {
     return this._text;
@@ -287,25 +288,22 @@ export class Label extends Node2D {
    * inside a set width. Laid out again only when the text, font, box or measurer changed.
    */
   get textFit(): TextFit {
-    const at = this._fitFor;
-    const family = familyOf(this._font, Label.leadFamily);
-    if (
-      this._fit && at.text === this._text && at.family === family && at.bold === this._bold && at.size === this._fontSize &&
-      at.min === this._minFontSize && Object.is(at.width, this._width) && Object.is(at.height, this._height) &&
-      at.wrap === this._wordWrap && at.leading === this._leading && at.epoch === Label.measureEpoch
-    ) {
-      return this._fit;
-    }
+    if (this._fit && this._fitEpoch === Label.measureEpoch && this._fitLead === Label.leadFamily) return this._fit;
     const measurer = Label.measurer;
     const bold = this._bold;
+    const family = familyOf(this._font, Label.leadFamily);
     const measure = measurer ? (text: string, size: number) => measurer(text, cssFont(bold, size, family)) : estimateWidth;
-    const box = {
+    this._fitEpoch = Label.measureEpoch;
+    this._fitLead = Label.leadFamily;
+    return (this._fit = fitTextCached(`${measurer ? this._fitEpoch : ''}${bold}${family}`, {
       text: this._text, fontSize: this._fontSize, minFontSize: this._minFontSize, width: this._width,
       height: this._height, wordWrap: this._wordWrap, leading: this._leading,
-    };
-    this._fit = fitTextCached(`${measurer ? Label.measureEpoch : 'estimate'}|${bold ? 'b' : ''}${family}`, box, measure);
-    Object.assign(at, { text: box.text, family, bold, size: box.fontSize, min: box.minFontSize, width: box.width, height: box.height, wrap: box.wordWrap, leading: box.leading, epoch: Label.measureEpoch });
-    return this._fit;
+    }, measure));
+  }
+
+  protected override changed(): void {
+    this._fit = null;
+    super.changed();
   }
 
   /** The size the text is drawn at: `fontSize`, or smaller where the text had to shrink to fit. */
