@@ -1,7 +1,7 @@
 import { Engine, Image, Label, List, Panel, type Node2D } from '../index';
 import { viewChanges } from '../view/changes';
 import type { ImageCache } from './ImageCache';
-import { layoutLines } from './textLayout';
+import { cssFont, familyOf } from '../view/labelFont';
 import { drawNineSlice, parseGrid } from './nineSlice';
 import { fold, planSteps, type PlanItem, type PlanStep } from './paintPlan';
 
@@ -57,7 +57,6 @@ interface Run {
   pen: Pen;
   usedAt: number;
 }
-const DEFAULT_FONT = '"gamefont", "Noto Sans CJK SC", "Noto Sans CJK JP", "PingFang SC", "Microsoft YaHei", sans-serif';
 
 interface Layer {
   canvas: HTMLCanvasElement;
@@ -112,8 +111,16 @@ export class CanvasRenderer {
     if (!ctx) throw new Error('canvas 2D is not available');
     this.ctx = ctx;
     images.onLoad = () => this.invalidate();
-    // Text laid out before a font arrived is drawn again in it.
-    if (typeof document !== 'undefined') document.fonts?.addEventListener?.('loadingdone', () => this.invalidate());
+    Label.measureText = canvasMeasurer(makeCanvas ? makeCanvas(1, 1).getContext('2d')! : ctx);
+    // Text laid out before a font arrived is measured and drawn again in it.
+    if (typeof document !== 'undefined') document.fonts?.addEventListener?.('loadingdone', () => this.fontsChanged());
+  }
+
+  /** A font came in: labels fit their boxes afresh, and cached layers holding text are drawn again. */
+  fontsChanged(): void {
+    Label.remeasure();
+    for (const layer of this.layers.values()) layer.signature = NaN;
+    this.invalidate();
   }
 
   /** Paints at the next frame, whatever the views say (a picture, a font or the canvas changed). */
@@ -592,6 +599,11 @@ class Pen {
     ctx.setTransform(a, b, c, d, e, f);
   }
 
+  /** Device pixels per point down the current transform. */
+  scaleY(): number {
+    return Math.hypot(this.m_[2], this.m_[3]);
+  }
+
   alpha(ctx: CanvasRenderingContext2D, v: number): void {
     if (this.alpha_ !== v) ctx.globalAlpha = this.alpha_ = v;
   }
@@ -608,6 +620,12 @@ class Pen {
     if (this.fill_ !== v) ctx.fillStyle = this.fill_ = v;
   }
 
+  /** A gradient is made afresh for each line: the next colour must be set again. */
+  gradient(ctx: CanvasRenderingContext2D, g: CanvasGradient): void {
+    ctx.fillStyle = g;
+    this.fill_ = '';
+  }
+
   stroke(ctx: CanvasRenderingContext2D, v: string, width: number): void {
     if (this.stroke_ !== v) ctx.strokeStyle = this.stroke_ = v;
     if (this.lineWidth_ !== width) ctx.lineWidth = this.lineWidth_ = width;
@@ -620,19 +638,32 @@ class Pen {
   }
 }
 
-export function fontOf(label: Label): string {
-  const own = label.font ? `"${label.font}", ${DEFAULT_FONT}` : DEFAULT_FONT;
-  const family = Label.leadFamily ? `"${Label.leadFamily}", ${own}` : own;
-  return `${label.bold ? 'bold ' : ''}${label.fontSize}px ${family}`;
+/** The canvas font of a label at `size` (its drawn size unless told), the lead family first. */
+export function fontOf(label: Label, size = label.drawnFontSize): string {
+  return cssFont(label.bold, size, familyOf(label.font, Label.leadFamily));
+}
+
+/** Measures in a context of its own (or puts back the font it found), so no pen loses track. */
+function canvasMeasurer(ctx: CanvasRenderingContext2D): (text: string, font: string) => number {
+  return (text, font) => {
+    const was = ctx.font;
+    ctx.font = font;
+    const width = ctx.measureText(text).width;
+    ctx.font = was;
+    return width;
+  };
 }
 
 function drawLabel(ctx: CanvasRenderingContext2D, pen: Pen, label: Label): void {
   const text = label.text == null ? '' : String(label.text);
   if (!text) return;
-  pen.font(ctx, fontOf(label));
-  const lines = cachedLines(ctx, text, label.wordWrap && label.width > 0 ? label.width : Infinity);
-  const lineHeight = label.fontSize + (label.leading || 0);
-  const blockHeight = lines.length * lineHeight - (label.leading || 0);
+  const fit = label.textFit;
+  const size = fit.size;
+  pen.font(ctx, fontOf(label, size));
+  const lines = fit.lines;
+  const leading = label.leading || 0;
+  const lineHeight = size + leading;
+  const blockHeight = lines.length * lineHeight - leading;
   const boxH = label.height > 0 ? label.height : blockHeight;
   const boxW = label.width;
   let y0 = 0;
@@ -650,28 +681,36 @@ function drawLabel(ctx: CanvasRenderingContext2D, pen: Pen, label: Label): void 
   pen.text(ctx, align);
   const stroke = label.stroke || 0;
   if (stroke > 0) pen.stroke(ctx, label.strokeColor || '#000000', stroke * 2);
-  pen.fill(ctx, label.color || '#000000');
+  const color = label.color || '#000000';
+  const top = label.gradientTop;
+  if (label.shadowColor) {
+    // Shadows are set in device pixels, outside the transform: scale them as the label is.
+    const scale = pen.scaleY();
+    ctx.shadowColor = label.shadowColor;
+    ctx.shadowOffsetX = 0;
+    ctx.shadowOffsetY = label.shadowOffsetY * scale;
+    ctx.shadowBlur = label.shadowBlur * scale;
+    // One shape casts it, the outline where there is one: a second shadow would fall over the outline.
+    if (stroke <= 0) pen.fill(ctx, color);
+    for (let i = 0; i < lines.length; i++) {
+      const y = y0 + i * lineHeight + size / 2;
+      if (stroke > 0) ctx.strokeText(lines[i], x, y);
+      else ctx.fillText(lines[i], x, y);
+    }
+    ctx.shadowColor = 'rgba(0, 0, 0, 0)';
+  }
+  if (!top) pen.fill(ctx, color);
   for (let i = 0; i < lines.length; i++) {
-    const y = y0 + i * lineHeight + label.fontSize / 2;
-    if (stroke > 0) ctx.strokeText(lines[i], x, y);
+    const y = y0 + i * lineHeight + size / 2;
+    if (stroke > 0 && !label.shadowColor) ctx.strokeText(lines[i], x, y);
+    if (top) {
+      const g = ctx.createLinearGradient(0, y - size / 2, 0, y + size / 2);
+      g.addColorStop(0, top);
+      g.addColorStop(1, color);
+      pen.gradient(ctx, g);
+    }
     ctx.fillText(lines[i], x, y);
   }
-}
-
-const lineCache = new Map<string, string[]>();
-const LINE_CACHE_SIZE = 512;
-
-/** Wrapping measures every token, so each (font, width, text) is laid out once. */
-function cachedLines(ctx: CanvasRenderingContext2D, text: string, maxWidth: number): string[] {
-  if (maxWidth === Infinity && text.indexOf('\n') < 0) return [text];
-  const key = `${ctx.font}|${maxWidth}|${text}`;
-  let lines = lineCache.get(key);
-  if (!lines) {
-    if (lineCache.size >= LINE_CACHE_SIZE) lineCache.clear();
-    lines = layoutLines(ctx, text, maxWidth);
-    lineCache.set(key, lines);
-  }
-  return lines;
 }
 
 function hashMatrix(m: Float64Array, at: number): number {
@@ -709,11 +748,17 @@ export function subtreeSignature(node: Node2D, seed: number, pictureReady: (skin
     }
   }
   if (node instanceof Image) h = mix(mixText(h, node.skin), pictureReady(node.skin) ? 1 : 0);
-  else if (node instanceof Label) h = mixText(h, String(node.text ?? ''));
+  else if (node instanceof Label) h = labelSignature(h, node);
   h = mix(h, node.numChildren);
   const children = node.children;
   for (let i = 0; i < children.length; i++) h = subtreeSignature(children[i], h, pictureReady);
   return h;
+}
+
+/** The words of a label and everything that changes how they look, the size they shrank to among it. */
+function labelSignature(seed: number, l: Label): number {
+  const style = [l.text, fontOf(l), l.color, l.strokeColor, l.gradientTop, l.shadowColor, l.stroke, l.shadowOffsetY, l.shadowBlur, l.align, l.valign, l.leading, l.textFit.lines.length];
+  return mixText(seed, style.join());
 }
 
 /** Widest a character of the game's fonts is drawn, in font sizes: a wide glyph in bold. */
@@ -741,16 +786,20 @@ function boxOf(item: Item, canvasWidth: number, canvasHeight: number): void {
   };
   if (node instanceof Image) rect(0, 0, node.width, node.height);
   else if (node instanceof Label) {
-    const text = node.text == null ? '' : String(node.text);
-    const size = node.fontSize;
-    const reach = text.length * size * GLYPH_WIDTH + (node.stroke || 0) * 2 + size;
+    const fit = node.textFit;
+    const size = fit.size;
+    // A shadow falls below and blurs out past the words it is cast by.
+    const shadow = node.shadowColor ? Math.abs(node.shadowOffsetY) + 2 * node.shadowBlur : 0;
+    const longest = fit.lines.reduce((n, line) => Math.max(n, line.length), 0);
+    const reach = longest * size * GLYPH_WIDTH + (node.stroke || 0) * 2 + size + 2 * shadow;
     const w = Math.max(node.width, 0);
-    const lines = text.split('\n').length;
-    const h = Math.max(node.height, lines * (size + (node.leading || 0))) + (node.stroke || 0) * 2 + size;
-    // Laid out from the left, the middle or the right of its box; wrapped text stays in the box's width.
-    const left = node.wordWrap && w > 0 ? 0 : node.align === 'center' ? w / 2 - reach / 2 : node.align === 'right' ? w - reach : 0;
-    const width = node.wordWrap && w > 0 ? w : reach;
-    rect(Math.min(left, 0) - size, -h, Math.max(width, w) + 2 * size + Math.abs(Math.min(left, 0)), 3 * h);
+    const h = Math.max(node.height, fit.lines.length * (size + (node.leading || 0))) + (node.stroke || 0) * 2 + size + 2 * shadow;
+    // Laid out from the left, the middle or the right of its box; text fitted to a box stays in its width.
+    const fitted = w > 0 && fit.width <= w;
+    const left = fitted ? 0 : node.align === 'center' ? w / 2 - reach / 2 : node.align === 'right' ? w - reach : 0;
+    const width = fitted ? w : reach;
+    const pad = size + shadow + (node.stroke || 0);
+    rect(Math.min(left, 0) - pad, -h, Math.max(width, w) + 2 * pad + Math.abs(Math.min(left, 0)), 3 * h);
   }
   const g = node.graphicsIfAny;
   if (g) for (const c of g.commands) rect(c.x, c.y, c.width, c.height);

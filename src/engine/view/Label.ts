@@ -1,7 +1,19 @@
+import { cssFont, familyOf } from './labelFont';
 import { Node2D } from './Node2D';
+import { fitTextCached, type TextFit } from './textFit';
 
 /** Share of the font size an ASCII glyph takes; CJK glyphs take the full size. */
 const NARROW_GLYPH = 0.55;
+
+/** Width of a canvas font's text; a renderer gives the real one, headless the glyph estimate stands. */
+export type TextMeasurer = (text: string, font: string) => number;
+
+/** The headless estimate: CJK glyphs the full size, the rest a share of it. */
+export function estimateWidth(text: string, size: number): number {
+  let w = 0;
+  for (const ch of text) w += (ch.charCodeAt(0) < 0x2e80 ? NARROW_GLYPH : 1) * size;
+  return w;
+}
 
 /** Values a keyed text fills into its named places. */
 export type TextParams = Readonly<Record<string, string | number>>;
@@ -18,6 +30,25 @@ export class Label extends Node2D {
   static textSource: TextSource | null = null;
   /** A font family put before every label's own (a script the game font lacks a face for); '' for none. */
   static leadFamily = '';
+
+  private static measurer: TextMeasurer | null = null;
+  /** Counts changes of measurer or of fonts: a label lays its text out again after one. */
+  private static measureEpoch = 0;
+
+  /** How text is measured for fitting; null: the headless glyph estimate. */
+  static get measureText(): TextMeasurer | null {
+    return Label.measurer;
+  }
+
+  static set measureText(fn: TextMeasurer | null) {
+    Label.measurer = fn;
+    Label.measureEpoch++;
+  }
+
+  /** The faces changed under the same measurer (a font arrived): every label is measured again. */
+  static remeasure(): void {
+    Label.measureEpoch++;
+  }
 
   /** Shows the text of every keyed label under `root` afresh (the language changed). */
   static refreshKeyed(root: Node2D): void {
@@ -45,6 +76,10 @@ export class Label extends Node2D {
   private _shadowOffsetY = 0;
   private _shadowBlur = 0;
   private _minFontSize = 0;
+  private _fit: TextFit | null = null;
+  /** The measure and the lead family `_fit` was laid out with; any change of the label's own drops it. */
+  private _fitEpoch = -1;
+  private _fitLead = '';
 
   get text(): string {
     return this._text;
@@ -248,50 +283,50 @@ export class Label extends Node2D {
     this.changed();
   }
 
-  /** Lines as drawn: explicit breaks, plus wrapping at the width when `wordWrap` is on. */
+  /**
+   * The size and lines the text is drawn with (see `fitText`): shrunk, then wrapped, to keep
+   * inside a set width. Laid out again only when the text, font, box or measurer changed.
+   */
+  get textFit(): TextFit {
+    if (this._fit && this._fitEpoch === Label.measureEpoch && this._fitLead === Label.leadFamily) return this._fit;
+    const measurer = Label.measurer;
+    const bold = this._bold;
+    const family = familyOf(this._font, Label.leadFamily);
+    const measure = measurer ? (text: string, size: number) => measurer(text, cssFont(bold, size, family)) : estimateWidth;
+    this._fitEpoch = Label.measureEpoch;
+    this._fitLead = Label.leadFamily;
+    return (this._fit = fitTextCached(`${measurer ? this._fitEpoch : ''}${bold}${family}`, {
+      text: this._text, fontSize: this._fontSize, minFontSize: this._minFontSize, width: this._width,
+      height: this._height, wordWrap: this._wordWrap, leading: this._leading,
+    }, measure));
+  }
+
+  protected override changed(): void {
+    this._fit = null;
+    super.changed();
+  }
+
+  /** The size the text is drawn at: `fontSize`, or smaller where the text had to shrink to fit. */
+  get drawnFontSize(): number {
+    return this.textFit.size;
+  }
+
+  /** Lines as drawn: explicit breaks, plus those made to fit the width. */
   get lines(): string[] {
-    const out: string[] = [];
-    const limit = this.wordWrap && !Number.isNaN(this._width) ? this._width : Infinity;
-    for (const para of this._text.split('\n')) {
-      if (limit === Infinity) {
-        out.push(para);
-        continue;
-      }
-      let line = '';
-      let w = 0;
-      for (const ch of para) {
-        const cw = this.glyphWidth(ch);
-        if (w + cw > limit && line) {
-          out.push(line);
-          line = '';
-          w = 0;
-        }
-        line += ch;
-        w += cw;
-      }
-      out.push(line);
-    }
-    return out;
+    return [...this.textFit.lines];
   }
 
   /** Width of the widest line. */
   get textWidth(): number {
-    let max = 0;
-    for (const line of this.lines) {
-      let w = 0;
-      for (const ch of line) w += this.glyphWidth(ch);
-      max = Math.max(max, w);
-    }
-    return max;
+    return this.textFit.width;
   }
 
   get textHeight(): number {
-    const n = this.lines.length;
-    return n * this.fontSize + (n - 1) * this.leading;
+    return this.textFit.height;
   }
 
   glyphWidth(ch: string): number {
-    return (ch.charCodeAt(0) < 0x2e80 ? NARROW_GLYPH : 1) * this.fontSize;
+    return estimateWidth(ch, this.fontSize);
   }
 
   protected override measureWidth(): number {
