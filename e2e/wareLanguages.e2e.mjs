@@ -1,0 +1,78 @@
+import { expect, goodOnPage, test } from './lib.mjs';
+import { fastForward, forwardUntilVisible, press, shot } from './screenSteps.mjs';
+
+// The warehouse, polishing, combining and the desk offer in each language on the two phone
+// shapes, drawn for looking at: e2e/artifacts/screens-<shape>-<lang>-<screen>.png.
+
+const PHONES = [
+  { name: '16x9', viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 },
+  { name: '19.5x9', viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 },
+];
+const LOCALES = { zh: 'zh-CN', en: 'en-US' };
+
+const RETURNING = { first: '1', pigfirst: '1', versionday: '1', getdata: '[1,1]' };
+const emptySlot = () => ({ polish: 0, ishave: 0, type: 0, index: 0, soldgold: 0, name: '' });
+const good = ([type, index], polish = 0) => ({ polish, ishave: 1, type, index, soldgold: 300, name: '' });
+
+/** A full desk 0 (a pocket watch still dull on place 1), and six black books on desk 1 that combine at the opening. */
+function store() {
+  const wareHouseData = Array.from({ length: 20 }, () => Array.from({ length: 6 }, emptySlot));
+  [[7, 5], [2, 1], [6, 3], [7, 8], [10, 5], [6, 1]].forEach((g, p) => { wareHouseData[0][p] = good(g, p === 1 ? 0 : 1); });
+  for (let p = 0; p < 6; p++) wareHouseData[1][p] = good([3, 0]);
+  return {
+    ...RETURNING, littleDay: '0',
+    tolvarData: JSON.stringify({ day: 9, money: 30000, changeShopData: [2, 0, 0, 0], decorateData: new Array(12).fill(0), deskData: 2, wareHouseData }),
+  };
+}
+
+async function openIn(t, shape, lang) {
+  const context = await t.browser.newContext({ viewport: shape.viewport, deviceScaleFactor: shape.deviceScaleFactor, locale: LOCALES[lang] });
+  await context.addInitScript((items) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, store());
+  const page = await context.newPage();
+  const problems = [];
+  page.on('pageerror', (err) => problems.push(err.message));
+  await page.goto(`${t.baseUrl}?e2e=1&host=native`);
+  await page.waitForFunction(() => window.pawnshop?.ready() === true, null, { polling: 100 });
+  await forwardUntilVisible(page, 'startPanel/house_bt', 60000);
+  return { page, context, problems };
+}
+
+for (const shape of PHONES) {
+  for (const lang of Object.keys(LOCALES)) {
+    test(`the warehouse screens in ${lang} on ${shape.name}`, async (t) => {
+      const { page, context, problems } = await openIn(t, shape, lang);
+      const as = { name: `${shape.name}-${lang}` };
+      await press(page, 'startPanel/house_bt');
+      await forwardUntilVisible(page, 'composePanel/yes_bt', 5000);
+      await fastForward(page, 1500);
+      await shot(page, as, 'compose');
+      await press(page, 'composePanel/yes_bt');
+      await fastForward(page, 600);
+      await shot(page, as, 'warehouse-composed');
+      await press(page, 'wareHosePanel/bg/pages/prev_bt');
+      await fastForward(page, 600);
+      const at = await goodOnPage(page, 1);
+      await page.mouse.click(at.x, at.y);
+      await fastForward(page, 300);
+      await shot(page, as, 'warehouse-dull');
+      await press(page, 'wareHosePanel/bg/polish_bt');
+      await fastForward(page, 600);
+      await shot(page, as, 'polish');
+      await page.mouse.move(shape.viewport.width / 2, shape.viewport.height / 2);
+      await page.mouse.down();
+      await forwardUntilVisible(page, 'polishPanel/yes_bt', 20000);
+      await page.mouse.up();
+      await fastForward(page, 800);
+      await shot(page, as, 'polish-done');
+      await press(page, 'polishPanel/yes_bt');
+      await fastForward(page, 600);
+      await shot(page, as, 'warehouse-polished');
+      expect(!problems.length, problems.join('\n'));
+      await context.close();
+    }, { timeoutMs: 180000 });
+  }
+}
