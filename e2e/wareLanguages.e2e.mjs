@@ -1,5 +1,5 @@
 import { expect, goodOnPage, test } from './lib.mjs';
-import { fastForward, forwardUntilVisible, press, shot } from './screenSteps.mjs';
+import { fastForward, forwardUntilVisible, press, pressStart, shot } from './screenSteps.mjs';
 
 // The warehouse, polishing, combining and the desk offer in each language on the two phone
 // shapes, drawn for looking at: e2e/artifacts/screens-<shape>-<lang>-<screen>.png.
@@ -25,13 +25,23 @@ function store() {
   };
 }
 
-async function openIn(t, shape, lang) {
+/** One full desk on day 3: the next good bought finds no place. */
+function fullStore() {
+  const wareHouseData = Array.from({ length: 20 }, () => Array.from({ length: 6 }, emptySlot));
+  [[1, 0], [1, 1], [2, 0], [2, 1], [4, 0], [6, 1]].forEach((g, p) => { wareHouseData[0][p] = good(g); });
+  return {
+    ...RETURNING, littleDay: '0',
+    tolvarData: JSON.stringify({ day: 3, money: 5000, changeShopData: [2, 0, 0, 0], decorateData: new Array(12).fill(0), deskData: 1, wareHouseData }),
+  };
+}
+
+async function openIn(t, shape, lang, seeded = store()) {
   const context = await t.browser.newContext({ viewport: shape.viewport, deviceScaleFactor: shape.deviceScaleFactor, locale: LOCALES[lang] });
   await context.addInitScript((items) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, store());
+  }, seeded);
   const page = await context.newPage();
   const problems = [];
   page.on('pageerror', (err) => problems.push(err.message));
@@ -71,6 +81,25 @@ for (const shape of PHONES) {
       await press(page, 'polishPanel/yes_bt');
       await fastForward(page, 600);
       await shot(page, as, 'warehouse-polished');
+      expect(!problems.length, problems.join('\n'));
+      await context.close();
+    }, { timeoutMs: 180000 });
+  }
+}
+
+for (const shape of PHONES) {
+  for (const lang of Object.keys(LOCALES)) {
+    test(`the desk offer in ${lang} on ${shape.name}`, async (t) => {
+      const { page, context, problems } = await openIn(t, shape, lang, fullStore());
+      // A seller comes (the customer draw held low until the dialog shows).
+      await page.evaluate(() => { window.pawnshopDebug.engine.Engine.random.random = () => 0.1; });
+      await pressStart(page, 'gamePanel/get_bt');
+      await page.evaluate(() => { delete window.pawnshopDebug.engine.Engine.random.random; });
+      await fastForward(page, 1200);
+      await press(page, 'gamePanel/get_bt');
+      await forwardUntilVisible(page, 'wareHosePanel/shockbg/shockback_bt', 40000);
+      await fastForward(page, 900);
+      await shot(page, { name: `${shape.name}-${lang}` }, 'desk-offer');
       expect(!problems.length, problems.join('\n'));
       await context.close();
     }, { timeoutMs: 180000 });

@@ -101,7 +101,7 @@ function deskOffer(): ViewNode {
     button('shockback_bt', 'warehouse/shockback.png', 150, 477, {}, [
       buttonWords('warehouse.giveUp', 'warehouse/shockback.png', { color: palette.stoneDark }),
     ]),
-    label('loseLabel', '', 262, 437, 340, 80, { size: 26, color: C.tomatoDark, align: 'left', extra: { leading: 8 } }),
+    label('loseLabel', '', 262, 437, 340, 80, { size: 26, color: C.tomatoDark, align: 'left', extra: { leading: 8, wordWrap: true } }),
   ]);
 }
 
