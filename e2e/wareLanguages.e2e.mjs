@@ -1,5 +1,5 @@
 import { expect, goodOnPage, test } from './lib.mjs';
-import { fastForward, forwardUntilVisible, press, pressStart, shot } from './screenSteps.mjs';
+import { fastForward, forwardUntilVisible, openOn, press, pressStart, shot } from './screenSteps.mjs';
 
 // The warehouse, polishing, combining and the desk offer in each language on the two phone
 // shapes, drawn for looking at: e2e/artifacts/screens-<shape>-<lang>-<screen>.png.
@@ -36,19 +36,9 @@ function fullStore() {
 }
 
 async function openIn(t, shape, lang, seeded = store()) {
-  const context = await t.browser.newContext({ viewport: shape.viewport, deviceScaleFactor: shape.deviceScaleFactor, locale: LOCALES[lang] });
-  await context.addInitScript((items) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, seeded);
-  const page = await context.newPage();
-  const problems = [];
-  page.on('pageerror', (err) => problems.push(err.message));
-  await page.goto(`${t.baseUrl}?e2e=1&host=native`);
-  await page.waitForFunction(() => window.pawnshop?.ready() === true, null, { polling: 100 });
-  await forwardUntilVisible(page, 'startPanel/house_bt', 60000);
-  return { page, context, problems };
+  const opened = await openOn(t, shape, seeded, { locale: LOCALES[lang] });
+  await forwardUntilVisible(opened.page, 'startPanel/house_bt', 60000);
+  return opened;
 }
 
 for (const shape of PHONES) {
