@@ -20,7 +20,7 @@ const en: Section<'warehouse'> = {
   pickTip: 'Tap a treasure',
   pickTipMore: 'to see its details',
   fullTitle: 'Warehouse Full',
-  fullLine: 'No room on the desks!',
+  fullLine: 'No room left!',
   fullLineMore: 'Unlock a new desk for it',
   unlockFor: 'Pay {price}',
   unlockFree: 'Free Unlock',
