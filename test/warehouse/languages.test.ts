@@ -81,6 +81,10 @@ describe('an English device', () => {
     const h = await bootReady(saveWith({ money: 5000, goods: fullDesks(1, 1, 0) }), EN);
     nextCustomer(Kind.Seller, { x: 2, y: 1 });
     await startDay(h);
+    // The seller's good is named on the counter's plate too.
+    expect(await h.runUntil(() => h.visible('gamePanel/get_bt'), 30000)).toBe(true);
+    const kind = h.node('gamePanel/huamians/type')!.getChildAt(0) as Label;
+    expect([text(h, 'gamePanel/huamians/names'), kind.text]).toEqual(['Pocket Watch', 'Watch']);
     const paid = await buyFromSeller(h);
     expect(shownTexts(h, 'wareHosePanel/shockbg')).toEqual([
       'Warehouse Full', 'No room left!', 'Unlock a new desk for it', 'Pay 500', 'Free Unlock', 'Give Up',
