@@ -64,6 +64,8 @@ for (const shape of PHONES) {
       await shot(page, as, 'polish');
       await page.mouse.move(shape.viewport.width / 2, shape.viewport.height / 2);
       await page.mouse.down();
+      await fastForward(page, 1000);
+      await shot(page, as, 'polish-rubbing');
       await forwardUntilVisible(page, 'polishPanel/yes_bt', 20000);
       await page.mouse.up();
       await fastForward(page, 800);

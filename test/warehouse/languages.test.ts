@@ -47,11 +47,11 @@ describe('an English device', () => {
     expect(dull.filter((s) => CHINESE.test(s))).toEqual([]);
 
     await tapAndSettle(h, 'wareHosePanel/bg/polish_bt');
-    expect(shownTexts(h, 'polishPanel')).toEqual(['Polish It', 'Hold the screen to polish']);
+    expect(shownTexts(h, 'polishPanel')).toEqual(['Polish It', 'Hold the screen to polish', 'Rub']);
     h.press(375, 640);
     expect(await h.runUntil(() => h.visible('polishPanel/yes_bt'), 10000)).toBe(true);
     h.release(375, 640);
-    expect(shownTexts(h, 'polishPanel')).toEqual(['All Shiny!', 'Its value went up!', 'OK']);
+    expect(shownTexts(h, 'polishPanel')).toEqual(['All Shiny!', 'Rub', 'Its value went up!', 'OK']);
     await tapAndSettle(h, 'polishPanel/yes_bt');
 
     const polished = shownTexts(h, 'wareHosePanel');

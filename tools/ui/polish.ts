@@ -1,13 +1,15 @@
 // Polishing pictures: titles, the velvet frame, the eraser, hints, the light burst and the star.
-// The titles', hints' and button's words are labels of the view; the eraser's mark is its own.
+// The words of the titles, hints, button and the eraser's sleeve are labels of the view.
 import { fileURLToPath } from 'node:url';
 import {
-  palette, picture, btn, closeBtn, drawRibbon, rays, sparkle, shape, text, roundRect, polygon, ellipse,
+  palette, picture, btn, closeBtn, drawRibbon, rays, sparkle, shape, roundRect, polygon, ellipse,
   dropShadow, shadeFill, gloss, outline, darken, lighten, alpha, line, starPath, type Ctx,
 } from './kit';
 
 /** The two hint plates: their words sit at (cx, cy), `size` high, up to `maxW` wide. */
 export const HINT = { w: 480, h: 84, cx: 240, cy: 37, size: 36, strokeWidth: 7, maxW: 430 };
+/** The eraser, turned `turn` radians; its word is printed on the sleeve, `wordX` along it from the middle. */
+export const ERASER = { w: 140, h: 90, turn: -0.25, wordX: 24, sleeveW: 66 };
 /** The two title ribbons: where they lie in their 500 × 130 pictures. */
 export const TITLE = { cx: 250, cy: 65, w: 340, h: 96 };
 
@@ -41,16 +43,15 @@ export async function build(): Promise<void> {
     outline(ctx, inner, 5);
     for (let i = 0; i < 6; i++) sparkle(ctx, 60 + ((i * 97) % 300), 60 + ((i * 151) % 290), 5 + (i % 3) * 2, alpha(palette.white, 0.5), false);
   });
-  picture('polish/xiangpi.png', 140, 90, (ctx, w, h) => {
+  picture('polish/xiangpi.png', ERASER.w, ERASER.h, (ctx, w, h) => {
     ctx.save();
     ctx.translate(w / 2, h / 2);
-    ctx.rotate(-0.25);
+    ctx.rotate(ERASER.turn);
     const body = roundRect(-56, -26, 112, 52, 14);
     dropShadow(ctx, body, { dy: 4, blur: 5 });
     shape(ctx, body, { fill: palette.rose, line: 5, gloss: 0.5 });
     const sleeve = roundRect(-10, -27, 66, 54, 10);
     shape(ctx, sleeve, { fill: palette.sky, line: 5, gloss: 0.4 });
-    text(ctx, '擦', 24, 0, { size: 28, stroke: palette.skyDark, strokeWidth: 5 });
     ctx.restore();
     for (const [x, y] of [[14, 16], [20, 70]]) sparkle(ctx, x, y, 9, palette.white);
   });

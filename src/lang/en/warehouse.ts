@@ -34,6 +34,7 @@ const en: Section<'warehouse'> = {
   polishDone: 'All Shiny!',
   polishStart: 'Hold the screen to polish',
   valueUp: 'Its value went up!',
+  eraser: 'Rub',
   composeTitle: 'New Treasure!',
 };
 

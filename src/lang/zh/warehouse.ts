@@ -33,5 +33,6 @@ export default {
   polishDone: '打磨完成！',
   polishStart: '按住屏幕开始打磨',
   valueUp: '宝贝价值提升啦！',
+  eraser: '擦',
   composeTitle: '合成新宝贝！',
 } as const;

@@ -2,7 +2,7 @@
 // the dusty one, cobwebs and all, is left only below it.
 import type { ViewNode } from '../types';
 import { S, img, imgC, button, buttonWords, panel as clip, dimPanel } from '../nodes';
-import { HINT, TITLE } from '../../ui/polish';
+import { ERASER, HINT, TITLE } from '../../ui/polish';
 import { darken } from '../../pictures/paint';
 import { paintedWords, ribbonWords, palette } from './paintedWords';
 
@@ -12,6 +12,17 @@ const PS = 300;
 
 function hintWords(key: string, color: string): ViewNode {
   return paintedWords('words', key, HINT.cx, HINT.cy, HINT.maxW, 52, { size: HINT.size, outline: darken(color, 0.6), strokeWidth: HINT.strokeWidth });
+}
+
+/** The eraser's word, printed along its turned sleeve. */
+function eraserWord(): ViewNode {
+  const cx = ERASER.w / 2 + ERASER.wordX * Math.cos(ERASER.turn);
+  const cy = ERASER.h / 2 + ERASER.wordX * Math.sin(ERASER.turn);
+  const w = ERASER.sleeveW - 10;
+  const h = 40;
+  const word = paintedWords('words', 'warehouse.eraser', cx, cy, w, h, { size: 28, outline: palette.skyDark, strokeWidth: 5 });
+  word.props = { ...word.props, x: Math.round(cx), y: Math.round(cy), pivotX: w / 2, pivotY: h / 2, rotation: Math.round((ERASER.turn * 180) / Math.PI * 100) / 100 };
+  return word;
 }
 
 export function panel(): ViewNode {
@@ -33,7 +44,7 @@ export function panel(): ViewNode {
       img('polish', 'warehouse/dajus/0/0.png', 0, 0, { width: PS, height: PS }),
     ]),
     imgC('tip', 'polish/starttouch.png', 375, 930, {}, [hintWords('warehouse.polishStart', palette.teal)]),
-    img('xiangpi', 'polish/xiangpi.png', PX - 88, PY + 30),
+    img('xiangpi', 'polish/xiangpi.png', PX - 88, PY + 30, {}, [eraserWord()]),
     imgC('valuetip', 'polish/jiazhitip.png', 375, 930, { visible: false }, [hintWords('warehouse.valueUp', palette.leaf)]),
     button('yes_bt', 'polish/yes.png', 375, 1060, { visible: false }, [
       buttonWords('common.confirm', 'polish/yes.png', { color: palette.leaf }),
