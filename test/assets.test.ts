@@ -67,7 +67,7 @@ describe('the asset set', () => {
     ['the main package', (p: string) => !p.startsWith('subPackage/alldaojus/') && !p.startsWith('cdn/'), 2160 * KB],
     // Every character the game shows has its glyph: the decoration names brought about a hundred
     // more, the words of the shop screens' pictures (now labels) some fifty more.
-    ['the fonts', (p: string) => p.startsWith('fonts/'), 108 * KB],
+    ['the fonts', (p: string) => p.startsWith('fonts/'), 116 * KB],
     ['the loading backdrop', (p: string) => p === 'load/bg.jpg', 70 * KB],
     ['the goods pack', (p: string) => p.startsWith('subPackage/alldaojus/'), 496 * KB],
     ['the shop scene', (p: string) => p === 'subPackage/tolvar.glb', 216 * KB],

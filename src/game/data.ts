@@ -2,6 +2,9 @@
 // except the two feedback switches, which the settings panel flips (they are kept by the
 // device facade, which obeys them).
 import { feedbackSwitches } from '../platform/feedbackSwitches';
+import goods from '../lang/zh/goods';
+
+type GoodKey = Extract<keyof typeof goods, `item${string}`>;
 
 export interface ItemRow {
   name: string;
@@ -23,30 +26,31 @@ export interface Recipe {
   result: Address;
 }
 
-const item = (name: string, price: number, day: number, ishecheng = false): ItemRow => ({ name, price, day, ishecheng });
+// A row names its good by the key of its Chinese name: the name saves and save codes have always stored.
+const item = (key: GoodKey, price: number, day: number, ishecheng = false): ItemRow => ({ name: goods[key], price, day, ishecheng });
 
 export const data = {
   prices: [
-    [item('硬币', 50, 0), item('纪念币', 100, 0), item('金币', 200, 0)],
-    [item('扳指', 70, 0), item('方形戒指', 100, 0), item('翠花戒指', 160, 0)],
-    [item('手表', 60, 0), item('怀表', 80, 0)],
-    [item('黑皮书', 300, 0), item('红皮书', 500, 0)],
-    [item('呐喊', 300, 0), item('星空', 500, 0), item('玛丽·泰蕾兹', 3500, 5), item('棒球男孩', 2500, 3)],
-    [item('绿色相机', 800, 1), item('蓝色相机', 500, 1), item('黑色相机', 200, 1), item('金色相机', 8330, 1, true)],
-    [item('紫水晶', 2000, 2), item('钻石', 1500, 2), item('蓝宝石', 3200, 2), item('红宝石', 2500, 2)],
+    [item('item0_0', 50, 0), item('item0_1', 100, 0), item('item0_2', 200, 0)],
+    [item('item1_0', 70, 0), item('item1_1', 100, 0), item('item1_2', 160, 0)],
+    [item('item2_0', 60, 0), item('item2_1', 80, 0)],
+    [item('item3_0', 300, 0), item('item3_1', 500, 0)],
+    [item('item4_0', 300, 0), item('item4_1', 500, 0), item('item4_2', 3500, 5), item('item4_3', 2500, 3)],
+    [item('item5_0', 800, 1), item('item5_1', 500, 1), item('item5_2', 200, 1), item('item5_3', 8330, 1, true)],
+    [item('item6_0', 2000, 2), item('item6_1', 1500, 2), item('item6_2', 3200, 2), item('item6_3', 2500, 2)],
     [
-      item('十字架', 500, 3), item('天珠', 1200, 3), item('护符', 900, 3), item('古董唱片', 2000, 3),
-      item('苹果手机', 7400, 8, true), item('骨头', 500, 0), item('棒球棒', 2000, 3), item('头骨', 500, 0),
-      item('勋章', 15000, 8), item('忠诚勋章', 10000, 8),
+      item('item7_0', 500, 3), item('item7_1', 1200, 3), item('item7_2', 900, 3), item('item7_3', 2000, 3),
+      item('item7_4', 7400, 8, true), item('item7_5', 500, 0), item('item7_6', 2000, 3), item('item7_7', 500, 0),
+      item('item7_8', 15000, 8), item('item7_9', 10000, 8),
     ],
     [
-      item('断臂的维纳斯', 2000, 4), item('石像马', 1500, 4), item('思考者', 1200, 4), item('佛像', 600, 4),
-      item('哭泣的天使', 4000, 5), item('耶稣', 6480, 8, true), item('阿特拉斯', 3000, 5), item('弥勒佛', 3500, 5),
+      item('item8_0', 2000, 4), item('item8_1', 1500, 4), item('item8_2', 1200, 4), item('item8_3', 600, 4),
+      item('item8_4', 4000, 5), item('item8_5', 6480, 8, true), item('item8_6', 3000, 5), item('item8_7', 3500, 5),
     ],
-    [item('双管喷', 200, 5), item('燧发枪', 1500, 5), item('霓虹手枪', 800, 5), item('古典枪', 2000, 5), item('古董枪', 2000, 3)],
+    [item('item9_0', 200, 5), item('item9_1', 1500, 5), item('item9_2', 800, 5), item('item9_3', 2000, 5), item('item9_4', 2000, 3)],
     [
-      item('蝴蝶刀', 50, 6), item('开山刀', 40, 6), item('尼泊尔弯刀', 80, 6), item('黄金匕首', 3000, 6),
-      item('掠夺刀', 2000, 6), item('爪子刀', 8000, 8),
+      item('item10_0', 50, 6), item('item10_1', 40, 6), item('item10_2', 80, 6), item('item10_3', 3000, 6),
+      item('item10_4', 2000, 6), item('item10_5', 8000, 8),
     ],
   ] as readonly (readonly ItemRow[])[],
 

@@ -3,6 +3,8 @@ import { Engine } from '../engine';
 import { cloneNode, findPath, getComponent3D, setActive } from '../engine/scene3d';
 import { data, type Address } from './data';
 import { dataManager } from './dataManager';
+import { itemName, kindName } from './goodsNames';
+import goodsZh from '../lang/zh/goods';
 import { sceneManager, StageEvent } from '../stage/sceneManager';
 import { aniCtr } from '../stage/aniCtr';
 import { oppo } from '../platform/oppo';
@@ -76,7 +78,8 @@ export class gameManager {
   isSold = false;
   lastQiangjieDay = 0;
   wupinIndex: Address = { x: 0, y: 0 };
-  goldType = ['硬币', '戒指', '表', '书', '画像', '相机', '钻石', '珍宝', '雕像', '枪', '匕首'];
+  /** The kinds' Chinese names by kind number; players read them through `kindName`. */
+  goldType: string[] = Array.from({ length: data.prices.length }, (_, x) => goodsZh[`kind${x}` as keyof typeof goodsZh]);
   player: Object3D | null = null;
   playerAni: aniCtr | null = null;
   playerRot = new Euler();
@@ -314,7 +317,7 @@ export class gameManager {
       this.stage.pianAct(() => {
         const { x, y } = this.wupinIndex;
         const row = data.prices[x][y];
-        screens.dialog!.showGameGold(row.name, this.goldType[x], row.price);
+        screens.dialog!.showGameGold(itemName(x, y), kindName(x), row.price);
       });
     };
     this.fangdongxiAni(onCounter, offered);

@@ -46,7 +46,9 @@ const START_DESKS = 5;
 const RECORD_MEMBERS = ['day', 'money', 'changeShopData', 'decorateData', 'deskData', 'wareHouseData'];
 
 export const emptySlot = (): SlotRecord => ({ polish: 0, ishave: 0, type: 0, index: 0, soldgold: 0, name: '' });
-export const defaultGrade = (): GradeRecord => ({ color: '优', value: 0.2, skin: 0 });
+/** The word saves have always stored for grade 0 (the Chinese for "fine"); only the badge picture shows it. */
+const BEST_GRADE_WORD = '\u4f18';
+export const defaultGrade = (): GradeRecord => ({ color: BEST_GRADE_WORD, value: 0.2, skin: 0 });
 
 export function defaultRecord(): SaveRecord {
   return {

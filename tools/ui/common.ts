@@ -2,7 +2,7 @@
 // title, the look-around strip and the hidden save button.
 import { fileURLToPath } from 'node:url';
 import {
-  palette, picture, cardFrame, btn, drawRibbon, coin, sparkle, rays, shape, text, roundRect, icon, polygon, alpha, darken,
+  palette, picture, cardFrame, btn, coin, rays, shape, text, roundRect, icon, polygon, alpha, darken,
 } from './kit';
 
 export async function build(): Promise<void> {
@@ -33,11 +33,6 @@ export async function build(): Promise<void> {
   }, true);
   picture('ui/coin.png', 48, 48, (ctx) => coin(ctx, 24, 23, 19, { line: 3 }));
   cardFrame('ui/cardbg.png');
-  picture('ui/compose_title.png', 520, 140, (ctx, w, h) => {
-    drawRibbon(ctx, '合成新宝贝！', w / 2, h / 2, 380, 100, palette.plum);
-    sparkle(ctx, 30, 30, 16, palette.goldLight);
-    sparkle(ctx, w - 30, h - 30, 14, palette.goldLight);
-  });
   picture('ui/look_tip.png', 520, 90, (ctx, w, h) => {
     const body = roundRect(6, 6, w - 12, h - 16, (h - 16) / 2);
     ctx.fillStyle = alpha(palette.ink, 0.6);

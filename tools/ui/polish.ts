@@ -1,23 +1,30 @@
 // Polishing pictures: titles, the velvet frame, the eraser, hints, the light burst and the star.
+// The words of the titles, hints, button and the eraser's sleeve are labels of the view.
 import { fileURLToPath } from 'node:url';
 import {
-  palette, picture, btn, closeBtn, drawRibbon, rays, sparkle, shape, text, roundRect, polygon, ellipse,
+  palette, picture, btn, closeBtn, drawRibbon, rays, sparkle, shape, roundRect, polygon, ellipse,
   dropShadow, shadeFill, gloss, outline, darken, lighten, alpha, line, starPath, type Ctx,
 } from './kit';
 
-function hint(path: string, words: string, color: string): void {
-  picture(path, 480, 84, (ctx, w, h) => {
+/** The two hint plates: their words sit at (cx, cy), `size` high, up to `maxW` wide. */
+export const HINT = { w: 480, h: 84, cx: 240, cy: 37, size: 36, strokeWidth: 7, maxW: 430 };
+/** The eraser, turned `turn` radians; its word is printed on the sleeve, `wordX` along it from the middle. */
+export const ERASER = { w: 140, h: 90, turn: -0.25, wordX: 24, sleeveW: 66 };
+/** The two title ribbons: where they lie in their 500 × 130 pictures. */
+export const TITLE = { cx: 250, cy: 65, w: 340, h: 96 };
+
+function hint(path: string, color: string): void {
+  picture(path, HINT.w, HINT.h, (ctx, w, h) => {
     const body = roundRect(6, 6, w - 12, h - 18, (h - 18) / 2);
     dropShadow(ctx, body, { dy: 4, blur: 5 });
     shape(ctx, body, { fill: color, line: 5, gloss: 0.35 });
-    text(ctx, words, w / 2, (h - 12) / 2 + 1, { size: 36, stroke: darken(color, 0.6), strokeWidth: 7, maxWidth: w - 50 });
   });
 }
 
 export async function build(): Promise<void> {
-  picture('polish/tittle1.png', 500, 130, (ctx, w, h) => drawRibbon(ctx, '打磨宝贝', w / 2, h / 2, 340, 96, palette.teal));
+  picture('polish/tittle1.png', 500, 130, (ctx) => drawRibbon(ctx, '', TITLE.cx, TITLE.cy, TITLE.w, TITLE.h, palette.teal));
   picture('polish/tittle2.png', 500, 130, (ctx, w, h) => {
-    drawRibbon(ctx, '打磨完成！', w / 2, h / 2, 340, 96, palette.tomato);
+    drawRibbon(ctx, '', TITLE.cx, TITLE.cy, TITLE.w, TITLE.h, palette.tomato);
     sparkle(ctx, 40, 30, 16, palette.goldLight);
     sparkle(ctx, w - 40, h - 30, 14, palette.goldLight);
   });
@@ -36,22 +43,21 @@ export async function build(): Promise<void> {
     outline(ctx, inner, 5);
     for (let i = 0; i < 6; i++) sparkle(ctx, 60 + ((i * 97) % 300), 60 + ((i * 151) % 290), 5 + (i % 3) * 2, alpha(palette.white, 0.5), false);
   });
-  picture('polish/xiangpi.png', 140, 90, (ctx, w, h) => {
+  picture('polish/xiangpi.png', ERASER.w, ERASER.h, (ctx, w, h) => {
     ctx.save();
     ctx.translate(w / 2, h / 2);
-    ctx.rotate(-0.25);
+    ctx.rotate(ERASER.turn);
     const body = roundRect(-56, -26, 112, 52, 14);
     dropShadow(ctx, body, { dy: 4, blur: 5 });
     shape(ctx, body, { fill: palette.rose, line: 5, gloss: 0.5 });
     const sleeve = roundRect(-10, -27, 66, 54, 10);
     shape(ctx, sleeve, { fill: palette.sky, line: 5, gloss: 0.4 });
-    text(ctx, '擦', 24, 0, { size: 28, stroke: palette.skyDark, strokeWidth: 5 });
     ctx.restore();
     for (const [x, y] of [[14, 16], [20, 70]]) sparkle(ctx, x, y, 9, palette.white);
   });
-  hint('polish/starttouch.png', '按住屏幕开始打磨', palette.teal);
-  hint('polish/jiazhitip.png', '宝贝价值提升啦！', palette.leaf);
-  btn('polish/yes.png', '确定', 240, 104, { color: palette.leaf });
+  hint('polish/starttouch.png', palette.teal);
+  hint('polish/jiazhitip.png', palette.leaf);
+  btn('polish/yes.png', '', 240, 104, { color: palette.leaf });
   // Soft rays: drawn small and shown stretched, they lose nothing and cost a third.
   picture('polish/light.png', 360, 360, (ctx, w, h) => rays(ctx, w / 2, h / 2, w / 2, 18, palette.goldLight, 0.9));
   picture('polish/star.png', 57, 71, (ctx, w, h) => {

@@ -1,15 +1,38 @@
 // Warehouse pictures: the detail panel and its tags and buttons, the grade badges, the
-// empty-state note and the desk-unlock panel.
+// empty-state note and the desk-unlock panel. Their words are labels of the view.
 import { fileURLToPath } from 'node:url';
 import {
-  palette, picture, cardFrame, titleRibbon, btn, drawTag, drawRibbon, icon, sparkle, shape, text, roundRect, polygon, starPath,
-  dropShadow, shadeFill, outline, gloss, darken, lighten, alpha, line, circle, type Ctx,
+  palette, picture, cardFrame, titleRibbon, btn, drawBtn, coin, drawTag, drawRibbon, icon, sparkle, shape, roundRect, polygon, starPath,
+  dropShadow, shadeFill, outline, gloss, lighten, alpha, line, circle, type Ctx,
 } from './kit';
 
-// Grade stamp: a rosette for the good grades, a cracked plate for the bad ones.
-function grade(path: string, word: string, color: string, size: number, kind: 'rosette' | 'plate'): void {
+export type GradeKind = 'rosette' | 'plate';
+
+/** The grade badges by grade number (the order of `gradeSkin`), each a picture of `size` wide. */
+export const GRADES: readonly { skin: string; color: string; size: number; kind: GradeKind }[] = [
+  { skin: 'warehouse/you.png', color: palette.gold, size: 90, kind: 'rosette' },
+  { skin: 'warehouse/yanpin.png', color: palette.stoneDark, size: 136, kind: 'plate' },
+  { skin: 'warehouse/xiaci.png', color: palette.tomato, size: 136, kind: 'plate' },
+  { skin: 'warehouse/wanzheng.png', color: palette.teal, size: 136, kind: 'rosette' },
+  { skin: 'warehouse/jingmei.png', color: palette.plum, size: 136, kind: 'rosette' },
+  { skin: 'warehouse/jipin.png', color: palette.goldDark, size: 136, kind: 'rosette' },
+];
+
+const gradeHeight = (size: number): number => Math.round(size * 0.62);
+
+/** Where a badge's word sits: on the rosette's plate, or left of the plate's crack. */
+export function gradeWord(size: number, kind: GradeKind): { cx: number; cy: number; maxW: number; fontSize: number; strokeWidth: number } {
   const w = size;
-  const h = Math.round(size * 0.62);
+  const h = gradeHeight(size);
+  const strokeWidth = Math.max(3, h * 0.09);
+  if (kind === 'rosette') return { cx: h * 0.55 + (w - h * 0.6) / 2, cy: h * 0.5, maxW: w - h * 0.7, fontSize: Math.round(h * 0.42), strokeWidth };
+  return { cx: w * 0.46, cy: h * 0.5, maxW: w - 20, fontSize: Math.round(h * 0.44), strokeWidth };
+}
+
+// Grade stamp: a rosette for the good grades, a cracked plate for the bad ones.
+function grade(path: string, color: string, size: number, kind: GradeKind): void {
+  const w = size;
+  const h = gradeHeight(size);
   picture(path, w, h, (ctx) => {
     if (kind === 'rosette') {
       const p = starPath(h * 0.5, h * 0.5, h * 0.46, h * 0.38, 12, 0);
@@ -17,15 +40,16 @@ function grade(path: string, word: string, color: string, size: number, kind: 'r
       const plate = roundRect(h * 0.55, h * 0.18, w - h * 0.6, h * 0.64, h * 0.2);
       shape(ctx, plate, { fill: lighten(color, 0.15), line: Math.max(3, h * 0.06), gloss: 0.4 });
       shape(ctx, starPath(h * 0.5, h * 0.5, h * 0.2, h * 0.09), { fill: palette.white, line: 2, gloss: 0 });
-      text(ctx, word, h * 0.55 + (w - h * 0.6) / 2, h * 0.5, { size: Math.round(h * 0.42), stroke: darken(color, 0.6), strokeWidth: Math.max(3, h * 0.09), maxWidth: w - h * 0.7 });
     } else {
       const plate = roundRect(3, h * 0.12, w - 6, h * 0.76, h * 0.18);
       shape(ctx, plate, { fill: color, line: Math.max(3, h * 0.06), gloss: 0.3 });
       line(ctx, [[w * 0.72, h * 0.14], [w * 0.66, h * 0.4], [w * 0.76, h * 0.56], [w * 0.7, h * 0.86]], 3, alpha(palette.ink, 0.6));
-      text(ctx, word, w * 0.46, h * 0.5, { size: Math.round(h * 0.44), stroke: darken(color, 0.6), strokeWidth: Math.max(3, h * 0.09), maxWidth: w - 20 });
     }
   });
 }
+
+/** The desk offer's price buttons: size and coin, shared with the view that labels them. */
+export const UNLOCK = { w: 260, h: 106, coinX: 57, coinR: 18 };
 
 function detailPanel(ctx: Ctx, w: number, h: number): void {
   const body = roundRect(8, 8, w - 16, h - 20, 36);
@@ -55,41 +79,31 @@ export async function build(): Promise<void> {
   picture('warehouse/chengse.png', 110, 56, (ctx, w, h) => {
     const head = roundRect(3, 3, w - 6, h - 8, (h - 8) / 2);
     shape(ctx, head, { fill: palette.plum, line: 4, gloss: 0.35 });
-    text(ctx, '成色', w / 2, (h - 5) / 2, { size: 26, stroke: palette.plumDark, strokeWidth: 5 });
   });
-  picture('warehouse/getmoney.png', 400, 56, (ctx, w, h) => drawTag(ctx, '收购价', w, h, palette.teal, { labelW: 120, icon: 'coin' }));
+  picture('warehouse/getmoney.png', 400, 56, (ctx, w, h) => drawTag(ctx, '', w, h, palette.teal, { labelW: 120, icon: 'coin' }));
   picture('warehouse/cha.png', 110, 56, (ctx, w, h) => {
     const p = roundRect(3, 6, w - 6, h - 14, 10);
     shape(ctx, p, { fill: palette.stone, line: 4, gloss: 0.3 });
-    text(ctx, '待鉴定', w / 2, h / 2 - 1, { size: 26, stroke: palette.stoneDark, strokeWidth: 5 });
   });
   // Grade 0 is drawn at 1.5 times, so its picture is two thirds the size of the others.
-  grade('warehouse/you.png', '优', palette.gold, 90, 'rosette');
-  grade('warehouse/yanpin.png', '赝品', palette.stoneDark, 136, 'plate');
-  grade('warehouse/xiaci.png', '瑕疵', palette.tomato, 136, 'plate');
-  grade('warehouse/wanzheng.png', '完整', palette.teal, 136, 'rosette');
-  grade('warehouse/jingmei.png', '精美', palette.plum, 136, 'rosette');
-  grade('warehouse/jipin.png', '极品', palette.goldDark, 136, 'rosette');
+  for (const g of GRADES) grade(g.skin, g.color, g.size, g.kind);
 
-  btn('warehouse/quicksold.png', '出售', 200, 120, { color: palette.gold, sub: ' ' });
-  btn('warehouse/addsold.png', '高价卖', 200, 120, { color: palette.tomato, video: true, sub: ' ' });
-  btn('warehouse/polish.png', '打磨', 200, 104, { color: palette.teal });
-  btn('warehouse/sold.png', '卖给TA', 220, 120, { color: palette.leaf, sub: ' ' });
-  btn('warehouse/back.png', '返回', 180, 96, { color: palette.woodLight });
-  // The polish hint: a bouncing arrow with two words.
+  btn('warehouse/quicksold.png', '', 200, 120, { color: palette.gold, sub: ' ' });
+  btn('warehouse/addsold.png', '', 200, 120, { color: palette.tomato, video: true, sub: ' ' });
+  btn('warehouse/polish.png', '', 200, 104, { color: palette.teal });
+  btn('warehouse/sold.png', '', 220, 120, { color: palette.leaf, sub: ' ' });
+  btn('warehouse/back.png', '', 180, 96, { color: palette.woodLight });
+  // The polish hint: a bouncing arrow under a tag.
   picture('warehouse/tip.png', 150, 110, (ctx, w, h) => {
     const body = roundRect(6, 4, w - 12, 56, 24);
     dropShadow(ctx, body, { dy: 3, blur: 4 });
     shape(ctx, body, { fill: palette.tomato, line: 4, gloss: 0.4 });
-    text(ctx, '可升值', w / 2, 31, { size: 28, stroke: palette.tomatoDark, strokeWidth: 5 });
     const arrow = polygon([[w / 2 - 22, 62], [w / 2 + 22, 62], [w / 2, h - 6]]);
     shape(ctx, arrow, { fill: palette.gold, line: 4, gloss: 0.3 });
   });
   picture('warehouse/nowupin.png', 420, 220, (ctx, w, _h) => {
     icon(ctx, 'box', w / 2, 74, 120);
     sparkle(ctx, w / 2 + 70, 30, 12, palette.gold);
-    text(ctx, '点击展台上的宝贝', w / 2, 160, { size: 34, color: palette.ink, stroke: palette.white, strokeWidth: 6 });
-    text(ctx, '查看详情', w / 2, 202, { size: 30, color: palette.inkSoft, stroke: palette.white, strokeWidth: 5 });
   });
 
   // The desk-row indicator: a dark pill holding a dot per desk, arrows where more desks lie.
@@ -119,16 +133,19 @@ export async function build(): Promise<void> {
 
   // Unlock panel.
   cardFrame('warehouse/shockbg.png');
-  titleRibbon('warehouse/shocktitle.png', '仓库已满', 640, palette.tomato);
+  titleRibbon('warehouse/shocktitle.png', '', 640, palette.tomato);
   picture('warehouse/shocktext.png', 520, 170, (ctx, _w, h) => {
     icon(ctx, 'box', 80, h / 2, 110);
-    text(ctx, '展台放不下啦！', 150, h / 2 - 30, { size: 36, color: palette.ink, stroke: palette.white, strokeWidth: 6, align: 'left' });
-    text(ctx, '解锁新展台继续收藏', 150, h / 2 + 26, { size: 30, color: palette.inkSoft, stroke: palette.white, strokeWidth: 5, align: 'left' });
   });
-  btn('warehouse/fivebai.png', '500解锁', 260, 106, { color: palette.gold, coinIcon: true, size: 36 });
-  btn('warehouse/fiveqian.png', '5000解锁', 260, 106, { color: palette.gold, coinIcon: true, size: 34 });
-  btn('warehouse/videoshock.png', '免费解锁', 260, 106, { color: palette.tomato, video: true, size: 38 });
-  btn('warehouse/shockback.png', '放弃', 200, 96, { color: palette.stoneDark });
+  // The price is a label right of the coin, which stands where it stood beside the old words.
+  for (const path of ['warehouse/fivebai.png', 'warehouse/fiveqian.png']) {
+    picture(path, UNLOCK.w, UNLOCK.h, (ctx) => {
+      drawBtn(ctx, '', 0, 0, UNLOCK.w, UNLOCK.h, { color: palette.gold });
+      coin(ctx, UNLOCK.coinX, 4 + (UNLOCK.h - 14) * 0.45, UNLOCK.coinR, { line: 3 });
+    });
+  }
+  btn('warehouse/videoshock.png', '', 260, 106, { color: palette.tomato, video: true });
+  btn('warehouse/shockback.png', '', 200, 96, { color: palette.stoneDark });
   void drawRibbon;
 }
 

@@ -1,7 +1,8 @@
 // The reveal of a combined good, over the warehouse. Opened by the warehouse through the router
 // with `ComposeParams` (the product); confirming closes it and the warehouse tests the next recipe.
 import { Engine, Component, type Node2D, type Image, type Label } from '../../engine';
-import { data, itemPicture, type Address } from '../../game/data';
+import { itemPicture, type Address } from '../../game/data';
+import { itemKey } from '../../game/goodsNames';
 import { oppo } from '../../platform/oppo';
 import { screenRouter } from '../screenRouter';
 import type { ComposeParams } from '../screenParams';
@@ -59,7 +60,7 @@ export class composePanel extends Component<Node2D> {
     this.callback = callback ?? null;
     if (point) {
       this.getImage.skin = itemPicture(point.x, point.y, true);
-      this.nameLabel.text = data.prices[point.x][point.y].name;
+      this.nameLabel.say(itemKey(point.x, point.y));
     }
     lightAct(this.light);
     oppo.instance.showBanner();

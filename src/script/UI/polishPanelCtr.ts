@@ -65,6 +65,9 @@ export class polishPanelCtr extends Component<Node2D> {
   }
 
   private tittle!: Image;
+  /** The title's words while rubbing, and once the good is clean. */
+  private rubWords!: Node2D;
+  private doneWords!: Node2D;
   private close_bt!: Node2D;
   private polished!: Image;
   private polishMask!: Node2D;
@@ -87,6 +90,8 @@ export class polishPanelCtr extends Component<Node2D> {
     const panel = this.owner;
     screenRouter.instance.add(this);
     this.tittle = findNode(panel, 'tittle');
+    this.rubWords = findNode(this.tittle, 'rubWords');
+    this.doneWords = findNode(this.tittle, 'doneWords');
     this.close_bt = findNode(panel, 'close_bt');
     this.polished = findNode(panel, 'polished');
     this.polishMask = findNode(panel, 'polishMask');
@@ -149,13 +154,19 @@ export class polishPanelCtr extends Component<Node2D> {
     this.tip.visible = true;
     this.ispolish = false;
     this.isfinish = false;
-    this.tittle.skin = 'polish/tittle1.png';
+    this.showTitle(false);
     E.x = ERASER_PARKED_X;
     this.startPos = { x: P.x - STROKE_LEFT_OF_PICTURE, y: P.y + STROKE_BELOW_TOP };
     E.y = this.startPos.y;
     this.overpos = { x: P.x - STROKE_LEFT_OF_PICTURE + E.width + P.width, y: P.y + STROKE_BELOW_TOP };
     this.overPosY = this.startPos.y + P.height - E.height / 2;
     this.isstart = false;
+  }
+
+  private showTitle(done: boolean): void {
+    this.tittle.skin = done ? 'polish/tittle2.png' : 'polish/tittle1.png';
+    this.rubWords.visible = !done;
+    this.doneWords.visible = done;
   }
 
   onUpdate(): void {
@@ -232,7 +243,7 @@ export class polishPanelCtr extends Component<Node2D> {
   }
 
   private reveal(): void {
-    this.tittle.skin = 'polish/tittle2.png';
+    this.showTitle(true);
     this.light.visible = this.valuetip.visible = this.yes_bt.visible = true;
     this.tip.visible = false;
     this.dustMask.visible = false;

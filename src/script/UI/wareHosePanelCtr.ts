@@ -16,6 +16,8 @@ import { announce, GameEvent } from '../../game/gameEvents';
 import { screenRouter } from '../screenRouter';
 import type { ComposeParams, PolishParams } from '../screenParams';
 import { CustomerKind } from '../../game/visitRules';
+import { itemKey, itemName } from '../../game/goodsNames';
+import { language, t } from '../../lang';
 
 const DRAG_FACTOR = 0.005;
 const SNAP_MS = 200;
@@ -28,7 +30,6 @@ const BEST_GRADE_SCALE = 1.5;
 const RAY_LENGTH = 2147483647;
 const GUIDE_POLISH = 1;
 const GUIDE_SELL = 2;
-const MISSING_MODELS = '部分资源未下载到，暂无法显示，请重启尝试';
 /** Points between the desk dots (closer when many desks), and from the end dots to the arrows. */
 const DOT_SPACING = 24;
 const ARROW_GAP = 44;
@@ -80,6 +81,8 @@ export class wareHosePanelCtr extends Component<Node2D> {
   private nameLabel!: Label;
   private chengse!: Node2D;
   private quality!: Image;
+  /** The words of each badge `quality` can show, by its picture. */
+  private gradeWords = new Map<string, Label>();
   private getmoney!: Node2D;
   private moneyLabel!: Label;
   private quicksold_bt!: Node2D;
@@ -95,6 +98,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
   private shockbg!: Node2D;
   private shockdim!: Node2D;
   private goldshock_bt!: Image;
+  private goldshockWords!: Label;
   private videoshock_bt!: Node2D;
   private shockback_bt!: Node2D;
   private loseLabel!: Label;
@@ -120,6 +124,8 @@ export class wareHosePanelCtr extends Component<Node2D> {
     this.nameLabel = findNode(this.names, 'nameLabel');
     this.chengse = findNode(this.bg, 'chengse');
     this.quality = findNode(this.chengse, 'quality');
+    this.gradeWords.set('warehouse/cha.png', findNode(this.quality, 'unrated'));
+    this.dm.gradeSkin.forEach((skin, i) => this.gradeWords.set(skin, findNode(this.quality, `grade${i}`)));
     this.getmoney = findNode(this.bg, 'getmoney');
     this.moneyLabel = findNode(this.getmoney, 'moneyLabel');
     this.quicksold_bt = findNode(this.bg, 'quicksold_bt');
@@ -135,6 +141,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
     this.shockbg = findNode(panel, 'shockbg');
     this.shockdim = findNode(panel, 'shockdim');
     this.goldshock_bt = findNode(this.shockbg, 'goldshock_bt');
+    this.goldshockWords = findNode(this.goldshock_bt, 'words');
     this.videoshock_bt = findNode(this.shockbg, 'videoshock_bt');
     this.shockback_bt = findNode(this.shockbg, 'shockback_bt');
     this.loseLabel = findNode(this.shockbg, 'loseLabel');
@@ -144,6 +151,10 @@ export class wareHosePanelCtr extends Component<Node2D> {
     this.currentDot = findNode(this.pages, 'current');
     this.prev_bt = findNode(this.pages, 'prev_bt');
     this.next_bt = findNode(this.pages, 'next_bt');
+    // The lost good's name in the offer's words is filled in, so it is written again.
+    language.onChange(() => {
+      if (this.shockbg.visible) this.sayLoss();
+    });
   }
 
   onStart(): void {
@@ -368,7 +379,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
         if (this.placeNode({ x: d, y: p }).children.length === 1) this.addModel({ x: d, y: p }, { x: slot.type, y: slot.index });
       }
     }
-    if (missing) oppo.instance.showToast(MISSING_MODELS);
+    if (missing) oppo.instance.showToast(t('warehouse.missingModels'));
   }
 
   haveThings(point: Address | null, num: number, goldunm: number, wareValue: Place | null): void {
@@ -496,6 +507,18 @@ export class wareHosePanelCtr extends Component<Node2D> {
     for (const node of [this.addmoneysold_bt, this.polish_bt]) stage.stopHuxi(node);
   }
 
+  /** The catalogue's name speaks the player's language (and follows it); any other name shows as given. */
+  private showName(names: string, point: Address): void {
+    if (names === data.prices[point.x][point.y].name) this.nameLabel.say(itemKey(point.x, point.y));
+    else this.nameLabel.text = names;
+  }
+
+  private showGrade(skin: string, scale: number): void {
+    this.quality.skin = skin;
+    this.quality.scaleX = this.quality.scaleY = scale;
+    for (const [of, words] of this.gradeWords) words.visible = of === skin;
+  }
+
   noHaveThings(): void {
     this.UIinit();
     this.nohavetips.visible = true;
@@ -506,11 +529,10 @@ export class wareHosePanelCtr extends Component<Node2D> {
     this.point = point;
     this.show.skin = itemPicture(point.x, point.y, true);
     for (const node of [this.show, this.names, this.chengse, this.getmoney, this.polish_bt, this.quicksold_bt, this.tip]) node.visible = true;
-    this.quality.skin = 'warehouse/cha.png';
-    this.quality.scaleX = this.quality.scaleY = 1;
-    this.nameLabel.text = names;
-    this.goldunm.text = String(soldnum);
-    this.moneyLabel.text = String(goldunm);
+    this.showGrade('warehouse/cha.png', 1);
+    this.showName(names, point);
+    this.goldunm.say('warehouse.amount', { price: soldnum });
+    this.moneyLabel.say('warehouse.amount', { price: goldunm });
     this.goldsold = soldnum;
     for (const node of [this.tip, this.polish_bt]) {
       Engine.tween.clearAll(node);
@@ -522,7 +544,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
       this.polish_bt.visible = false;
       this.tip.visible = false;
       this.sold_bt.visible = true;
-      this.offerLabel.text = String(this.soldMoney);
+      this.offerLabel.say('warehouse.amount', { price: this.soldMoney });
     }
     if (this.dm.firstPlay) screens.guide?.drawCircle(this.polish_bt, GUIDE_POLISH);
   }
@@ -535,20 +557,19 @@ export class wareHosePanelCtr extends Component<Node2D> {
     for (const node of [this.show, this.names, this.chengse, this.getmoney, this.quicksold_bt, this.addmoneysold_bt]) node.visible = true;
     const place = this.wareValue ?? { x: 0, y: 0 };
     const grade = dm.wareGradeData[place.x][place.y];
-    this.quality.skin = dm.gradeSkin[grade.skin];
-    this.quality.scaleX = this.quality.scaleY = grade.skin === 0 ? BEST_GRADE_SCALE : 1;
-    this.nameLabel.text = names;
-    this.moneyLabel.text = String(goldunm);
+    this.showGrade(dm.gradeSkin[grade.skin], grade.skin === 0 ? BEST_GRADE_SCALE : 1);
+    this.showName(names, point);
+    this.moneyLabel.say('warehouse.amount', { price: goldunm });
     const m = 1 + grade.value + dm.addValue;
     this.goldsold = soldnum * m;
-    this.goldunm.text = String(this.goldsold);
-    this.addgoldunm.text = String(Math.floor(soldnum * m * VIDEO_SALE_FACTOR));
+    this.goldunm.say('warehouse.amount', { price: this.goldsold });
+    this.addgoldunm.say('warehouse.amount', { price: Math.floor(soldnum * m * VIDEO_SALE_FACTOR) });
     stage.HuxiTween(this.addmoneysold_bt);
     if (this.shopType === CustomerKind.Buyer) {
       this.quicksold_bt.visible = false;
       this.addmoneysold_bt.visible = false;
       this.sold_bt.visible = true;
-      this.offerLabel.text = String(this.soldMoney);
+      this.offerLabel.say('warehouse.amount', { price: this.soldMoney });
     }
     if (dm.firstPlay) screens.guide?.drawCircle(this.quicksold_bt, GUIDE_SELL);
   }
@@ -588,8 +609,10 @@ export class wareHosePanelCtr extends Component<Node2D> {
     if (isShow) {
       this.shockbg.visible = true;
       this.bg.visible = false;
-      this.goldshock_bt.skin = this.dm.deskData < 2 ? 'warehouse/fivebai.png' : 'warehouse/fiveqian.png';
-      this.loseLabel.text = this.loseWords();
+      const second = this.dm.deskData < 2;
+      this.goldshock_bt.skin = second ? 'warehouse/fivebai.png' : 'warehouse/fiveqian.png';
+      this.goldshockWords.say('warehouse.unlockFor', { price: second ? SECOND_DESK_PRICE : LATER_DESK_PRICE });
+      this.sayLoss();
       return;
     }
     this.shockbg.visible = false;
@@ -597,10 +620,10 @@ export class wareHosePanelCtr extends Component<Node2D> {
   }
 
   /** What giving up costs, said before the player chooses. */
-  private loseWords(): string {
+  private sayLoss(): void {
     const point = this.shockpoint;
-    const name = point ? data.prices[point.x][point.y].name : '这件宝贝';
-    return `放弃则失去「${name}」\n已付的 ${this.shockgoldnum} 不退还`;
+    const name = point ? itemName(point.x, point.y) : t('warehouse.thisGood');
+    this.loseLabel.say('warehouse.loseGood', { name, price: this.shockgoldnum });
   }
 
   private storePendingGood(): void {
@@ -622,7 +645,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
   private onUnlockForMoney(): void {
     const dm = this.dm;
     if (dm.deskData >= MAX_DESKS) {
-      oppo.instance.showToast('仓库已达到最大存储');
+      oppo.instance.showToast(t('warehouse.deskLimit'));
       return;
     }
     const price = dm.deskData < 2 ? SECOND_DESK_PRICE : LATER_DESK_PRICE;
@@ -638,7 +661,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
   private onUnlockForVideo(): void {
     const dm = this.dm;
     if (dm.deskData >= MAX_DESKS) {
-      oppo.instance.showToast('仓库已达到最大存储');
+      oppo.instance.showToast(t('warehouse.deskLimit'));
       return;
     }
     const grant = (): void => {
@@ -675,7 +698,7 @@ export class wareHosePanelCtr extends Component<Node2D> {
     dm.earn(amount);
     dm.setDatas();
     screens.money?.flying(bursts, () => {
-      oppo.instance.showToast('获得金钱：' + amount);
+      oppo.instance.showToast(t('warehouse.earned', { price: amount }));
       announce(GameEvent.MoneyChanged);
     });
   }

@@ -1,15 +1,20 @@
 // Combining result: spinning rays behind the new good, its name, a title and a confirm button.
 import type { ViewNode } from '../types';
-import { S, C, imgC, button, dimPanel, label } from '../nodes';
+import { S, C, imgC, button, buttonWords, dimPanel, label } from '../nodes';
+import { COMPOSE_TITLE } from '../../ui/compose';
+import { ribbonWords, palette } from './wareWords';
 
 export function panel(): ViewNode {
+  const { cx, cy, w, h } = COMPOSE_TITLE;
   return dimPanel('composePanel', [
     imgC('light', 'polish/light.png', 375, 660, { width: 600, height: 600 }),
-    imgC('tittle', 'ui/compose_title.png', 375, 400),
+    imgC('tittle', 'ui/compose_title.png', 375, 400, {}, [ribbonWords('words', 'warehouse.composeTitle', cx, cy, w, h, palette.plum)]),
     imgC('getImage', 'warehouse/dajus/8/5.png', 375, 660, { width: 260, height: 260 }),
     imgC('names', 'warehouse/names.png', 375, 850, {}, [
       label('nameLabel', '', 0, 0, 400, 60, { size: 38, color: C.white, stroke: 4, strokeColor: C.ink }),
     ]),
-    button('yes_bt', 'polish/yes.png', 375, 980),
+    button('yes_bt', 'polish/yes.png', 375, 980, {}, [
+      buttonWords('common.confirm', 'polish/yes.png', { color: palette.leaf }),
+    ]),
   ], [S.composePanel]);
 }
