@@ -37,6 +37,8 @@ export interface BootGameOptions {
   windowLock?: WindowLock;
   /** The device's languages, most wanted first (Chinese when not given). */
   languages?: readonly string[];
+  /** Fetches a language's font, as the page's FontFace does; nothing is fetched when not given. */
+  loadFont?: (family: string, path: string) => Promise<void>;
 }
 
 export interface NativeMessage {
@@ -168,7 +170,7 @@ export async function bootGame(options: BootGameOptions = {}): Promise<Harness> 
 
   let bootError: Error | null = null;
   try {
-    await boot({ device, files, random: new Random(options.seed ?? 1), onBooted: options.onBooted });
+    await boot({ device, files, random: new Random(options.seed ?? 1), onBooted: options.onBooted, loadFont: options.loadFont });
   } catch (err) {
     bootError = err as Error;
   }
