@@ -237,7 +237,7 @@ async function start(): Promise<void> {
       frame: () => ({ left: box.left, top: box.top, scale: Engine.stage.clientScaleX }),
     });
     // Browser tests build small fixtures of their own with the engine's classes.
-    (window as unknown as { pawnshopDebug: unknown }).pawnshopDebug = { engine: engineApi, scene3d: scene3dApi, stage3d, views };
+    (window as unknown as { pawnshopDebug: unknown }).pawnshopDebug = { engine: engineApi, scene3d: scene3dApi, stage3d, views, language };
   }
 
   // Held sideways, the game stands still and silent under the hint until turned back.

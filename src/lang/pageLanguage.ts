@@ -1,12 +1,8 @@
 // The page around the game speaks the game's language: what a browser tab, a search result, a
 // screen reader and the install dialog show.
+import { MANIFEST_OF, PAGE_LANG } from './pageFiles';
 import { t } from './text';
 import type { Language } from './types';
-
-/** The page's `lang` for each of the game's languages. */
-export const PAGE_LANG: Readonly<Record<Language, string>> = { zh: 'zh-CN', en: 'en' };
-/** The web app manifest written for each language: the same app, named in that language. */
-export const MANIFEST_OF: Readonly<Record<Language, string>> = { zh: 'app.webmanifest', en: 'app.en.webmanifest' };
 
 /** Sets the page's language, title, description, install name and the title art's alt text. */
 export function followLanguage(lang: Language, doc: Document = document): void {

@@ -4,7 +4,7 @@
 import type { Plugin } from 'vite';
 import en from '../../src/lang/en/page.ts';
 import { LANGUAGE_KEY } from '../../src/lang/storedLanguage.ts';
-import { MANIFEST_OF, PAGE_LANG } from '../../src/lang/pageLanguage.ts';
+import { MANIFEST_OF, PAGE_LANG } from '../../src/lang/pageFiles.ts';
 
 /** The inline script; it chooses as the game does at boot (the stored choice, else the first zh or en locale). */
 export function firstPaintScript(): string {

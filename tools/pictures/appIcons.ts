@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import zhPage from '../../src/lang/zh/page.ts';
 import enPage from '../../src/lang/en/page.ts';
 import type { Language } from '../../src/lang/types.ts';
-import { MANIFEST_OF, PAGE_LANG } from '../../src/lang/pageLanguage.ts';
+import { MANIFEST_OF, PAGE_LANG } from '../../src/lang/pageFiles.ts';
 import { palette } from '../palette';
 import { pictureSize } from '../manifest';
 import { ASSETS_DIR, type Ctx, coin, darken, lighten, makeCanvas, rays, roundRect, savePng, sparkle, text } from './paint';
