@@ -1,7 +1,7 @@
 // What each language fetches, and the page around the game speaking it: a Chinese player never
 // downloads the English table or the Latin face; an English one gets both, with the page's
 // title, install name and title art's alt in English, from the very first paint.
-import { PHONE, expect, openGame, test, watchProblems } from './lib.mjs';
+import { PHONE, expect, nextFrames, openGame, rectOf, test, watchProblems } from './lib.mjs';
 
 const LATIN_FONT = /\/fonts\/latin\.woff2$/;
 const ENGLISH_TABLE = /\/assets\/en-[\w-]+\.js$/;
@@ -43,6 +43,13 @@ function latinFace(page) {
   });
 }
 
+/** The money counter as drawn: its digits are the same in both languages, only their face is not. */
+async function moneyDigits(page) {
+  await nextFrames(page, 3);
+  const r = await rectOf(page, 'moneyAndDay/goldUI/goldLabel');
+  return page.screenshot({ clip: { x: r.x, y: r.y, width: r.width, height: r.height } });
+}
+
 async function manifestName(context, page) {
   const cdp = await context.newCDPSession(page);
   const { url, data } = await cdp.send('Page.getAppManifest');
@@ -57,6 +64,7 @@ test('a Chinese start fetches no English file, and a switch to English fetches t
   const english = requests.filter((u) => LATIN_FONT.test(u) || ENGLISH_TABLE.test(u));
   expect(english.length === 0, `a Chinese start should fetch no English file, fetched ${english}`);
   expect((await latinFace(page)).lead === '', 'no lead family in Chinese');
+  const chineseDigits = await moneyDigits(page);
 
   await page.evaluate(() => window.pawnshopDebug.language.set('en'));
   expect(requests.some((u) => LATIN_FONT.test(u)) && requests.some((u) => ENGLISH_TABLE.test(u)), `English should fetch its face and table: ${requests.filter((u) => /fonts|assets\/en/.test(u))}`);
@@ -67,6 +75,7 @@ test('a Chinese start fetches no English file, and a switch to English fetches t
   );
   const face = await latinFace(page);
   expect(face.lead === 'gamefont-latin' && face.status === 'loaded' && face.differs, `labels should be drawn in the Latin face: ${JSON.stringify(face)}`);
+  expect(!(await moneyDigits(page)).equals(chineseDigits), 'the money counter is drawn again in the Latin face, its digits unchanged');
   const manifest = await manifestName(t.context, page);
   expect(manifest.name === 'Pawnshop Boss', `the English manifest should name the game: ${JSON.stringify(manifest)}`);
 
@@ -74,6 +83,8 @@ test('a Chinese start fetches no English file, and a switch to English fetches t
   const back = await pageWords(page);
   expect(back.lang === 'zh-CN' && back.title === zh.title && back.manifest === 'app.webmanifest' && back.description === zh.description, `back in Chinese: ${JSON.stringify(back)}`);
   expect((await latinFace(page)).lead === '', 'no lead family back in Chinese');
+  const backDigits = await moneyDigits(page);
+  expect(backDigits.equals(chineseDigits), 'back in Chinese, the money counter is drawn as it was');
 });
 
 test('an English browser starts in English: the Latin face and table fetched, the page English', async (t) => {
