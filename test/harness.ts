@@ -40,8 +40,6 @@ export interface BootGameOptions {
   languages?: readonly string[];
   /** What the native app answers when asked for its locale ("getLocale"); nothing when not given. */
   nativeLocale?: unknown;
-  /** What the native app answers to "isEnglish" (no, when not given). */
-  nativeEnglish?: boolean;
   /** The mini-game host's system info language ("en_US"); no system info when not given. */
   systemLanguage?: string;
   /** Fetches a language's font, as the page's FontFace does; nothing is fetched when not given. */
@@ -108,16 +106,17 @@ class RecordingBridge implements NativeBridgeObject {
   readonly notices: string[] = [];
   readonly callbacks = new Map<string, Array<(...args: unknown[]) => void>>();
 
-  constructor(private readonly answers: { locale?: unknown; english?: boolean } = {}) {}
+  constructor(private readonly locale?: unknown) {}
 
   call(name: string, arg?: unknown): unknown {
-    // Questions about the app itself, asked at boot, are kept apart from what the game sends.
-    if (name === LOCALE_MESSAGE || name === 'isEnglish') {
+    // The question of the app's locale, asked at boot, is kept apart from what the game sends.
+    if (name === LOCALE_MESSAGE) {
       this.questions.push(name);
-      return name === LOCALE_MESSAGE ? this.answers.locale : (this.answers.english ?? false);
+      return this.locale;
     }
     this.messages.push({ name, arg });
     if (name === 'showTips') this.notices.push(String(arg ?? ''));
+    if (name === 'isEnglish') return false;
     return undefined;
   }
 
@@ -157,7 +156,7 @@ export async function bootGame(options: BootGameOptions = {}): Promise<Harness> 
   resetGameStatics();
   const hostName = options.host ?? 'desktop';
   const analytics: AnalyticsEvent[] = [];
-  const bridge = new RecordingBridge({ locale: options.nativeLocale, english: options.nativeEnglish });
+  const bridge = new RecordingBridge(options.nativeLocale);
   const userData = options.userData ?? new Map<string, Uint8Array>();
   const host: HostServices = {};
   if (hostName === 'minigame') {

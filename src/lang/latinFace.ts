@@ -25,7 +25,7 @@ async function latinFace(lang: Language): Promise<void> {
   } catch (err) {
     // The texts still show, in the game font; asked again at the next switch.
     fetched = null;
-    console.warn(`the Latin face could not be loaded: ${(err as Error)?.message ?? err}`);
+    console.warn('no Latin face:', err);
   }
   Label.leadFamily = LATIN_FAMILY;
 }

@@ -14,7 +14,6 @@ describe('the language a host reports', () => {
     ['the app does not know the question', { host: 'native', languages: ['en-GB'] }, 'en'],
     ['the app answers with no locale', { host: 'native', nativeLocale: 42, languages: ['en-GB'] }, 'en'],
     ['the app answers with words', { host: 'native', nativeLocale: 'no idea', languages: ['zh-CN'] }, 'zh'],
-    ['the app knows only that it is English', { host: 'native', nativeEnglish: true }, 'en'],
     ['the mini-game host says English', { host: 'minigame', systemLanguage: 'en_US' }, 'en'],
     ['the mini-game host says Chinese on an English device', { host: 'minigame', systemLanguage: 'zh_CN', languages: ['en-US'] }, 'zh'],
     ['the mini-game host says nothing', { host: 'minigame', systemLanguage: '', languages: ['en-US'] }, 'en'],

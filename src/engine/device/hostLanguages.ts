@@ -5,8 +5,6 @@ import type { HostServices, NativeBridgeObject } from './Device';
 
 /** The native app's message asking for the locale it runs in; an app that does not know it answers nothing. */
 export const LOCALE_MESSAGE = 'getLocale';
-/** The app's older yes-or-no question, asked when it gives no locale. */
-const ENGLISH_MESSAGE = 'isEnglish';
 /** "zh-CN", "en_US", "zh-Hant-TW": anything else is no answer. */
 const LOCALE = /^[a-z]{2,3}(?:[-_][a-z0-9]{1,8})*$/i;
 
@@ -21,11 +19,8 @@ const asLocale = (v: unknown): string | undefined => (typeof v === 'string' && L
 /** The host's own language, most wanted first, or undefined when it reports none. */
 export function reportedLanguages(device: HostSide): readonly string[] | undefined {
   if (device.isAndroid && device.nativeBridge) {
-    const bridge = device.nativeBridge;
-    const locale = asLocale(bridge.call(LOCALE_MESSAGE));
+    const locale = asLocale(device.nativeBridge.call(LOCALE_MESSAGE));
     if (locale) return [locale];
-    // Only a yes says something: a no is as true of a French phone as of a Chinese one.
-    if (bridge.call(ENGLISH_MESSAGE) === true) return ['en'];
   }
   const system = device.host.getSystemInfoSync;
   if (system) {
