@@ -16,10 +16,17 @@ export const ICONS = [
   { path: 'icons/icon-maskable-512.png', size: 512, purpose: 'maskable' },
 ] as const;
 
+// What only the install dialog shows lives here, not in the game's tables: the game never draws
+// it, and the Chinese font would carry its characters for nothing.
+const INSTALL_DESCRIPTION: Record<Language, string> = {
+  zh: '经营一家小当铺：低价收购、擦亮宝贝、合成珍品、高价卖出。',
+  en: 'Run a little pawnshop: buy low, polish your treasures, combine rare finds and sell high.',
+};
+
 /** Taken from the build by `npm run screenshots`; the install dialog shows the one for its screen. */
 export const SCREENSHOTS = [
-  { path: 'screenshots/narrow.webp', form_factor: 'narrow', label: 'shotPhone' },
-  { path: 'screenshots/wide.webp', form_factor: 'wide', label: 'shotDesktop' },
+  { path: 'screenshots/narrow.webp', form_factor: 'narrow', label: { zh: '开店营业：收购、擦亮、合成、卖出', en: 'Open up shop: buy, polish, combine and sell' } },
+  { path: 'screenshots/wide.webp', form_factor: 'wide', label: { zh: '在电脑上也能玩的当铺', en: 'Your pawnshop on a computer, too' } },
 ] as const;
 
 /** One manifest per language, written from the page's texts; the page links the one it speaks. */
@@ -63,7 +70,7 @@ export function appManifest(language: Language = 'zh'): Record<string, unknown> 
     id: './',
     name: page.installName,
     short_name: page.shortName,
-    description: page.installDescription,
+    description: INSTALL_DESCRIPTION[language],
     lang,
     start_url: './',
     scope: './',
@@ -76,7 +83,7 @@ export function appManifest(language: Language = 'zh'): Record<string, unknown> 
     icons: ICONS.map((i) => ({ src: i.path, sizes: `${i.size}x${i.size}`, type: 'image/png', purpose: i.purpose })),
     screenshots: SCREENSHOTS.filter((s) => existsSync(join(ASSETS_DIR, s.path))).map((s) => {
       const size = pictureSize(readFileSync(join(ASSETS_DIR, s.path)))!;
-      return { src: s.path, sizes: `${size.width}x${size.height}`, type: 'image/webp', form_factor: s.form_factor, label: page[s.label] };
+      return { src: s.path, sizes: `${size.width}x${size.height}`, type: 'image/webp', form_factor: s.form_factor, label: s.label[language] };
     }),
   };
 }
