@@ -123,3 +123,20 @@ test('the first paint, before any script of the game has run, follows the browse
     await context.close();
   }
 });
+
+test('the page playing the native app answers its locale question with the browser\'s language', async (t) => {
+  const context = await englishContext(t);
+  const problems = watchProblems(context);
+  try {
+    const page = await openGame(context, t.baseUrl, problems, { query: 'host=native' });
+    const seen = await page.evaluate(() => ({
+      locale: window.pawnshopDebug.engine.Engine.device.nativeBridge.call('getLocale'),
+      languages: [...window.pawnshopDebug.engine.Engine.device.languages],
+      current: window.pawnshopDebug.language.current,
+    }));
+    expect(seen.locale === 'en-US' && seen.languages.join() === 'en-US' && seen.current === 'en', `the app's locale leads: ${JSON.stringify(seen)}`);
+    expect(problems.length === 0, problems.join('\n'));
+  } finally {
+    await context.close();
+  }
+});
