@@ -52,7 +52,6 @@ describe('the page', () => {
     }
     expect([page.lang, page.title]).toEqual(['en', enPage.title]);
     expect(Object.fromEntries(page.attributes)).toEqual({
-      'meta[name="description"] content': enPage.description,
       'meta[name="apple-mobile-web-app-title"] content': enPage.shortName,
       'link[rel="manifest"] href': 'app.en.webmanifest',
       '#boot .title alt': enPage.titleArt,

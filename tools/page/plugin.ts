@@ -1,6 +1,7 @@
 // The page's first paint, before any of the game's script has come, follows the player's
 // language too: a few lines in index.html read the stored choice, else the browser's
-// languages, and give an English player the English title, alt text and install name.
+// languages, and give an English player the English title, alt text and install name (the
+// description, which nothing paints, waits for the game's script).
 import type { Plugin } from 'vite';
 import en from '../../src/lang/en/page.ts';
 import { LANGUAGE_KEY } from '../../src/lang/storedLanguage.ts';
@@ -17,7 +18,6 @@ export function firstPaintScript(): string {
     'if(l!=="en")return;',
     'var e=function(p,k,v){var x=d.querySelector(p);if(x)x.setAttribute(k,v)};',
     `d.documentElement.lang=${q(PAGE_LANG.en)};d.title=${q(en.title)};`,
-    `e('meta[name="description"]',"content",${q(en.description)});`,
     `e('meta[name="apple-mobile-web-app-title"]',"content",${q(en.shortName)});`,
     `e('link[rel="manifest"]',"href",${q(MANIFEST_OF.en)});`,
     `e("#boot .title","alt",${q(en.titleArt)})`,
