@@ -70,7 +70,8 @@ test('a Chinese start fetches no English file, and a switch to English fetches t
   expect(requests.some((u) => LATIN_FONT.test(u)) && requests.some((u) => ENGLISH_TABLE.test(u)), `English should fetch its face and table: ${requests.filter((u) => /fonts|assets\/en/.test(u))}`);
   const en = await pageWords(page);
   expect(
-    en.lang === 'en' && en.title === 'Pawnshop Boss' && en.appTitle === 'Pawnshop' && en.alt === 'Pawnshop Boss' && en.manifest === 'app.en.webmanifest',
+    en.lang === 'en' && en.title === 'Pawnshop Boss' && en.appTitle === 'Pawnshop' && en.alt === 'Pawnshop Boss' && en.manifest === 'app.en.webmanifest' &&
+      en.description.startsWith('Pawnshop Boss: run a little pawnshop'),
     `the page should speak English: ${JSON.stringify(en)}`,
   );
   const face = await latinFace(page);
