@@ -30,6 +30,9 @@ export default defineConfig({
   reporter: [['./e2e/reporter.mjs']],
   use: {
     browserName: 'chromium',
+    // A Chinese phone unless a test asks for another language, as the headless harness: the
+    // game's own texts are Chinese.
+    locale: 'zh-CN',
     headless: true,
     launchOptions: { executablePath, args: chromiumArgs() },
     trace: 'retain-on-failure',

@@ -97,7 +97,8 @@ function withTimeout(promise, ms, what) {
 }
 
 /** Collects page errors and console errors of every page the context opens. */
-function watchProblems(context) {
+/** Page errors and console errors of every page of `context`, as they come. */
+export function watchProblems(context) {
   const problems = [];
   context.on('page', (page) => {
     page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
@@ -117,7 +118,7 @@ function watchProblems(context) {
  * @param {string[]} problems
  * @param {{ query?: string, viewport?: { width: number, height: number }, waitForReady?: boolean }} [options]
  */
-async function openGame(context, baseUrl, problems, { query = '', viewport, waitForReady = true } = {}) {
+export async function openGame(context, baseUrl, problems, { query = '', viewport, waitForReady = true } = {}) {
   const page = await context.newPage();
   if (viewport) await page.setViewportSize(viewport);
   await page.goto(`${baseUrl}?e2e=1${query ? `&${query}` : ''}`);

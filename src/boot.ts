@@ -8,6 +8,7 @@ import type { View } from './engine/view/Box';
 import { PENDING_IMPORT_KEY } from './game/saveKeys';
 import { loadSaveCode } from './game/saveCodeLoader';
 import { language } from './lang/language';
+import { type FontFetcher, useLatinFace } from './lang/latinFace';
 
 export interface BootGameOptions {
   device: Device;
@@ -15,6 +16,8 @@ export interface BootGameOptions {
   random?: Random;
   /** Called once the engine is booted, before anything is loaded (the browser hooks in its renderers' caches). */
   onBooted?: () => void;
+  /** Fetches a language's font (the browser's FontFace); headless, nothing is fetched. */
+  loadFont?: FontFetcher;
 }
 
 /** Boots the engine with the game's settings and opens `GameConfig.startScene`. */
@@ -36,6 +39,7 @@ export async function boot(options: BootGameOptions): Promise<View> {
   options.onBooted?.();
   await Engine.assets.loadManifest();
   language.reset();
+  useLatinFace(options.loadFont ?? null);
   await language.start();
   return Engine.views.open(GameConfig.startScene);
 }

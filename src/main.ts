@@ -15,6 +15,7 @@ import { listenForInstall } from './engine/device/installPrompt';
 import { hostNameFrom, type Host } from './engine/device/hosts/Host';
 import { bootScreenHandOver } from './engine/render/bootScreen';
 import { CanvasRenderer } from './engine/render/CanvasRenderer';
+import { addFontFace, withinTime } from './engine/render/fontFaces';
 import { frameBox } from './engine/render/frameBox';
 import { safeArea, watchSideways } from './engine/render/pageShape';
 import { DomTextBox } from './engine/render/DomTextBox';
@@ -24,6 +25,8 @@ import { hidePageMessage, showPageMessage } from './engine/render/PageMessage';
 import { WebGLStageRenderer } from './engine/render/WebGLStageRenderer';
 import { canUseWebGL, stageContext } from './engine/render/webglSupport';
 import { viewContext } from './engine/view/context';
+import { language } from './lang/language';
+import { followLanguage } from './lang/pageLanguage';
 
 /** Highest device pixel ratio drawn; beyond 3 the cost grows with no visible gain. */
 const MAX_PIXEL_RATIO = 3;
@@ -76,15 +79,17 @@ function loadFonts(): Promise<void> {
   ];
   const loads = families.map(async ([family, path]) => {
     try {
-      const face = new FontFace(family, `url(${resolveUrl(path)})`);
-      document.fonts.add(await face.load());
+      await addFontFace(family, resolveUrl(path));
     } catch {
       console.warn(`font ${family} could not be loaded; a system font stands in`);
     }
   });
-  const timeout = new Promise<void>((resolve) => setTimeout(resolve, FONT_WAIT_MS));
-  return Promise.race([Promise.all(loads).then(() => {}), timeout]);
+  return withinTime(Promise.all(loads).then(() => {}), FONT_WAIT_MS);
 }
+
+/** A language's own face: drawn for bold labels as it is, never thickened by the browser. */
+const loadLanguageFont = (family: string, path: string): Promise<void> =>
+  withinTime(addFontFace(family, resolveUrl(path), { weight: '100 900' }), FONT_WAIT_MS);
 
 function showFatal(err: unknown): void {
   console.error(err);
@@ -162,9 +167,13 @@ async function start(): Promise<void> {
   await boot({
     device,
     files,
+    loadFont: loadLanguageFont,
     // A view's pictures load beside its 3D files, not after the first frame that shows them.
     onBooted: () => (viewContext.prefetchPictures = (paths) => paths.forEach((path) => images.get(path))),
   });
+
+  followLanguage(language.current);
+  language.onChange((lang) => followLanguage(lang));
 
   const views = new CanvasRenderer(viewCanvas, images);
   Engine.picturesPending = () => images.pending;
@@ -228,7 +237,7 @@ async function start(): Promise<void> {
       frame: () => ({ left: box.left, top: box.top, scale: Engine.stage.clientScaleX }),
     });
     // Browser tests build small fixtures of their own with the engine's classes.
-    (window as unknown as { pawnshopDebug: unknown }).pawnshopDebug = { engine: engineApi, scene3d: scene3dApi, stage3d, views };
+    (window as unknown as { pawnshopDebug: unknown }).pawnshopDebug = { engine: engineApi, scene3d: scene3dApi, stage3d, views, language };
   }
 
   // Held sideways, the game stands still and silent under the hint until turned back.

@@ -66,8 +66,10 @@ describe('the asset set', () => {
   it.each([
     ['the main package', (p: string) => !p.startsWith('subPackage/alldaojus/') && !p.startsWith('cdn/'), 2160 * KB],
     // Every character the game shows has its glyph: the decoration names brought about a hundred
-    // more, the words of the shop screens' pictures (now labels) some fifty more.
-    ['the fonts', (p: string) => p.startsWith('fonts/'), 116 * KB],
+    // more, the words that left the pictures for labels some more.
+    ['the Chinese fonts', (p: string) => p.startsWith('fonts/') && p !== 'fonts/latin.woff2', 116 * KB],
+    // Fetched only while English is on.
+    ['the Latin face', (p: string) => p === 'fonts/latin.woff2', 12 * KB],
     ['the loading backdrop', (p: string) => p === 'load/bg.jpg', 70 * KB],
     ['the goods pack', (p: string) => p.startsWith('subPackage/alldaojus/'), 496 * KB],
     ['the shop scene', (p: string) => p === 'subPackage/tolvar.glb', 216 * KB],

@@ -1,47 +1,69 @@
-// One typeface: every character the game can draw is in the shipped game font, so no label
-// falls back to a system font for some of its characters.
+// Every character the game can draw is in a shipped font, so no label falls back to a system
+// font for some of its characters: the Chinese game font for the Chinese texts, the Latin face
+// (drawn first while English is on) with the game font behind it for the English ones.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { woff2Characters } from '../tools/fonts/cmap';
-import { textSources } from '../tools/fonts/fonts';
+import { englishTextSources, textSources } from '../tools/fonts/fonts';
 import { Label } from '../src/engine/view/Label';
+import type { Language } from '../src/lang';
 import { bootAtMenu, record, good, type Harness } from './day/dayKit';
 import { nextAnswer, tapAndSettle } from './warehouse/warehouseFixture';
 
-const FONT = fileURLToPath(new URL('../assets/fonts/gamefont.woff2', import.meta.url));
-const font = woff2Characters(readFileSync(FONT));
+const fontFile = (name: string) => woff2Characters(readFileSync(fileURLToPath(new URL(`../assets/fonts/${name}.woff2`, import.meta.url))));
+const font = fontFile('gamefont');
+const latin = fontFile('latin');
+const has = (set: Set<number>) => (ch: string) => set.has(ch.codePointAt(0)!);
+const inEither = (ch: string) => has(latin)(ch) || has(font)(ch);
+/** Drawn while each language is on: the first face that has the character draws it. */
+const drawable: Record<Language, (ch: string) => boolean> = { zh: has(font), en: inEither };
+const LATIN_LETTERS = /[A-Za-z0-9]/;
 
-/** Characters of `text` that the game font has no glyph for (spaces and breaks need none). */
-function lacking(text: string): string {
-  return [...new Set(text)].filter((ch) => !/\s/.test(ch) && !font.has(ch.codePointAt(0)!)).join('');
+/** Characters of `text` no face of the language has a glyph for (spaces and breaks need none). */
+function lacking(text: string, lang: Language = 'zh'): string {
+  return [...new Set(text)].filter((ch) => !/\s/.test(ch) && !drawable[lang](ch)).join('');
 }
 
-describe('the game font', () => {
-  it('has every character of the code, the views and the page', () => {
-    const missing = textSources()
-      .map((file) => [file, lacking(readFileSync(file, 'utf8'))])
-      .filter(([, chars]) => chars);
-    expect(missing, 'run `npm run assets -- fonts none` after adding texts').toEqual([]);
+const read = (file: string) => readFileSync(file, 'utf8');
+const missingIn = (sources: string[], lang: Language) =>
+  sources.map((file) => [file, lacking(read(file), lang)]).filter(([, chars]) => chars);
+
+describe('the game fonts', () => {
+  it('have every character of the code, the views and the page in the game font', () => {
+    expect(missingIn(textSources(), 'zh'), 'run `npm run assets -- fonts none` after adding texts').toEqual([]);
   });
 
-  describe('has every character of the texts drawn in a played day', () => {
+  it('have every character of the English table, its letters and digits in the Latin face', () => {
+    expect(missingIn(englishTextSources(), 'en'), 'run `npm run assets -- fonts none` after adding texts').toEqual([]);
+    const english = englishTextSources().map(read).join('');
+    const notLatin = [...new Set(english)].filter((ch) => LATIN_LETTERS.test(ch) && !has(latin)(ch));
+    expect(notLatin).toEqual([]);
+  });
+
+  it('keep the Latin face to Latin and the Chinese font free of what only English uses', () => {
+    expect([...latin].filter((c) => c >= 0x2e80)).toEqual([]);
+    const chinese = new Set(textSources().map(read).join(''));
+    const onlyEnglish = [...new Set(englishTextSources().map(read).join(''))].filter((ch) => !chinese.has(ch) && ch.codePointAt(0)! >= 0x80);
+    expect(onlyEnglish.filter(has(font))).toEqual([]);
+  });
+
+  describe.each<Language>(['zh', 'en'])('have every character of the texts drawn in a played day (%s)', (lang) => {
     const drawn = new Set<string>();
-    const text = Object.getOwnPropertyDescriptor(Label.prototype, 'text')!;
+    // Every text a label shows passes here, set directly or through its key.
+    const proto = Label.prototype as unknown as { setShown(v: string | number): void };
+    const setShown = proto.setShown;
     beforeAll(() => {
-      Object.defineProperty(Label.prototype, 'text', {
-        ...text,
-        set(this: Label, v: string | number) {
-          drawn.add(String(v));
-          text.set!.call(this, v);
-        },
-      });
+      proto.setShown = function (this: Label, v: string | number) {
+        drawn.add(String(v));
+        setShown.call(this, v);
+      };
     });
-    afterAll(() => void Object.defineProperty(Label.prototype, 'text', text));
+    afterAll(() => void (proto.setShown = setShown));
 
     it('through every kind of visit, the summary and the side panels', async () => {
       const goods = [good(0, 0, 10), good(1, 0, 40), good(3, 1, 350), good(6, 0, 80)];
-      const h: Harness = await bootAtMenu({ storage: { tolvarData: record({ day: 5, money: 5000, goods }) } });
+      const h: Harness = await bootAtMenu({ languages: [lang === 'zh' ? 'zh-CN' : 'en-US'], storage: { tolvarData: record({ day: 5, money: 5000, goods }) } });
       for (const panel of ['set_bt', 'know_bt', 'caidan_bt', 'gonggao_bt', 'baobiao_bt', 'shop_bt', 'zhuanxiu_bt']) {
         await tapAndSettle(h, `startPanel/${panel}`, 800);
         for (const close of ['close_bt', 'back_bt']) {
@@ -71,7 +93,7 @@ describe('the game font', () => {
         }
       }
       expect(h.visible('overPanel'), 'the day ends with its summary').toBe(true);
-      const missing = [...drawn].map((t) => [t, lacking(t)]).filter(([, chars]) => chars);
+      const missing = [...drawn].map((t) => [t, lacking(t, lang)]).filter(([, chars]) => chars);
       expect(missing).toEqual([]);
       expect(drawn.size, 'texts were drawn').toBeGreaterThan(20);
     }, 60000);

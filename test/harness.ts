@@ -6,6 +6,7 @@ import { Engine } from '../src/engine/Engine';
 import { Random } from '../src/engine/core/Random';
 import type { HostServices, NativeBridgeObject } from '../src/engine/device/Device';
 import { HeadlessDevice } from '../src/engine/device/HeadlessDevice';
+import { LOCALE_MESSAGE } from '../src/engine/device/hostLanguages';
 import type { WindowLock } from '../src/engine/device/WindowLock';
 import { NodeFileSource, NodeHostFiles } from '../src/engine/device/NodeFileSource';
 import type { Node2D } from '../src/engine/view/Node2D';
@@ -37,6 +38,12 @@ export interface BootGameOptions {
   windowLock?: WindowLock;
   /** The device's languages, most wanted first (Chinese when not given). */
   languages?: readonly string[];
+  /** What the native app answers when asked for its locale ("getLocale"); nothing when not given. */
+  nativeLocale?: unknown;
+  /** The mini-game host's system info language ("en_US"); no system info when not given. */
+  systemLanguage?: string;
+  /** Fetches a language's font, as the page's FontFace does; nothing is fetched when not given. */
+  loadFont?: (family: string, path: string) => Promise<void>;
 }
 
 export interface NativeMessage {
@@ -75,6 +82,8 @@ export interface Harness {
   /** The live key-value store. */
   readonly storage: Map<string, string>;
   readonly native: NativeMessage[];
+  /** What the game asked the native app about itself (its locale), apart from the messages it sends while played. */
+  readonly nativeQuestions: string[];
   readonly analytics: AnalyticsEvent[];
   /** Sound and music paths played, in order. */
   readonly sounds: string[];
@@ -90,13 +99,21 @@ export interface Harness {
   readonly bootError: Error | null;
 }
 
-/** The app side of the bridge: records every message; answers like a Chinese-language app. */
+/** The app side of the bridge: records every message; answers like a Chinese-language app unless told. */
 class RecordingBridge implements NativeBridgeObject {
   readonly messages: NativeMessage[] = [];
+  readonly questions: string[] = [];
   readonly notices: string[] = [];
   readonly callbacks = new Map<string, Array<(...args: unknown[]) => void>>();
 
+  constructor(private readonly locale?: unknown) {}
+
   call(name: string, arg?: unknown): unknown {
+    // The question of the app's locale, asked at boot, is kept apart from what the game sends.
+    if (name === LOCALE_MESSAGE) {
+      this.questions.push(name);
+      return this.locale;
+    }
     this.messages.push({ name, arg });
     if (name === 'showTips') this.notices.push(String(arg ?? ''));
     if (name === 'isEnglish') return false;
@@ -139,12 +156,14 @@ export async function bootGame(options: BootGameOptions = {}): Promise<Harness> 
   resetGameStatics();
   const hostName = options.host ?? 'desktop';
   const analytics: AnalyticsEvent[] = [];
-  const bridge = new RecordingBridge();
+  const bridge = new RecordingBridge(options.nativeLocale);
   const userData = options.userData ?? new Map<string, Uint8Array>();
   const host: HostServices = {};
   if (hostName === 'minigame') {
     host.analytics = (event, fields) => analytics.push({ event, fields: { ...fields } });
     host.files = new NodeHostFiles(userData, USER_DATA_PATH);
+    const language = options.systemLanguage;
+    if (language !== undefined) host.getSystemInfoSync = () => ({ language });
   }
   const native = hostName === 'native';
   const device = new HeadlessDevice({
@@ -168,7 +187,7 @@ export async function bootGame(options: BootGameOptions = {}): Promise<Harness> 
 
   let bootError: Error | null = null;
   try {
-    await boot({ device, files, random: new Random(options.seed ?? 1), onBooted: options.onBooted });
+    await boot({ device, files, random: new Random(options.seed ?? 1), onBooted: options.onBooted, loadFont: options.loadFont });
   } catch (err) {
     bootError = err as Error;
   }
@@ -233,6 +252,7 @@ export async function bootGame(options: BootGameOptions = {}): Promise<Harness> 
     },
     storage: device.storage.map,
     native: bridge.messages,
+    nativeQuestions: bridge.questions,
     analytics,
     sounds: device.sound.played,
     notices: bridge.notices,

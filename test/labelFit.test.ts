@@ -155,7 +155,7 @@ describe('the fit check', () => {
           label('shrinks', 'Sell it all today'),
           label('wraps', 'Sell every last thing in the shop', { height: 80 }),
           label('tooLong', 'Sell every last thing in the shop today, and the desks'),
-          label('overflows', 'Supercalifragilisticexpialidocious!'),
+          label('overflows', 'Supercalifragilisticexpialidociously-wonderful'),
           label('keyed', '', { textKey: 'common.gameName', width: 120 }),
         ],
       },

@@ -50,8 +50,10 @@ describe('the third-party notices of the build', () => {
     expect(notices).toContain('Arseny Kapoulkine');
   });
 
-  it('give the font its copyright and the SIL Open Font License', () => {
+  it('give each font its copyright and the SIL Open Font License', () => {
     expect(notices).toContain('© 2014-2021 Adobe (http://www.adobe.com/).');
+    expect(notices).toContain('fonts/latin.woff2 is Fredoka');
+    expect(notices).toContain('Copyright 2016 The Fredoka Project Authors');
     expect(notices).toContain('SIL OPEN FONT LICENSE Version 1.1 - 26 February 2007');
     expect(notices).toContain('fonts/gamefont.woff2 and fonts/font_dyno.woff2');
   });

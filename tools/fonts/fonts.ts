@@ -1,11 +1,13 @@
 // Web fonts cut down to the characters the game shows, so Chinese draws the same on every host.
 //   gamefont:  every character found in the views, the game's source texts and the page
 //   font_dyno: the money counter's digits
+//   latin:     the English texts' letters, in a rounded face of their own (fetched only for English)
 import { readdirSync, readFileSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 import { NAME_ID, fontNames } from './nameTable.ts';
+import { LATIN_FONT, latinCharacters, latinFont, latinNames } from './latin.ts';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const SOURCE_FONT = '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc';
@@ -57,13 +59,25 @@ const FIRST_NON_ASCII = 0x80;
 /** The layout features browsers apply to horizontal text by default; the vertical ones are dropped. */
 const HORIZONTAL_FEATURES = ['ccmp', 'locl', 'rlig', 'rvrn', 'calt', 'liga', 'clig', 'kern', 'mark', 'mkmk', 'dist'];
 
-/** Every file whose texts the game can draw: the code (notices included), the views and the page. */
+const ENGLISH_TABLE = join(root, 'src/lang/en');
+const isEnglishTable = (p: string): boolean => p.startsWith(ENGLISH_TABLE);
+
+/**
+ * Every file whose Chinese the game can draw: the code (notices included), the views and the
+ * page. The English table is left out: its letters are the Latin face's, and the Chinese font
+ * must not grow for them.
+ */
 export function textSources(): string[] {
   return [
-    ...files(join(root, 'src'), (p) => p.endsWith('.ts')),
+    ...files(join(root, 'src'), (p) => p.endsWith('.ts') && !isEnglishTable(p)),
     ...files(join(root, 'assets/test'), (p) => p.endsWith('.json')),
     join(root, 'index.html'),
   ];
+}
+
+/** The English table's files. */
+export function englishTextSources(): string[] {
+  return files(ENGLISH_TABLE, (p) => p.endsWith('.ts'));
 }
 
 export function gameCharacters(): string {
@@ -74,16 +88,26 @@ export function gameCharacters(): string {
   return [...chars].sort().join('');
 }
 
-/** The notice for both cut-down fonts, with the copyright read from the source font itself. */
-export function fontLicence(names: Map<number, string>): string {
-  const family = `${names.get(NAME_ID.family)} ${names.get(NAME_ID.subfamily)}`;
+/** What the Latin face draws: the English table, and the Latin the views and the code show beside it. */
+export function englishCharacters(): string {
+  return latinCharacters([...englishTextSources(), ...textSources()].map((file) => readFileSync(file, 'utf8')), BASIC);
+}
+
+const nameOf = (names: Map<number, string>): string => `${names.get(NAME_ID.family)} ${names.get(NAME_ID.subfamily)} (${names.get(NAME_ID.version)})`;
+
+/** The notice for the cut-down fonts, with each copyright read from its source font itself. */
+export function fontLicence(names: Map<number, string>, latin: Map<number, string>): string {
   return [
-    `fonts/gamefont.woff2 and fonts/font_dyno.woff2 are ${family} (${names.get(NAME_ID.version)}),`,
+    `fonts/gamefont.woff2 and fonts/font_dyno.woff2 are ${nameOf(names)},`,
     'cut down to the characters the game shows.',
     '',
     names.get(NAME_ID.copyright),
     '',
-    'This Font Software is licensed under the SIL Open Font License, Version 1.1.',
+    `${LATIN_FONT} is ${nameOf(latin)}, cut down to the characters of the English texts.`,
+    '',
+    latin.get(NAME_ID.copyright),
+    '',
+    'These Font Software are licensed under the SIL Open Font License, Version 1.1.',
     '',
     readFileSync(OFL, 'utf8').trim(),
     '',
@@ -101,8 +125,10 @@ export async function build(): Promise<void> {
   const options = { targetFormat: 'woff2' as const, keepFeatures: HORIZONTAL_FEATURES, noLayoutClosure: true };
   writeFileSync(join(outDir, 'gamefont.woff2'), await subsetFont(source, text, options));
   writeFileSync(join(outDir, 'font_dyno.woff2'), await subsetFont(source, DIGITS, options));
-  writeFileSync(join(root, 'assets', FONT_LICENCE), fontLicence(fontNames(source)));
-  console.log(`fonts: ${text.length} characters`);
+  const latin = englishCharacters();
+  writeFileSync(join(root, 'assets', LATIN_FONT), await latinFont(latin));
+  writeFileSync(join(root, 'assets', FONT_LICENCE), fontLicence(fontNames(source), await latinNames()));
+  console.log(`fonts: ${text.length} characters, ${latin.length} in the Latin face`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await build();

@@ -2,8 +2,8 @@
 // for the packages the bundle really holds (read from its chunks' module ids) and the fonts, and
 // a licence comment at the head of each chunk naming what it bundles, written after the
 // minifier, which strips the packages' own headers. The dev server answers the same address.
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
 import { FONT_LICENCE } from '../fonts/fonts.ts';
 import { bundledPackages } from './packages.ts';
@@ -15,7 +15,11 @@ const GAME_TITLE = '当铺老板 (Pawnshop)';
 function fontNotices(publicDir: string): FontNotice[] {
   const file = join(publicDir, FONT_LICENCE);
   if (!existsSync(file)) throw new Error(`${FONT_LICENCE} is missing: run npm run assets, which writes the fonts' licence beside them`);
-  return [{ title: `Fonts (${FONT_LICENCE})`, text: readFileSync(file, 'utf8') }];
+  const text = readFileSync(file, 'utf8');
+  const folder = dirname(FONT_LICENCE);
+  const unnamed = readdirSync(join(publicDir, folder)).filter((f) => /\.(woff2?|ttf|otf)$/.test(f) && !text.includes(`${folder}/${f}`));
+  if (unnamed.length) throw new Error(`${FONT_LICENCE} does not name ${unnamed.join(', ')}: run npm run assets, which writes every font's licence`);
+  return [{ title: `Fonts (${FONT_LICENCE})`, text }];
 }
 
 export function thirdPartyNotices(): Plugin {

@@ -2,6 +2,10 @@
 // stamped 当 on the tomato of its sign, in the game's palette.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import zhPage from '../../src/lang/zh/page.ts';
+import enPage from '../../src/lang/en/page.ts';
+import type { Language } from '../../src/lang/types.ts';
+import { MANIFEST_OF, PAGE_LANG } from '../../src/lang/pageFiles.ts';
 import { palette } from '../palette';
 import { pictureSize } from '../manifest';
 import { ASSETS_DIR, type Ctx, coin, darken, lighten, makeCanvas, rays, roundRect, savePng, sparkle, text } from './paint';
@@ -12,11 +16,21 @@ export const ICONS = [
   { path: 'icons/icon-maskable-512.png', size: 512, purpose: 'maskable' },
 ] as const;
 
+// What only the install dialog shows lives here, not in the game's tables: the game never draws
+// it, and the Chinese font would carry its characters for nothing.
+const INSTALL_DESCRIPTION: Record<Language, string> = {
+  zh: '经营一家小当铺：低价收购、擦亮宝贝、合成珍品、高价卖出。',
+  en: 'Run a little pawnshop: buy low, polish your treasures, combine rare finds and sell high.',
+};
+
 /** Taken from the build by `npm run screenshots`; the install dialog shows the one for its screen. */
 export const SCREENSHOTS = [
-  { path: 'screenshots/narrow.webp', form_factor: 'narrow', label: '开店营业：收购、擦亮、合成、卖出' },
-  { path: 'screenshots/wide.webp', form_factor: 'wide', label: '在电脑上也能玩的当铺' },
+  { path: 'screenshots/narrow.webp', form_factor: 'narrow', label: { zh: '开店营业：收购、擦亮、合成、卖出', en: 'Open up shop: buy, polish, combine and sell' } },
+  { path: 'screenshots/wide.webp', form_factor: 'wide', label: { zh: '在电脑上也能玩的当铺', en: 'Your pawnshop on a computer, too' } },
 ] as const;
+
+/** One manifest per language, written from the page's texts; the page links the one it speaks. */
+const PAGES: Record<Language, typeof zhPage | typeof enPage> = { zh: zhPage, en: enPage };
 
 /** The launcher may cut a maskable icon down to a circle of this fraction of its size. */
 const MASKABLE_SAFE = 0.8;
@@ -48,14 +62,16 @@ function drawIcon(ctx: Ctx, size: number, maskable: boolean): void {
   sparkle(ctx, c - reach * 0.66, c + reach * 0.5, reach * 0.1, palette.goldLight);
 }
 
-/** What the browser reads to install the game. */
-export function appManifest(): Record<string, unknown> {
+/** What the browser reads to install the game, in one language; every language installs the same app. */
+export function appManifest(language: Language = 'zh'): Record<string, unknown> {
+  const page = PAGES[language];
+  const lang = PAGE_LANG[language];
   return {
     id: './',
-    name: '当铺老板',
-    short_name: '当铺老板',
-    description: '经营一家小当铺：低价收购、擦亮宝贝、合成珍品、高价卖出。',
-    lang: 'zh-CN',
+    name: page.installName,
+    short_name: page.shortName,
+    description: INSTALL_DESCRIPTION[language],
+    lang,
     start_url: './',
     scope: './',
     display: 'fullscreen',
@@ -67,7 +83,7 @@ export function appManifest(): Record<string, unknown> {
     icons: ICONS.map((i) => ({ src: i.path, sizes: `${i.size}x${i.size}`, type: 'image/png', purpose: i.purpose })),
     screenshots: SCREENSHOTS.filter((s) => existsSync(join(ASSETS_DIR, s.path))).map((s) => {
       const size = pictureSize(readFileSync(join(ASSETS_DIR, s.path)))!;
-      return { src: s.path, sizes: `${size.width}x${size.height}`, type: 'image/webp', form_factor: s.form_factor, label: s.label };
+      return { src: s.path, sizes: `${size.width}x${size.height}`, type: 'image/webp', form_factor: s.form_factor, label: s.label[language] };
     }),
   };
 }
@@ -78,5 +94,7 @@ export function build(): void {
     drawIcon(ctx, icon.size, icon.purpose === 'maskable');
     savePng(canvas, icon.path);
   }
-  writeFileSync(join(ASSETS_DIR, 'app.webmanifest'), `${JSON.stringify(appManifest(), null, 2)}\n`);
+  for (const [language, path] of Object.entries(MANIFEST_OF)) {
+    writeFileSync(join(ASSETS_DIR, path), `${JSON.stringify(appManifest(language as Language), null, 2)}\n`);
+  }
 }

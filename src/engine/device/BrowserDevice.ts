@@ -3,6 +3,7 @@ import { TextStore } from './TextStore';
 import type { WindowLock } from './WindowLock';
 import { AppShell } from './AppShell';
 import { KeyInput } from './KeyInput';
+import { reportedLanguages } from './hostLanguages';
 
 /** localStorage; what the browser refuses stays in the page and goes with the next write. */
 export class BrowserStore extends TextStore {
@@ -227,6 +228,8 @@ export class BrowserDevice implements Device {
   readonly keys = new KeyInput();
 
   get languages(): readonly string[] {
+    const reported = reportedLanguages(this);
+    if (reported) return reported;
     const nav = typeof navigator === 'undefined' ? undefined : navigator;
     return nav?.languages?.length ? nav.languages : nav?.language ? [nav.language] : [];
   }

@@ -57,6 +57,8 @@ export interface HostFiles {
 export interface HostServices {
   analytics?: (event: string, fields: Record<string, string>) => void;
   files?: HostFiles;
+  /** The mini-game host's system info; its `language` is the phone's ("zh_CN", "en"). */
+  getSystemInfoSync?: () => { language?: string };
 }
 
 /** The native app's bridge object. */
@@ -84,7 +86,7 @@ export interface Device {
   readonly app: AppShell;
   /** Keys pressed on a keyboard, where the device has one. */
   readonly keys: KeyInput;
-  /** The languages the player set on the device, most wanted first (BCP 47 tags), where it tells. */
+  /** The languages the player set on the device, most wanted first (BCP 47 tags), where it tells: the host's own first. */
   readonly languages?: readonly string[];
   /** Which window of the same origin may write, where the platform can tell. */
   readonly windowLock?: WindowLock;

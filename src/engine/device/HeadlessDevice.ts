@@ -3,6 +3,7 @@ import type { WindowLock } from './WindowLock';
 import { TextStore } from './TextStore';
 import { AppShell } from './AppShell';
 import { KeyInput } from './KeyInput';
+import { reportedLanguages } from './hostLanguages';
 
 /**
  * A memory store. `refuseWrites` plays a locked store; `capacity` a full one: like a browser, it
@@ -99,7 +100,7 @@ export class HeadlessDevice implements Device {
   readonly host: HostServices;
   readonly nativeBridge?: NativeBridgeObject;
   readonly windowLock?: WindowLock;
-  readonly languages: readonly string[];
+  private readonly givenLanguages: readonly string[];
   readonly app = new AppShell();
   /** Tests press keys with `keys.press(name)`. */
   readonly keys = new KeyInput();
@@ -116,8 +117,13 @@ export class HeadlessDevice implements Device {
     this.nativeBridge = options.nativeBridge;
     this.windowLock = options.windowLock;
     // A Chinese device unless a test says otherwise: the game's own texts are Chinese.
-    this.languages = options.languages ?? ['zh-CN'];
+    this.givenLanguages = options.languages ?? ['zh-CN'];
     this.app.reducedMotion = options.reducedMotion ?? false;
+  }
+
+  /** What the host reports (the native app, the mini-game host), else the languages given. */
+  get languages(): readonly string[] {
+    return reportedLanguages(this) ?? this.givenLanguages;
   }
 
   attachClock(clock: { readonly now: number }): void {

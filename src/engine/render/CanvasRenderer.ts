@@ -284,7 +284,7 @@ export class CanvasRenderer {
   /** Everything that decides the item's pixels: the node's own changes, where it is drawn, its clip. */
   private itemKey(item: Item, id: number): number {
     const node = item.node;
-    let key = fold(fold(17, id), node.drawVersion);
+    let key = fold(fold(fold(17, id), node.drawVersion), this.leadKey());
     for (let i = 0; i < 6; i++) key = mix(key, item.m[i]);
     key = mix(key, item.alpha);
     if (item.clip >= 0) key = fold(key, this.clips[item.clip].key);
@@ -488,7 +488,18 @@ export class CanvasRenderer {
   }
 
   private signatureOf(node: Node2D, seed: number): number {
-    return subtreeSignature(node, seed, this.pictureReady);
+    return subtreeSignature(node, fold(seed, this.leadKey()), this.pictureReady);
+  }
+
+  private lead = '';
+  private leadHash = mixText(0, '');
+  /** A change of lead family redraws every label, cached or not, though no label's own text changed. */
+  private leadKey(): number {
+    if (Label.leadFamily !== this.lead) {
+      this.lead = Label.leadFamily;
+      this.leadHash = mixText(0, this.lead);
+    }
+    return this.leadHash;
   }
 
   private readonly pictureReady = (skin: string): boolean => !!skin && this.images.get(skin) !== null;

@@ -53,7 +53,17 @@ export class MiniGameFiles implements HostFiles {
   }
 }
 
-export function miniGameHost(resolve: (url: string) => string, log: AnalyticsRecord[] = []): Host {
+/** What the mini-game host says of the phone; the page's phone is the browser, in the host's form ("zh_CN"). */
+export interface MiniGameSystemInfo {
+  language?: string;
+}
+const pageSystemInfo = (): MiniGameSystemInfo => ({ language: navigator.language.replace('-', '_') });
+
+export function miniGameHost(
+  resolve: (url: string) => string,
+  log: AnalyticsRecord[] = [],
+  getSystemInfoSync: () => MiniGameSystemInfo = pageSystemInfo,
+): Host {
   const folder = new UserDataFolder(USER_DATA_PATH);
   return {
     name: 'minigame',
@@ -65,6 +75,7 @@ export function miniGameHost(resolve: (url: string) => string, log: AnalyticsRec
         console.info(`analytics: ${event} ${JSON.stringify(fields)}`);
       },
       files: new MiniGameFiles(folder, resolve),
+      getSystemInfoSync,
     },
     refuse: (url) => url.startsWith(PACK_FOLDER),
     userData: folder,

@@ -1,4 +1,5 @@
 import type { NativeBridgeObject } from '../Device';
+import { LOCALE_MESSAGE } from '../hostLanguages';
 import type { Host } from './Host';
 
 const TIP_SHOWN_MS = 2000;
@@ -45,6 +46,9 @@ export class NativeAppShell implements NativeBridgeObject {
         return undefined;
       case 'isEnglish':
         return /^en\b/i.test(navigator.language);
+      // The app answers with the phone's locale; the page's phone is the browser.
+      case LOCALE_MESSAGE:
+        return navigator.language;
       default:
         // Interstitials, rating and banner placement have nothing to show in a page.
         console.info(`native app: ${name}${arg === undefined ? '' : ` ${JSON.stringify(arg)}`}`);
