@@ -8,6 +8,7 @@ import type { View } from './engine/view/Box';
 import { PENDING_IMPORT_KEY } from './game/saveKeys';
 import { loadSaveCode } from './game/saveCodeLoader';
 import { language } from './lang/language';
+import { usePictures } from './lang/pictures';
 
 export interface BootGameOptions {
   device: Device;
@@ -36,6 +37,7 @@ export async function boot(options: BootGameOptions): Promise<View> {
   options.onBooted?.();
   await Engine.assets.loadManifest();
   language.reset();
+  language.addLoader(usePictures);
   await language.start();
   return Engine.views.open(GameConfig.startScene);
 }

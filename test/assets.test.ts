@@ -51,6 +51,7 @@ describe('the asset set', () => {
     expect(Object.keys(manifest).sort()).toEqual(Object.keys(onDisk.files).sort());
     for (const [path, entry] of Object.entries(onDisk.files)) expect(manifest[path], path).toEqual(entry);
     expect(written.names).toEqual(onDisk.names);
+    expect(written.variants).toEqual(onDisk.variants);
   });
 
   it('holds every file the code names, directly or by pattern', () => {
@@ -65,8 +66,9 @@ describe('the asset set', () => {
   const KB = 1024;
   it.each([
     ['the main package', (p: string) => !p.startsWith('subPackage/alldaojus/') && !p.startsWith('cdn/'), 2160 * KB],
-    // Every character the game shows has its glyph: the decoration names brought about a hundred more.
-    ['the fonts', (p: string) => p.startsWith('fonts/'), 104 * KB],
+    // Every character the game shows has its glyph: the decoration names brought about a hundred
+    // more, the cards' questions and answers (once drawn into their pictures) some sixty.
+    ['the fonts', (p: string) => p.startsWith('fonts/'), 116 * KB],
     ['the loading backdrop', (p: string) => p === 'load/bg.jpg', 70 * KB],
     ['the goods pack', (p: string) => p.startsWith('subPackage/alldaojus/'), 496 * KB],
     ['the shop scene', (p: string) => p === 'subPackage/tolvar.glb', 216 * KB],

@@ -1,7 +1,7 @@
-// Collection container pictures: the frame, the two tabs in their active and idle looks and
-// the tab words (drawn apart so the dialog can fade the idle one).
+// Collection container pictures: the frame, the title ribbon and the two tabs in their active
+// and idle looks. The tab words are labels of the view, which the dialog fades on the idle tab.
 import { fileURLToPath } from 'node:url';
-import { palette, picture, cardFrame, titleRibbon, closeBtn, shape, text, roundRect, dropShadow, darken, type Ctx } from './kit';
+import { palette, picture, cardFrame, titleRibbon, closeBtn, shape, roundRect, dropShadow, darken, type Ctx } from './kit';
 
 function tab(ctx: Ctx, w: number, h: number, active: boolean): void {
   const color = active ? palette.gold : palette.woodLight;
@@ -11,21 +11,15 @@ function tab(ctx: Ctx, w: number, h: number, active: boolean): void {
   if (active) shape(ctx, roundRect(30, h - 14, w - 60, 8, 4), { fill: palette.tomato, line: 2, gloss: 0 });
 }
 
-function tabWord(path: string, words: string): void {
-  picture(path, 200, 64, (ctx, w, h) => text(ctx, words, w / 2, h / 2, { size: 38, stroke: palette.ink, strokeWidth: 7 }));
-}
-
 export async function build(): Promise<void> {
   cardFrame('newshop/bg2.png');
-  titleRibbon('newshop/title.png', '收藏馆', 690, palette.plum);
+  titleRibbon('newshop/title.png', '', 690, palette.plum);
   closeBtn('newshop/close.png');
   // 1, 2: the easter-egg tab idle and active; 3, 4: the knowledge tab idle and active.
   picture('newshop/1.png', 280, 96, (ctx, w, h) => tab(ctx, w, h, false));
   picture('newshop/2.png', 280, 96, (ctx, w, h) => tab(ctx, w, h, true));
   picture('newshop/3.png', 280, 96, (ctx, w, h) => tab(ctx, w, h, false));
   picture('newshop/4.png', 280, 96, (ctx, w, h) => tab(ctx, w, h, true));
-  tabWord('newshop/caidan.png', '彩蛋');
-  tabWord('newshop/xiaozhishi.png', '小知识');
   void darken;
 }
 

@@ -2,6 +2,9 @@
 import type { Section } from '../zh/tableShape';
 
 const en: Section<'load'> = {
+  opening: 'Opening the shop, one moment…',
+  failed: 'Couldn’t load. Please check your connection.',
+  retry: 'Try Again',
 };
 
 export default en;
