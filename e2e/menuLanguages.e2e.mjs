@@ -1,13 +1,14 @@
-import { clickNode, expect, nextFrames, screenshot, test, waitVisible } from './lib.mjs';
+import { clickNode, expect, nextFrames, screenshot, test, waitReady, waitVisible } from './lib.mjs';
 
-// The start menu and the card collection in each language on the phone shapes, with the
-// title art the language draws: English fetches its own title, Chinese never asks for it.
+// The loading screen, the start menu and the card collection in each language on the phone
+// shapes, with the title art the language draws: English fetches its own title, Chinese never
+// asks for it.
 
 const SHAPES = [
   { name: '16x9', viewport: { width: 360, height: 640 } },
   { name: '19.5x9', viewport: { width: 360, height: 780 } },
 ];
-const RETURNING = { first: '1', pigfirst: '1', versionday: '1', getdata: '[1,1]', caidanData: '[1,0,0]' };
+const RETURNING = { first: '1', pigfirst: '1', versionday: '1', getdata: '[1,1]', caidanData: '[1,0,0]', knowledgeData: '[0,1,0]' };
 const ENGLISH_TITLE = /start\/logo\.en\.webp$/;
 
 /** Pictures of English title art the page has fetched. */
@@ -35,7 +36,20 @@ for (const lang of ['zh', 'en']) {
         for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
         localStorage.setItem('language', JSON.stringify(chosen));
       }, [RETURNING, lang]);
-      const page = await t.openGame({ viewport: shape.viewport });
+      // The shop scene is held back, so the loading screen stays to be looked at.
+      let letShopIn;
+      const shopHeld = new Promise((resolve) => (letShopIn = resolve));
+      await t.context.route('**/subPackage/tolvar.glb', async (route) => {
+        await shopHeld;
+        await route.continue();
+      });
+      const page = await t.openGame({ viewport: shape.viewport, waitForReady: false });
+      await waitVisible(page, 'loadPanel/tip/words', 60000);
+      await waitReady(page);
+      await nextFrames(page, 3);
+      await screenshot(page, `loading-${lang}-${shape.name}`);
+      if (lang === 'en') expect((await chineseUnder(page, 'loadPanel')).length === 0, `no Chinese on the English loading screen: ${await chineseUnder(page, 'loadPanel')}`);
+      letShopIn();
       await waitVisible(page, 'startPanel/start_bt', 60000);
       await nextFrames(page, 3);
       await screenshot(page, `menu-${lang}-${shape.name}`);
@@ -53,6 +67,12 @@ for (const lang of ['zh', 'en']) {
       await nextFrames(page, 3);
       await screenshot(page, `collection-${lang}-${shape.name}`);
       if (lang === 'en') expect((await chineseUnder(page, 'caidanPanel')).length === 0, `no Chinese on the English cards: ${await chineseUnder(page, 'caidanPanel')}`);
+      await clickNode(page, 'newCaidanPanel/know_bt');
+      await waitVisible(page, 'knowledgePanel/items/card2', 10000);
+      await page.waitForTimeout(800);
+      await nextFrames(page, 3);
+      await screenshot(page, `knowledge-${lang}-${shape.name}`);
+      if (lang === 'en') expect((await chineseUnder(page, 'knowledgePanel')).length === 0, `no Chinese on the English knowledge cards: ${await chineseUnder(page, 'knowledgePanel')}`);
       await page.close();
     });
   }

@@ -126,8 +126,8 @@ function shopFront(ctx: Ctx): void {
   shape(ctx, roundRect(x + 390, y + 224, 110, 120, 12), { fill: '#d9f1ff', line: 5, gloss: 0.5 });
   shape(ctx, circle(x + 498, y + 392, 10), { fill: palette.gold, line: 3, gloss: 0.6 });
   const open = roundRect(x + 392, y + 360, 106, 44, 10);
+  // The door's plate: its word is a label of the view.
   shape(ctx, open, { fill: palette.cream, line: 4, gloss: 0 });
-  text(ctx, '营业中', x + 445, y + 382, { size: 24, color: palette.tomato, stroke: null });
   // Lanterns either side.
   for (const lx of [x + 10, x + w - 10]) {
     line(ctx, [[lx, y + 36], [lx, y + 170]], 4, palette.ink);

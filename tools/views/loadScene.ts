@@ -10,6 +10,8 @@ export function loadScene(): ViewNode {
     props: { width: W, height: H },
     children: [
       img('loadPanel', 'load/bg.jpg', 0, 0, { width: W, height: FULL_H }, [
+        // On the plate of the backdrop's shop door.
+        textLabel('open', 'load.open', 487, 1060, 106, 44, { size: 24, color: C.tomato, bold: true, extra: { mouseEnabled: false } }),
         imgC('tittle', 'load/tittle.png', 375, 430, {}, undefined, [S.UIController]),
         img('tip', 'load/tip.png', 95, 1172, {}, [
           textLabel('words', 'load.opening', 20, 6, 520, 50, { size: 30, color: C.white, bold: true, stroke: 2.5, strokeColor: C.ink, extra: { mouseEnabled: false } }),
