@@ -128,4 +128,15 @@ describe('a switch of language while the menu shows', () => {
     expect(text(h, 'startPanel/starttip/words')).toBe(zh.start.open);
     expect(drawn(h, 'startPanel/tittle')).toBe('start/logo.webp');
   });
+
+  it('rewrites the open collection\'s cards, their numbers kept', async () => {
+    const h = await bootAtMenu();
+    await openCollection(h);
+    expect(text(h, 'caidanPanel/items/card1/number')).toBe('彩蛋 2');
+    await language.set('en');
+    expect(chineseIn(h, 'caidanPanel')).toEqual([]);
+    expect(text(h, 'caidanPanel/items/card1/number')).toBe('Secret 2');
+    expect(text(h, 'caidanPanel/items/card1/question')).toBe(en.cards.egg1q);
+    expect(text(h, 'newCaidanPanel/bg/title/words')).toBe(en.cards.title);
+  });
 });
