@@ -5,11 +5,12 @@ import {
   palette, picture, tile, btn, badge, videoMark, drawBtn, drawRibbon, coin, sparkle, rays, shape, text,
   roundRect, circle, ellipse, smooth, polygon, dropShadow, outline, line, lighten, darken, alpha, gloss, shadeFill, font, type Ctx,
 } from './kit';
+import { en } from '../../src/lang/en';
 
-/** The lettering of the title art in each language it is drawn for. */
+/** The lettering of the title art in each language it is drawn for; English says the game's name. */
 export const LOGO_WORDS = {
   zh: { title: '欢乐当铺', motto: '鉴宝 · 收购 · 发大财' },
-  en: { title: 'Pawnshop Boss', motto: 'Appraise · Buy · Get Rich' },
+  en: { title: en.common.gameName, motto: 'Appraise · Buy · Get Rich' },
 } as const;
 export type LogoLanguage = keyof typeof LOGO_WORDS;
 
