@@ -9,6 +9,7 @@ import { PENDING_IMPORT_KEY } from './game/saveKeys';
 import { loadSaveCode } from './game/saveCodeLoader';
 import { language } from './lang/language';
 import { type FontFetcher, useLatinFace } from './lang/latinFace';
+import { usePictures } from './lang/pictures';
 
 export interface BootGameOptions {
   device: Device;
@@ -40,6 +41,7 @@ export async function boot(options: BootGameOptions): Promise<View> {
   await Engine.assets.loadManifest();
   language.reset();
   useLatinFace(options.loadFont ?? null);
+  language.addLoader(usePictures);
   await language.start();
   return Engine.views.open(GameConfig.startScene);
 }

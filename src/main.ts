@@ -176,6 +176,10 @@ async function start(): Promise<void> {
   language.onChange((lang) => followLanguage(lang));
 
   const views = new CanvasRenderer(viewCanvas, images);
+  Engine.assets.onSwap((swapped) => {
+    images.forget(swapped);
+    views.invalidate();
+  });
   Engine.picturesPending = () => images.pending;
   device.sound.musicGate = (start) => Engine.whenShown(start);
   // Labels drawn in a stand-in font are drawn again once the game's fonts are in.

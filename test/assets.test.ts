@@ -51,6 +51,7 @@ describe('the asset set', () => {
     expect(Object.keys(manifest).sort()).toEqual(Object.keys(onDisk.files).sort());
     for (const [path, entry] of Object.entries(onDisk.files)) expect(manifest[path], path).toEqual(entry);
     expect(written.names).toEqual(onDisk.names);
+    expect(written.variants).toEqual(onDisk.variants);
   });
 
   it('holds every file the code names, directly or by pattern', () => {
@@ -67,7 +68,7 @@ describe('the asset set', () => {
     ['the main package', (p: string) => !p.startsWith('subPackage/alldaojus/') && !p.startsWith('cdn/'), 2160 * KB],
     // Every character the game shows has its glyph: the decoration names brought about a hundred
     // more, the words that left the pictures for labels some more.
-    ['the Chinese fonts', (p: string) => p.startsWith('fonts/') && p !== 'fonts/latin.woff2', 116 * KB],
+    ['the Chinese fonts', (p: string) => p.startsWith('fonts/') && p !== 'fonts/latin.woff2', 132 * KB],
     // Fetched only while English is on.
     ['the Latin face', (p: string) => p === 'fonts/latin.woff2', 12 * KB],
     ['the loading backdrop', (p: string) => p === 'load/bg.jpg', 70 * KB],

@@ -17,6 +17,25 @@ export interface ManifestEntry {
 export interface Manifest {
   files: Record<string, ManifestEntry>;
   names: Record<string, string>;
+  /** Picture → tag → the picture drawn in its place while that tag is on. */
+  variants: Record<string, Record<string, string>>;
+}
+
+/** `load/tittle.en.png` is the `en` variant of `load/tittle.png`. */
+const VARIANT = /^(.+)\.([a-z]{2})(\.(?:png|jpe?g))$/;
+
+/** Variants by the logical names of pictures: a variant stands beside the picture it replaces. */
+export function variantsOf(logicalNames: Iterable<string>): Record<string, Record<string, string>> {
+  const all = new Set(logicalNames);
+  const variants: Record<string, Record<string, string>> = {};
+  for (const name of [...all].sort()) {
+    const m = VARIANT.exec(name);
+    if (!m) continue;
+    const base = m[1] + m[3];
+    if (!all.has(base)) throw new Error(`${name} is a variant of ${base}, which is not there`);
+    (variants[base] ??= {})[m[2]] = name;
+  }
+  return variants;
 }
 
 /** Shipped extension → the logical extension the game names the file by. */
@@ -89,7 +108,8 @@ export function buildManifest(root = ASSETS_DIR): Manifest {
   for (const logical of Object.keys(names)) {
     if (files[logical]) throw new Error(`${logical} and ${names[logical]} both ship under the name ${logical}`);
   }
-  return { files, names };
+  const pictures = [...Object.keys(names), ...Object.keys(files)].filter((p) => /\.(png|jpe?g)$/i.test(p));
+  return { files, names, variants: variantsOf(pictures) };
 }
 
 export function writeManifest(root = ASSETS_DIR): void {

@@ -19,8 +19,9 @@ import { buildGame, type Built, type BuiltChunk } from './buildGame';
 const MAIN_PACKAGE_LIMIT = 3_156_000;
 /** Bytes fetched before the start menu stands ready, text gzipped (goal 900 KB). */
 const FIRST_VIEW_LIMIT = 750_000;
-/** JS fetched before the start menu, gzipped (goal 200 KB). */
-const MENU_JS_LIMIT = 246_100;
+/** JS fetched before the start menu, gzipped (goal 200 KB); the cards' questions and answers, once
+ * drawn into their pictures, are words of the Chinese table now. */
+const MENU_JS_LIMIT = 246_700;
 
 const GAME_VIEW = 'test/gameScene.scene';
 const MESHOPT = '"EXT_meshopt_compression"';

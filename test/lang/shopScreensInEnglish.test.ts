@@ -106,7 +106,7 @@ describe('the shop screens on an English phone', () => {
     const h = await bootAtMenu({ ...ENGLISH, storage: { tolvarData: record({ day: 2 }) } });
     await open(h, 'startPanel/caidan_bt', 'newCaidanPanel');
     expect(text(h, 'newCaidanPanel/bg/title/words')).toBe('Collection');
-    expect([text(h, 'newCaidanPanel/caidan_bt/tip/words'), text(h, 'newCaidanPanel/know_bt/tip/words')]).toEqual(['Secrets', 'Trivia']);
+    expect([text(h, 'newCaidanPanel/caidan_bt/tip'), text(h, 'newCaidanPanel/know_bt/tip')]).toEqual(['Secrets', 'Trivia']);
     expect(h.tap('newCaidanPanel/know_bt')).toBe(true);
     await h.advance(300);
     expect(h.node('newCaidanPanel/caidan_bt/tip')!.alpha).toBeLessThan(h.node('newCaidanPanel/know_bt/tip')!.alpha);

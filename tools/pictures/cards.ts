@@ -1,13 +1,15 @@
-// Collectible cards. "N.png" is the card as first seen: a question with its answer box still
-// sealed; "aN.png" is the same card, same size, with the answer written in. The answer
-// picture is laid exactly over the card, so it can be shown at (0, 0) without any fitting.
+// Collectible cards. "N.png" is the card as first seen: its frame, its medallion and the
+// answer box still sealed; "aN.png" is the same card, same size, with the box opened. The
+// words are labels of the views, laid in the boxes `cardWords` gives. The answer picture is
+// laid exactly over the card, so it can be shown at (0, 0) without any fitting.
 import { fileURLToPath } from 'node:url';
 import { palette } from '../palette';
 import {
   type Ctx, Path2D, alpha, circle, darken, ellipse, lighten, line, makeCanvas, outline, roundRect,
-  savePicture, shape, sparkle, starPath, text, wrapText,
+  savePicture, shape, sparkle, starPath, wrapText,
 } from './paint';
 import { dot } from './kit';
+import { zh } from '../../src/lang/zh';
 
 // Cards are laid out on a 680×270 board and written at the 240-point height the card
 // panels show them at.
@@ -21,21 +23,26 @@ interface Card {
   a: string;
 }
 
-// Easter eggs: hints at the shop's hidden tricks (the recipes and the long press).
-export const EGGS: Card[] = [
-  { q: '骨头和头骨放在一起，会变出什么？', a: '骨头和头骨各集齐2个，就能合成一部苹果手机！' },
-  { q: '六本黑皮书能拿来做什么？', a: '集齐6本黑皮书，可以合成珍贵的耶稣雕像！' },
-  { q: '开始菜单里藏着一个小秘密，你发现了吗？', a: '在柜台上方按住不放2秒，就会看到惊喜！' },
-];
+/** The keys of a card's question and answer, `cards.egg0q`, `cards.egg0a`… */
+export function cardKeys(kind: Kind, index: number): { q: string; a: string } {
+  return { q: `cards.${kind}${index}q`, a: `cards.${kind}${index}a` };
+}
 
-// Knowledge cards: small true facts about pawnshops and treasures.
-export const FACTS: Card[] = [
-  { q: '当铺最早出现在什么时候？', a: '中国的典当起源于南北朝时期的寺庙，至今已有一千五百多年。' },
-  { q: '老当票上为什么总把东西写得很破旧？', a: '当铺会故意写旧写差，免得赎回时为成色起争执。' },
-  { q: '怎样简单分辨真假钻石？', a: '对着钻石哈一口气，真钻石上的雾气会马上散开。' },
-];
+function cardsOf(kind: Kind): Card[] {
+  const texts = zh.cards as Record<string, string>;
+  return [0, 1, 2].map((i) => {
+    const keys = cardKeys(kind, i);
+    return { q: texts[keys.q.slice(6)], a: texts[keys.a.slice(6)] };
+  });
+}
 
 export type Kind = 'egg' | 'fact';
+
+// Easter eggs hint at the shop's hidden tricks (the recipes and the long press); knowledge
+// cards tell small true facts about pawnshops and treasures. Each card is laid out for its
+// Chinese, and the other languages' words are written to fit the same boxes.
+export const EGGS: Card[] = cardsOf('egg');
+export const FACTS: Card[] = cardsOf('fact');
 
 function egg(ctx: Ctx, cx: number, cy: number, r: number): void {
   const p = new Path2D();
@@ -89,7 +96,53 @@ export function revealCentre(kind: Kind, index: number): { x: number; y: number 
   return { x: Math.round((right - REVEAL_ROOM / 2) * K), y: Math.round((boxY + boxH / 2) * K) };
 }
 
-function card(ctx: Ctx, kind: Kind, index: number, c: Card, revealed: boolean): void {
+/** A box for a card's words, in card pixels, with the look the words have there. */
+export interface CardWordBox {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  size: number;
+  color: string;
+  /** Extra room between wrapped lines. */
+  leading: number;
+  align: 'left' | 'center';
+  bold: boolean;
+  /** Outline width as the pictures draw it (both sides of the letter's edge). */
+  stroke: number;
+}
+
+/**
+ * Where a card's words go: its number on the ribbon, the question, the sealed box's note and
+ * the answer, in card pixels. The question's lines start where the Chinese question's did and
+ * the boxes end where the picture's answer box begins and ends.
+ */
+export function cardWords(kind: Kind, index: number): Record<'number' | 'question' | 'sealed' | 'answer', CardWordBox> {
+  const { ctx } = makeCanvas(4, 4);
+  const { qx, qw, qLines, boxY, boxH } = layout(ctx, (kind === 'egg' ? EGGS : FACTS)[index]);
+  const k = (v: number): number => Math.round(v * K);
+  const q = 28 * K;
+  const a = 25 * K;
+  const tx = qx + 62;
+  const sealedSize = 24 * K;
+  return {
+    number: { x: k(52), y: k(196), w: k(88), h: k(36), size: Math.round(22 * K), color: palette.white, leading: 0, align: 'center', bold: true, stroke: 5 * K },
+    question: {
+      x: k(qx), y: Math.round(52 * K - q / 2), w: k(qw - QUESTION_CLEAR), h: Math.round(qLines.length * 36 * K),
+      size: Math.round(q), color: palette.ink, leading: Math.round((36 - 28) * K), align: 'left', bold: true, stroke: 0,
+    },
+    sealed: {
+      x: k(tx), y: Math.round((boxY + boxH / 2 + 2) * K - 15), w: k(qx + qw - REVEAL_ROOM - tx), h: 30,
+      size: Math.round(sealedSize), color: palette.stoneDark, leading: 0, align: 'left', bold: false, stroke: 0,
+    },
+    answer: {
+      x: k(qx + 6), y: k(boxY), w: k(qw - 16), h: k(boxH),
+      size: Math.round(a), color: palette.leafDark, leading: Math.round((32 - 25) * K), align: 'left', bold: true, stroke: 0,
+    },
+  };
+}
+
+function card(ctx: Ctx, kind: Kind, c: Card, revealed: boolean): void {
   const color = kind === 'egg' ? palette.plum : palette.skyDark;
   const body = roundRect(8, 8, LAYOUT_W - 16, LAYOUT_H - 20, 26);
   ctx.save();
@@ -108,9 +161,7 @@ function card(ctx: Ctx, kind: Kind, index: number, c: Card, revealed: boolean): 
   else bulb(ctx, 96, 124, 50);
   // Number ribbon.
   shape(ctx, roundRect(48, 196, 96, 36, 12), { fill: color, line: 4, gloss: 0.4 });
-  text(ctx, `${kind === 'egg' ? '彩蛋' : '知识'} ${index + 1}`, 96, 214, { size: 22, strokeWidth: 5 });
-  const { qx, qw, qLines, boxY, boxH } = layout(ctx, c);
-  qLines.forEach((l, i) => text(ctx, l, qx, 52 + i * 36, { size: 28, color: palette.ink, stroke: null, align: 'left' }));
+  const { qx, qw, boxY, boxH } = layout(ctx, c);
   // Answer box: sealed with a lock until revealed; the reveal button lies in its right end.
   const box = roundRect(qx - 6, boxY, qw + 12, boxH, 14);
   if (!revealed) {
@@ -126,14 +177,8 @@ function card(ctx: Ctx, kind: Kind, index: number, c: Card, revealed: boolean): 
     outline(ctx, shackle, 4, palette.stone);
     shape(ctx, roundRect(lx - 16, ly - 6, 32, 26, 6), { fill: palette.gold, line: 4, gloss: 0.5 });
     dot(ctx, lx, ly + 6, 3.5);
-    const tx = qx + 62;
-    const room = qx + qw - REVEAL_ROOM - tx;
-    text(ctx, '答案还没揭晓……', tx, ly + 2, { size: 24, color: palette.stoneDark, stroke: null, align: 'left', bold: false, maxWidth: room });
   } else {
     shape(ctx, box, { fill: lighten(palette.leaf, 0.75), line: 3.5, gloss: 0.2, shade: 0.2 });
-    const aLines = wrapText(ctx, c.a, qw - 16, 25);
-    const top = boxY + boxH / 2 - ((aLines.length - 1) * 32) / 2;
-    aLines.forEach((l, i) => text(ctx, l, qx + 6, top + i * 32, { size: 25, color: palette.leafDark, stroke: null, align: 'left' }));
     // Tick stamp and sparkles for the reveal.
     shape(ctx, circle(148, 168, 22), { fill: palette.leaf, line: 4, gloss: 0.5 });
     line(ctx, [[137, 168], [145, 177], [160, 159]], 5, palette.white);
@@ -149,7 +194,7 @@ export function renderCard(kind: Kind, index: number, revealed: boolean) {
   const { canvas, ctx } = makeCanvas(CARD_W, CARD_H);
   ctx.scale(CARD_W / LAYOUT_W, CARD_H / LAYOUT_H);
   const list = kind === 'egg' ? EGGS : FACTS;
-  card(ctx, kind, index, list[index], revealed);
+  card(ctx, kind, list[index], revealed);
   return canvas;
 }
 

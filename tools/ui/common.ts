@@ -52,7 +52,6 @@ export async function build(): Promise<void> {
   btn('ui/takeover_bt.png', '在此处继续', 320, 100, { color: palette.leaf });
   picture('ui/guess.png', 520, 80, (ctx, _w, h) => {
     icon(ctx, 'bulb', 44, h / 2, 60);
-    text(ctx, '今天会有什么宝贝上门呢？', 80, h / 2, { size: 30, color: palette.white, stroke: palette.ink, strokeWidth: 6, align: 'left' });
   });
   void rays; void darken;
 }

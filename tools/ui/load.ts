@@ -8,7 +8,7 @@ import {
   shape, text, roundRect, circle, ellipse, polygon, smooth, dropShadow, shadeFill, gloss, outline, line,
   lighten, darken, alpha, rays, type Ctx,
 } from './kit';
-import { drawLogo } from './start';
+import { logoPictures } from './start';
 
 const W = 750;
 const H = 1670;
@@ -126,8 +126,8 @@ function shopFront(ctx: Ctx): void {
   shape(ctx, roundRect(x + 390, y + 224, 110, 120, 12), { fill: '#d9f1ff', line: 5, gloss: 0.5 });
   shape(ctx, circle(x + 498, y + 392, 10), { fill: palette.gold, line: 3, gloss: 0.6 });
   const open = roundRect(x + 392, y + 360, 106, 44, 10);
+  // The door's plate: its word is a label of the view.
   shape(ctx, open, { fill: palette.cream, line: 4, gloss: 0 });
-  text(ctx, '营业中', x + 445, y + 382, { size: 24, color: palette.tomato, stroke: null });
   // Lanterns either side.
   for (const lx of [x + 10, x + w - 10]) {
     line(ctx, [[lx, y + 36], [lx, y + 170]], 4, palette.ink);
@@ -195,15 +195,15 @@ export async function build(): Promise<void> {
   mkdirSync(dirname(full), { recursive: true });
   writeFileSync(full, jpg);
 
-  picture('load/tittle.png', 620, 290, drawLogo);
+  logoPictures('load/tittle.png', 620, 290);
   // Bar frame 640 wide; the fill shows through a 602-wide window starting at x 19.
   picture('load/pro.png', 640, 62, (ctx, w, h) => drawBarFrame(ctx, w, h, 12));
   picture('load/bar.png', 602, 26, (ctx, w, h) => drawBarFill(ctx, w, h, palette.gold));
+  // The tip's words are a label of the view.
   picture('load/tip.png', 560, 70, (ctx, w, h) => {
     const body = roundRect(6, 6, w - 12, h - 16, (h - 16) / 2);
     ctx.fillStyle = alpha(palette.ink, 0.55);
     ctx.fill(body);
-    text(ctx, '正在打开店门，请稍候…', w / 2, (h - 10) / 2 + 1, { size: 30, color: palette.white, stroke: palette.ink, strokeWidth: 5 });
   });
 }
 

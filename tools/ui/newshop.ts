@@ -1,6 +1,5 @@
-// Collection container pictures: the frame, the ribbon (its words are the view's label), the two
-// tabs in their active and idle looks and the holders of the tab words (apart, so the dialog can
-// fade the idle one).
+// Collection container pictures: the frame, the title ribbon and the two tabs in their active
+// and idle looks. The tab words are labels of the view, which the dialog fades on the idle tab.
 import { fileURLToPath } from 'node:url';
 import { palette, picture, cardFrame, titleRibbon, closeBtn, shape, roundRect, dropShadow, darken, type Ctx } from './kit';
 
@@ -12,12 +11,6 @@ function tab(ctx: Ctx, w: number, h: number, active: boolean): void {
   if (active) shape(ctx, roundRect(30, h - 14, w - 60, 8, 4), { fill: palette.tomato, line: 2, gloss: 0 });
 }
 
-// The tab's word is a label of the view; its picture stays, clear, as the node the dialog fades
-// with the word on it, so the tab keeps its place and its look in every language.
-function tabWord(path: string): void {
-  picture(path, 200, 64, () => {});
-}
-
 export async function build(): Promise<void> {
   cardFrame('newshop/bg2.png');
   titleRibbon('newshop/title.png', '', 690, palette.plum);
@@ -27,8 +20,6 @@ export async function build(): Promise<void> {
   picture('newshop/2.png', 280, 96, (ctx, w, h) => tab(ctx, w, h, true));
   picture('newshop/3.png', 280, 96, (ctx, w, h) => tab(ctx, w, h, false));
   picture('newshop/4.png', 280, 96, (ctx, w, h) => tab(ctx, w, h, true));
-  tabWord('newshop/caidan.png');
-  tabWord('newshop/xiaozhishi.png');
   void darken;
 }
 

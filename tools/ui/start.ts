@@ -1,12 +1,22 @@
 // Start menu pictures: the title, the start prompt, the side tiles, the cash box and the piggy bank.
+// Their words are labels of the view, except the title's lettering, drawn once per language.
 import { fileURLToPath } from 'node:url';
 import {
   palette, picture, tile, btn, badge, videoMark, drawBtn, drawRibbon, coin, sparkle, rays, shape, text,
-  roundRect, circle, ellipse, smooth, polygon, dropShadow, outline, line, lighten, darken, alpha, gloss, shadeFill, type Ctx,
+  roundRect, circle, ellipse, smooth, polygon, dropShadow, outline, line, lighten, darken, alpha, gloss, shadeFill, font, type Ctx,
 } from './kit';
+import { en } from '../../src/lang/en';
+
+/** The lettering of the title art in each language it is drawn for; English says the game's name. */
+export const LOGO_WORDS = {
+  zh: { title: '欢乐当铺', motto: '鉴宝 · 收购 · 发大财' },
+  en: { title: en.common.gameName, motto: 'Appraise · Buy · Get Rich' },
+} as const;
+export type LogoLanguage = keyof typeof LOGO_WORDS;
 
 // The game's name in chunky outlined letters on a wooden sign, shared with the loading screen.
-export function drawLogo(ctx: Ctx, w: number, h: number): void {
+export function drawLogo(ctx: Ctx, w: number, h: number, lang: LogoLanguage = 'zh'): void {
+  const words = LOGO_WORDS[lang];
   const cx = w / 2;
   const sign = roundRect(30, h * 0.16, w - 60, h * 0.6, 40);
   dropShadow(ctx, sign, { dy: 10, blur: 14 });
@@ -18,21 +28,63 @@ export function drawLogo(ctx: Ctx, w: number, h: number): void {
     line(ctx, [[w * sx, 0], [w * sx, h * 0.18]], 8, palette.ink);
     line(ctx, [[w * sx, 0], [w * sx, h * 0.18]], 4, palette.woodLight);
   }
-  const title = '欢乐当铺';
-  const size = Math.round(h * 0.36);
-  const step = (w - 150) / title.length;
-  [...title].forEach((ch, i) => {
-    const x = 75 + step * (i + 0.5);
-    const y = h * 0.45 + (i % 2 ? 6 : -6);
-    const colors = [palette.gold, palette.goldLight, palette.gold, palette.goldLight];
-    text(ctx, ch, x, y + 6, { size, color: palette.ink, stroke: palette.ink, strokeWidth: size * 0.32 });
-    text(ctx, ch, x, y, { size, color: colors[i], stroke: palette.tomatoDark, strokeWidth: size * 0.18 });
-  });
-  drawRibbon(ctx, '鉴宝 · 收购 · 发大财', cx, h * 0.84, w * 0.6, h * 0.2, palette.tomato);
+  if (lang === 'zh') squareTitle(ctx, words.title, w, h);
+  else latinTitle(ctx, words.title.toUpperCase(), w, h);
+  drawRibbon(ctx, words.motto, cx, h * 0.84, w * 0.6, h * 0.2, palette.tomato);
   coin(ctx, 60, h * 0.26, 28);
   coin(ctx, w - 60, h * 0.66, 26);
   sparkle(ctx, w - 70, h * 0.14, 20, palette.goldLight);
   sparkle(ctx, 80, h * 0.72, 14, palette.white);
+}
+
+const TITLE_COLOURS = [palette.gold, palette.goldLight];
+
+// Square characters, evenly spaced, bobbing up and down in turn.
+function squareTitle(ctx: Ctx, title: string, w: number, h: number): void {
+  const chars = [...title];
+  const size = Math.round(h * 0.36);
+  const step = (w - 150) / chars.length;
+  chars.forEach((ch, i) => {
+    const x = 75 + step * (i + 0.5);
+    const y = h * 0.45 + (i % 2 ? 6 : -6);
+    text(ctx, ch, x, y + 6, { size, color: palette.ink, stroke: palette.ink, strokeWidth: size * 0.32 });
+    text(ctx, ch, x, y, { size, color: TITLE_COLOURS[i % 2], stroke: palette.tomatoDark, strokeWidth: size * 0.18 });
+  });
+}
+
+// Capitals set in their own widths along a gentle arch; the outlines run together under the
+// letters, so the word reads as one sign.
+function latinTitle(ctx: Ctx, title: string, w: number, h: number): void {
+  const chars = [...title];
+  const room = w - 150;
+  let size = Math.round(h * 0.3);
+  ctx.save();
+  ctx.font = font(size);
+  const spread = ctx.measureText(title).width;
+  ctx.restore();
+  if (spread > room) size = Math.floor((size * room) / spread);
+  ctx.save();
+  ctx.font = font(size);
+  const widths = chars.map((ch) => ctx.measureText(ch).width);
+  ctx.restore();
+  const total = widths.reduce((a, b) => a + b, 0);
+  let left = w / 2 - total / 2;
+  const letters = chars.map((ch, i) => {
+    const x = left + widths[i] / 2;
+    left += widths[i];
+    const t = (x - w / 2) / (total / 2);
+    return { ch, x, y: h * 0.46 + t * t * h * 0.04, colour: TITLE_COLOURS[i % 2] };
+  }).filter((l) => l.ch !== ' ');
+  for (const l of letters) text(ctx, l.ch, l.x, l.y + 6, { size, color: palette.ink, stroke: palette.ink, strokeWidth: size * 0.32 });
+  for (const l of letters) text(ctx, l.ch, l.x, l.y, { size, color: palette.tomatoDark, stroke: palette.tomatoDark, strokeWidth: size * 0.18 });
+  for (const l of letters) text(ctx, l.ch, l.x, l.y, { size, color: l.colour, stroke: null });
+}
+
+/** The title art in every language, under its logical name and the `en` variant beside it. */
+export function logoPictures(path: string, w: number, h: number): void {
+  for (const lang of Object.keys(LOGO_WORDS) as LogoLanguage[]) {
+    picture(lang === 'zh' ? path : path.replace(/\.png$/, `.${lang}.png`), w, h, (ctx) => drawLogo(ctx, w, h, lang));
+  }
 }
 
 function drawPig(ctx: Ctx, cx: number, cy: number, s: number): void {
@@ -83,34 +135,32 @@ function drawCoinPile(ctx: Ctx, w: number, h: number, count: number): void {
 }
 
 export async function build(): Promise<void> {
-  picture('start/logo.png', 560, 260, drawLogo);
+  logoPictures('start/logo.png', 560, 260);
   picture('start/start_bt.png', 380, 130, (ctx, w, h) => {
-    drawBtn(ctx, '开始营业', 0, 0, w, h, { color: palette.leaf, size: 50 });
+    drawBtn(ctx, '', 0, 0, w, h, { color: palette.leaf, size: 50 });
     sparkle(ctx, w - 28, 22, 14, palette.white);
   });
 
-  tile('start/shop.png', 'shop', '店铺', palette.tomato);
-  tile('start/renovation.png', 'hammer', '装修', palette.teal);
-  tile('start/house.png', 'box', '仓库', palette.wood);
-  tile('start/set_bt.png', 'gear', '设置', palette.stoneDark);
-  tile('start/sharetip.png', 'share', '分享', palette.leaf);
+  tile('start/shop.png', 'shop', '', palette.tomato);
+  tile('start/renovation.png', 'hammer', '', palette.teal);
+  tile('start/house.png', 'box', '', palette.wood);
+  tile('start/set_bt.png', 'gear', '', palette.stoneDark);
+  tile('start/sharetip.png', 'share', '', palette.leaf);
   // Offered once on the menu, where the browser can put the game on the home screen.
-  btn('start/install_bt.png', '添加到桌面', 260, 96, { color: palette.leaf });
-  tile('start/littlezhishi.png', 'bulb', '小知识', palette.skyDark);
-  tile('start/caidan_bt.png', 'egg', '彩蛋', palette.plum);
-  tile('start/gonggao_bt.png', 'megaphone', '公告', palette.goldDark);
-  tile('start/baobiao_bt.png', 'shield', '保镖', palette.skyDark);
-  tile('start/baobiaoed_bt.png', 'shieldOk', '保护中', palette.leafDark);
-  tile('start/yulan.png', 'eye', '逛逛', palette.teal);
-  tile('start/free_bt.png', 'coins', '免费金币', palette.tomato, { video: true });
+  btn('start/install_bt.png', '', 260, 96, { color: palette.leaf });
+  tile('start/littlezhishi.png', 'bulb', '', palette.skyDark);
+  tile('start/caidan_bt.png', 'egg', '', palette.plum);
+  tile('start/gonggao_bt.png', 'megaphone', '', palette.goldDark);
+  tile('start/baobiao_bt.png', 'shield', '', palette.skyDark);
+  tile('start/baobiaoed_bt.png', 'shieldOk', '', palette.leafDark);
+  tile('start/yulan.png', 'eye', '', palette.teal);
+  tile('start/free_bt.png', 'coins', '', palette.tomato, { video: true });
 
   picture('start/tan.png', 44, 44, (ctx) => badge(ctx, 22, 21, 18));
   picture('start/shengyu.png', 104, 44, (ctx, w, h) => {
     const p = roundRect(3, 3, w - 6, h - 8, (h - 8) / 2);
     dropShadow(ctx, p, { dy: 2, blur: 3 });
     shape(ctx, p, { fill: palette.tomato, line: 4, gloss: 0.4 });
-    text(ctx, '剩', 22, h / 2 - 2, { size: 22, stroke: palette.tomatoDark, strokeWidth: 4 });
-    text(ctx, '天', w - 22, h / 2 - 2, { size: 22, stroke: palette.tomatoDark, strokeWidth: 4 });
   });
 
   // Cash box: coin on the left, a light face for the grey digits, the add button on the right.
@@ -151,7 +201,6 @@ export async function build(): Promise<void> {
     shape(ctx, body, { fill: palette.tomato, line: 4, gloss: 0.4 });
     ctx.fillStyle = palette.tomato;
     ctx.fill(tail);
-    text(ctx, '点我', w / 2, (h - 14) / 2 + 2, { size: 26, stroke: palette.tomatoDark, strokeWidth: 5 });
   });
   void smooth;
 }

@@ -47,6 +47,8 @@ export class ImageCache {
     };
     img.onerror = () => {
       this.loading--;
+      // Forgotten meanwhile: the name stands for another file now.
+      if (this.images.get(path) !== img) return;
       this.images.set(path, null);
       this.failed.add(path);
       this.warnMissing(path);
@@ -63,6 +65,16 @@ export class ImageCache {
       this.warned.delete(path);
     }
     this.failed.clear();
+    this.onLoad?.();
+  }
+
+  /** Names that now stand for other files (a variant swapped in) are loaded afresh when next drawn. */
+  forget(paths: readonly string[]): void {
+    for (const path of paths) {
+      if (this.images.get(path) === null) this.failed.delete(path);
+      this.images.delete(path);
+      this.warned.delete(path);
+    }
     this.onLoad?.();
   }
 

@@ -2,6 +2,30 @@
 import type { Section } from '../zh/tableShape';
 
 const en: Section<'start'> = {
+  open: 'Open Shop',
+  premises: 'Shop',
+  decorate: 'Decor',
+  warehouse: 'Storage',
+  settings: 'Settings',
+  share: 'Share',
+  install: 'Install',
+  knowledge: 'Trivia',
+  eggs: 'Secrets',
+  notices: 'News',
+  bodyguard: 'Guards',
+  guarded: 'On Duty',
+  lookAround: 'Explore',
+  freeCoins: 'Bonus',
+  guardLeft: 'for',
+  guardDays: 'd',
+  tapMe: 'Tap!',
+  guess: 'What will walk in today?',
+  notLoaded: 'Still loading, just a moment…',
+  noSharing: 'Sharing isn’t available here',
+  packComing: 'Downloading {percent}%',
+  packOpening: 'Unpacking…',
+  updateReady: 'A new version is ready: it starts next time you play',
+  alreadyGuarded: 'Your guard is already on duty',
 };
 
 export default en;

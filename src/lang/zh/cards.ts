@@ -1,3 +1,22 @@
 // The card collection: surprises and knowledge: the game's own Chinese.
 export default {
+  title: '收藏馆',
+  eggsTab: '彩蛋',
+  knowledgeTab: '小知识',
+  eggNumber: '彩蛋 {n}',
+  factNumber: '知识 {n}',
+  sealed: '答案还没揭晓……',
+  reveal: '揭晓答案',
+  egg0q: '骨头和头骨放在一起，会变出什么？',
+  egg0a: '骨头和头骨各集齐2个，就能合成一部苹果手机！',
+  egg1q: '六本黑皮书能拿来做什么？',
+  egg1a: '集齐6本黑皮书，可以合成珍贵的耶稣雕像！',
+  egg2q: '开始菜单里藏着一个小秘密，你发现了吗？',
+  egg2a: '在柜台上方按住不放2秒，就会看到惊喜！',
+  fact0q: '当铺最早出现在什么时候？',
+  fact0a: '中国的典当起源于南北朝时期的寺庙，至今已有一千五百多年。',
+  fact1q: '老当票上为什么总把东西写得很破旧？',
+  fact1a: '当铺会故意写旧写差，免得赎回时为成色起争执。',
+  fact2q: '怎样简单分辨真假钻石？',
+  fact2a: '对着钻石哈一口气，真钻石上的雾气会马上散开。',
 } as const;

@@ -6,9 +6,6 @@ export default {
   owned: '已解锁',
   unlocked: '恭喜解锁新装饰',
   noVideo: '暂无视频',
-  collection: '收藏馆',
-  eggsTab: '彩蛋',
-  knowledgeTab: '小知识',
   // The corner badges of the video rows.
   badge0: '免费',
   badge1: '热门',

@@ -111,7 +111,7 @@ export class loadPanelCtr extends Component<Node2D> {
     box.width = 750;
     box.height = Engine.stage.height;
     const message = new Label();
-    message.text = '加载失败，请检查网络后重试';
+    message.say('load.failed');
     message.font = 'gamefont';
     message.fontSize = 36;
     message.color = '#ffffff';
@@ -119,10 +119,11 @@ export class loadPanelCtr extends Component<Node2D> {
     message.strokeColor = '#3b2416';
     message.align = 'center';
     message.width = 750;
+    message.wordWrap = true;
     message.y = 1000;
     const button = new Label();
     button.name = 'retry_bt';
-    button.text = '重试';
+    button.say('load.retry');
     button.font = 'gamefont';
     button.fontSize = 40;
     button.bold = true;

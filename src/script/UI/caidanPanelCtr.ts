@@ -6,6 +6,7 @@ export class caidanPanelCtr extends cardPanel {
   static instance: caidanPanelCtr | null = null;
   protected readonly storageKey = 'caidanData';
   protected readonly page = 'caidan';
+  protected readonly numberKey = 'cards.eggNumber' as const;
 
   constructor() {
     super();

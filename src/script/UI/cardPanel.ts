@@ -1,6 +1,7 @@
 // A board of three cards whose answers a video reveals: shared by the easter eggs and the
 // knowledge cards (each a screen of its own, opened from the menu or the collection).
-import { Engine, Component, type Node2D, type Image } from '../../engine';
+import { Engine, Component, type Node2D, type Image, type Label } from '../../engine';
+import type { TextKey } from '../../lang';
 import { dataManager } from '../../game/dataManager';
 import { sceneManager } from '../../stage/sceneManager';
 import { oppo } from '../../platform/oppo';
@@ -34,6 +35,8 @@ export abstract class cardPanel extends Component<Image> {
   readonly escapeButton = 'back_bt';
   protected abstract readonly storageKey: string;
   protected abstract readonly page: string;
+  /** What the card's number ribbon says, with its number in `{n}`. */
+  protected abstract readonly numberKey: TextKey;
   /** 1 for each card whose answer is revealed. */
   flags = [0, 0, 0];
   private items!: Node2D;
@@ -50,6 +53,7 @@ export abstract class cardPanel extends Component<Image> {
     for (let i = 0; i < CARDS; i++) {
       const card = this.items.getChildAt(i);
       findNode(card, 'video_get').on('click', this, () => this.reveal(i));
+      findNode<Label>(card, 'number').say(this.numberKey, { n: i + 1 });
       this.showCard(i);
     }
     findNode(this.owner, 'back_bt').on('click', this, this.onClose);

@@ -7,6 +7,7 @@ export class knowledgePanelCtr extends cardPanel {
   static instance: knowledgePanelCtr | null = null;
   protected readonly storageKey = 'knowledgeData';
   protected readonly page = 'xiaozhishi';
+  protected readonly numberKey = 'cards.factNumber' as const;
 
   constructor() {
     super();

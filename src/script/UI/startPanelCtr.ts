@@ -15,20 +15,14 @@ import { DownLoadFileCtr } from '../../platform/DownLoadFileCtr';
 import { findNode } from './nodes';
 import { screens, WarehouseOpening } from '../../game/screens';
 import { CustomerKind } from '../../game/visitRules';
+import { t } from '../../lang';
 
 /** Panels hidden while the warehouse or the look-around is open from the menu. */
 const MENU_AND_DIALOG = ['gamePanel', 'startPanel'];
 
 const GUARD_OFF = 'start/baobiao_bt.png';
 const GUARD_ON = 'start/baobiaoed_bt.png';
-/** Said when a press is held for the goods pack: it acts by itself, so nothing asks to try again. */
-const NOT_LOADED = '资源加载中，请稍候…';
-/** No host offers sharing; the button still answers. */
-const NO_SHARING = '暂不支持分享';
 const FIRST_LAYOUT_MS = 200;
-const PACK_COMING = '正在下载资源';
-const PACK_OPENING = '资源解压中…';
-const UPDATE_READY = '新版本已准备好，下次打开游戏时使用';
 
 /** The hub: the title screen in start mode, the side buttons during a day. */
 export class startPanelCtr extends Component<Node2D> {
@@ -112,7 +106,8 @@ export class startPanelCtr extends Component<Node2D> {
     this.moneypig_bt.on('click', this, this.onPiggyBank);
     this.lookaround_bt.on('click', this, this.onLookAround);
     this.free_bt.on('click', this, this.onFreeMoney);
-    this.share_bt.on('click', this, () => oppo.instance.showToast(NO_SHARING));
+    // No host offers sharing; the button still answers.
+    this.share_bt.on('click', this, () => oppo.instance.showToast(t('start.noSharing')));
     // Any other press on the menu means the player turned to something else (heard as the
     // press begins: a click listener would make the whole menu look tappable to a mouse).
     this.owner.on('mousedown', this, (e: { target: Node2D }) => {
@@ -173,7 +168,9 @@ export class startPanelCtr extends Component<Node2D> {
     const share = DownLoadFileCtr.instance.progress;
     const label = this.packLabel;
     label.visible = !joined && share >= 0 && this.start_bt.visible;
-    if (label.visible) label.text = share < 1 ? `${PACK_COMING} ${Math.floor(share * 100)}%` : PACK_OPENING;
+    if (!label.visible) return;
+    if (share < 1) label.say('start.packComing', { percent: Math.floor(share * 100) });
+    else label.say('start.packOpening');
   }
 
   private firstPlayHidden(): Node2D[] {
@@ -216,7 +213,7 @@ export class startPanelCtr extends Component<Node2D> {
   private sayUpdateReady(): void {
     if (!this.updateToSay || !this.owner.visible || !this.start_bt.visible) return;
     this.updateToSay = false;
-    oppo.instance.showToast(UPDATE_READY);
+    oppo.instance.showToast(t('start.updateReady'));
   }
 
   baobiaoday(): void {
@@ -230,6 +227,7 @@ export class startPanelCtr extends Component<Node2D> {
       this.baobiao_bt.skin = GUARD_OFF;
       left.visible = false;
     }
+    findNode<Label>(this.baobiao_bt, 'words').say(days > 0 ? 'start.guarded' : 'start.bodyguard');
   }
 
   allDisplay(): void {
@@ -248,7 +246,8 @@ export class startPanelCtr extends Component<Node2D> {
     const stage = sceneManager.Instance();
     if (stage.isallload && stage.readyToPlay) return true;
     this.held = { button, act };
-    oppo.instance.showToast(NOT_LOADED);
+    // The press acts by itself once the pack is in, so nothing asks to try again.
+    oppo.instance.showToast(t('start.notLoaded'));
     return false;
   }
 
@@ -284,7 +283,7 @@ export class startPanelCtr extends Component<Node2D> {
 
   private onBodyguard(): void {
     if (this.baobiao_bt.skin === GUARD_OFF) void screenRouter.instance.open('baobiaoPanel');
-    else oppo.instance.showToast('保镖正在保护中');
+    else oppo.instance.showToast(t('start.alreadyGuarded'));
   }
 
   private onPiggyBank(): void {

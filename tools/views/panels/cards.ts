@@ -1,8 +1,22 @@
 // The two card panels share one layout: a board below the container's tabs with three cards.
 // Each panel dims the screen and keeps its taps; inside the container it leaves the dimming to it.
 import type { ViewNode } from '../types';
-import { box, img, imgFit, button, sizeOf, card as frame, dimPanel } from '../nodes';
-import { revealCentre, type Kind } from '../../pictures/cards';
+import { box, img, imgFit, button, sizeOf, card as frame, dimPanel, label, textLabel, zhText, buttonWords } from '../nodes';
+import { cardKeys, cardWords, revealCentre, type CardWordBox, type Kind } from '../../pictures/cards';
+import { palette } from '../../palette';
+
+const REVEAL = 'zhishi/videoget.png';
+/** The key the card's number is said with; its controller fills the number in. */
+export const NUMBER_KEY: Record<Kind, string> = { egg: 'cards.eggNumber', fact: 'cards.factNumber' };
+
+// Card words are written in the card's own pixels; a card is shown at its own size.
+function words(name: string, key: string, b: CardWordBox, wrap: boolean, valign: 'top' | 'middle' = 'middle'): ViewNode {
+  return textLabel(name, key, b.x, b.y, b.w, b.h, {
+    size: b.size, color: b.color, align: b.align, valign, bold: b.bold,
+    stroke: b.stroke / 2, strokeColor: palette.ink,
+    extra: { mouseEnabled: false, ...(wrap ? { wordWrap: true, leading: b.leading } : {}), minFontSize: Math.round(b.size * 0.8) },
+  });
+}
 
 export const BOARD_X = 45;
 export const BOARD_Y = 470;
@@ -24,10 +38,23 @@ function card(i: number, folder: string, kind: Kind): ViewNode {
   const answer = `${folder}/a${i}.png`;
   const a = sizeOf(answer, { w, h });
   const k = Math.min(1, w / a.w, h / a.h);
+  const boxes = cardWords(kind, i);
+  const keys = cardKeys(kind, i);
+  const number = boxes.number;
   c.children = [
-    img('daan', answer, Math.round((w - a.w * k) / 2), Math.round((h - a.h * k) / 2), { width: Math.round(a.w * k), height: Math.round(a.h * k), visible: false }),
+    words('sealed', 'cards.sealed', boxes.sealed, false),
+    img('daan', answer, Math.round((w - a.w * k) / 2), Math.round((h - a.h * k) / 2), { width: Math.round(a.w * k), height: Math.round(a.h * k), visible: false }, [
+      words('answer', keys.a, boxes.answer, true),
+    ]),
+    // The question's first line starts at the top of its box, as the answer box under it expects.
+    words('question', keys.q, boxes.question, true, 'top'),
+    label('number', zhText(NUMBER_KEY[kind]).replace('{n}', String(i + 1)), number.x, number.y, number.w, number.h, {
+      size: number.size, color: number.color, bold: true, stroke: number.stroke / 2, strokeColor: palette.ink, extra: { mouseEnabled: false },
+    }),
     // In the sealed answer box's right end, which the card picture keeps free for it.
-    button('video_get', 'zhishi/videoget.png', Math.round(at.x * fit), Math.round(at.y * fit)),
+    button('video_get', REVEAL, Math.round(at.x * fit), Math.round(at.y * fit), {}, [
+      buttonWords('cards.reveal', REVEAL, { color: palette.tomato, video: true, size: 24 }),
+    ]),
   ];
   return c;
 }
