@@ -79,10 +79,13 @@ export async function shot(page, shape, name) {
 
 /**
  * A page of its own (own storage) on one screen shape, on the native host with its banner unless
- * another host is named; `storage` seeds the store before the game's first start.
+ * another host is named; `storage` seeds the store before the game's first start; `locale` is the
+ * browser's language, when not the runner's Chinese.
  */
-export async function openOn(t, shape, storage = null, { host = 'native', deviceScaleFactor = 1 } = {}) {
-  const context = await t.browser.newContext({ viewport: shape.viewport, deviceScaleFactor: shape.deviceScaleFactor ?? deviceScaleFactor });
+export async function openOn(t, shape, storage = null, { host = 'native', deviceScaleFactor = 1, locale = undefined } = {}) {
+  const context = await t.browser.newContext({
+    viewport: shape.viewport, deviceScaleFactor: shape.deviceScaleFactor ?? deviceScaleFactor, ...(locale ? { locale } : {}),
+  });
   if (storage) {
     await context.addInitScript((items) => {
       if (!location.protocol.startsWith('http')) return;

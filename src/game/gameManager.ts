@@ -9,6 +9,7 @@ import { oppo } from '../platform/oppo';
 import { screens, WarehouseOpening, type WarehouseParams } from './screens';
 import { visitKind, askedPrice, CustomerKind } from './visitRules';
 import { readKey, wholeNumber } from './storedValues';
+import { kindKey, kindNames, wantsKey } from './goodKinds';
 
 export { CustomerKind };
 
@@ -52,7 +53,6 @@ export const PIGGY_GUIDE_DAY = 2;
 export const PIGGY_GUIDE_VISITS = 4;
 const GUIDE_DECORATION = 3;
 const GUIDE_PIGGY = 6;
-const LINE_BUYER = '给我来个';
 
 /** Runs the business day: which customer comes, and the visit from the street to the counter and out. */
 export class gameManager {
@@ -76,7 +76,11 @@ export class gameManager {
   isSold = false;
   lastQiangjieDay = 0;
   wupinIndex: Address = { x: 0, y: 0 };
-  goldType = ['硬币', '戒指', '表', '书', '画像', '相机', '钻石', '珍宝', '雕像', '枪', '匕首'];
+  /** The kinds' names, in the language of the moment. */
+  get goldType(): string[] {
+    return kindNames();
+  }
+
   player: Object3D | null = null;
   playerAni: aniCtr | null = null;
   playerRot = new Euler();
@@ -287,7 +291,7 @@ export class gameManager {
         break;
       case CustomerKind.Buyer:
         this.idleAni();
-        dialog.pawnshopGet(kind, this.goldSold, LINE_BUYER + this.goldType[this.wupinIndex.x]);
+        dialog.pawnshopGet(kind, this.goldSold, wantsKey(this.wupinIndex.x));
         break;
       case CustomerKind.Vip:
         this.idleAni();
@@ -314,7 +318,7 @@ export class gameManager {
       this.stage.pianAct(() => {
         const { x, y } = this.wupinIndex;
         const row = data.prices[x][y];
-        screens.dialog!.showGameGold(row.name, this.goldType[x], row.price);
+        screens.dialog!.showGameGold(row.name, kindKey(x), row.price);
       });
     };
     this.fangdongxiAni(onCounter, offered);

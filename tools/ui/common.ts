@@ -2,7 +2,7 @@
 // title, the look-around strip and the hidden save button.
 import { fileURLToPath } from 'node:url';
 import {
-  palette, picture, cardFrame, btn, drawRibbon, coin, sparkle, rays, shape, text, roundRect, icon, polygon, alpha, darken,
+  palette, picture, cardFrame, btn, drawRibbon, coin, sparkle, rays, shape, roundRect, icon, polygon, alpha, darken,
 } from './kit';
 
 export async function build(): Promise<void> {
@@ -33,8 +33,9 @@ export async function build(): Promise<void> {
   }, true);
   picture('ui/coin.png', 48, 48, (ctx) => coin(ctx, 24, 23, 19, { line: 3 }));
   cardFrame('ui/cardbg.png');
+  // Pictures with room for words: the views lay the words over them as labels.
   picture('ui/compose_title.png', 520, 140, (ctx, w, h) => {
-    drawRibbon(ctx, '合成新宝贝！', w / 2, h / 2, 380, 100, palette.plum);
+    drawRibbon(ctx, '', w / 2, h / 2, 380, 100, palette.plum);
     sparkle(ctx, 30, 30, 16, palette.goldLight);
     sparkle(ctx, w - 30, h - 30, 14, palette.goldLight);
   });
@@ -47,17 +48,15 @@ export async function build(): Promise<void> {
       const arrow = polygon([[x + s * 22, (h - 10) / 2], [x - s * 8, (h - 10) / 2 - 22], [x - s * 8, (h - 10) / 2 + 22]]);
       shape(ctx, arrow, { fill: palette.gold, line: 4, gloss: 0.3 });
     }
-    text(ctx, '左右滑动看看店铺', w / 2, (h - 10) / 2 + 1, { size: 34, color: palette.white, stroke: palette.ink, strokeWidth: 6 });
   });
-  btn('ui/exitlook.png', '返回', 220, 100, { color: palette.teal });
-  btn('ui/save_bt.png', '保存', 160, 90, { color: palette.leaf, size: 34 });
+  btn('ui/exitlook.png', '', 220, 100, { color: palette.teal });
+  btn('ui/save_bt.png', '', 160, 90, { color: palette.leaf, size: 34 });
   // The retry of the goods-pack notice, when the network let every attempt fail.
   btn('ui/retry_bt.png', '重试', 240, 100, { color: palette.leaf });
   // Takes the turn from another window playing the same save.
   btn('ui/takeover_bt.png', '在此处继续', 320, 100, { color: palette.leaf });
   picture('ui/guess.png', 520, 80, (ctx, _w, h) => {
     icon(ctx, 'bulb', 44, h / 2, 60);
-    text(ctx, '今天会有什么宝贝上门呢？', 80, h / 2, { size: 30, color: palette.white, stroke: palette.ink, strokeWidth: 6, align: 'left' });
   });
   void rays; void darken;
 }

@@ -1,6 +1,7 @@
 // Start menu: title and start prompt in the middle, the side tiles in two columns.
 import type { ViewNode } from '../types';
 import { S, box, img, imgC, button, label, C } from '../nodes';
+import { guessWords } from './sharedPictureWords';
 
 const LEFT = 75;
 const RIGHT = 675;
@@ -14,7 +15,7 @@ export function panel(): ViewNode {
     // First, so that wherever the marker puts it, the buttons above it keep their taps.
     box('lifes', { x: 375, y: 760, width: 240, height: 200, anchorX: 0.5, anchorY: 0.5 }, undefined, [S.jingxiCtr]),
     imgC('tittle', 'start/logo.png', 375, 500, {}, undefined, [S.UIController]),
-    img('guess', 'ui/guess.png', 115, 655),
+    img('guess', 'ui/guess.png', 115, 655, {}, [guessWords()]),
     imgC('starttip', 'start/start_bt.png', 375, 1040),
     // Under the start prompt while the goods pack is on its way: how much of it has come.
     label('packLabel', '', 165, 1108, 420, 44, { size: 30, color: C.white, stroke: 4, strokeColor: C.ink, extra: { visible: false } }),
