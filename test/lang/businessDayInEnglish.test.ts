@@ -88,7 +88,7 @@ describe('an English device', () => {
       expect(kindOnScreen(h)).toBe(kind);
       expect(text(h, `${GROUP[kind]}/headline`)).toBe(headline);
       expect(chineseShown(h, COUNTER), `the ${kind}'s dialog`).toEqual([]);
-      if (kind === 'buyer') expect(text(h, `${GROUP.buyer}/tipLabel`)).toBe('I’m after a coin');
+      if (kind === 'buyer') expect(text(h, `${GROUP.buyer}/tipLabel`)).toBe("I'm after a coin");
       if (kind === 'vip') expect(text(h, `${GROUP.vip}/offer`)).toBe(en.trade.vipOffer);
       expect(h.tap(answer), answer).toBe(true);
       if (answer === 'gamePanel/get_bt') {
@@ -147,7 +147,7 @@ describe('a change of language at the counter', () => {
     expect(h.visible(BUBBLE) && kindOnScreen(h)).toBe('buyer');
     expect(text(h, `${GROUP.buyer}/tipLabel`)).toBe('给我来个硬币');
     await language.set('en');
-    expect(text(h, `${GROUP.buyer}/tipLabel`)).toBe('I’m after a coin');
+    expect(text(h, `${GROUP.buyer}/tipLabel`)).toBe("I'm after a coin");
     expect(text(h, 'gamePanel/sold_bt/words')).toBe('Sell');
   });
 });

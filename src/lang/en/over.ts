@@ -4,7 +4,7 @@ import type { Section } from '../zh/tableShape';
 const en: Section<'over'> = {
   title: 'End of the Day',
   profit: 'Profit',
-  stock: 'Stock value',
+  stock: 'Stock',
   income: 'Takings',
   spending: 'Spending',
   take: 'Take {price}',
