@@ -12,7 +12,7 @@ const en: Section<'guide'> = {
   tip7: 'Piggy has saved up plenty. Tap it to take the coins!',
   piggyTitle: 'Piggy Bank',
   piggy1: 'It saves coins while you trade.',
-  piggy2: 'Time away from the game counts too!',
+  piggy2: 'Time away counts too!',
   piggy3: 'When full it stops: come often!',
   piggy4: 'Upgrade it to earn even more!',
   goOn: 'Tap anywhere to go on',
