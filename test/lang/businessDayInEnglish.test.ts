@@ -105,7 +105,7 @@ describe('an English device', () => {
     expect(text(h, 'overPanel/giveup_bt/words')).toBe('Next day');
     // No profit today (a purchase, no sale): the smaller reward, with its amount.
     expect(h.visible('overPanel/threeget_bt/smallWords')).toBe(true);
-    expect(text(h, 'overPanel/threeget_bt/smallWords')).toBe('Take 300');
+    expect(text(h, 'overPanel/threeget_bt/smallWords')).toBe('Get 300');
     expect(h.visible('overPanel/threeget_bt/bigWords')).toBe(false);
   });
 });

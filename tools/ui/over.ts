@@ -19,7 +19,7 @@ function rewardButton(path: string, color: string): void {
 }
 
 /** Where the reward buttons' coin sits, before their words (the view keeps the words clear of it). */
-export const REWARD_COIN = { x: 77, y: 50, r: 20 };
+export const REWARD_COIN = { x: 63, y: 50, r: 20 };
 
 export async function build(): Promise<void> {
   cardFrame('over/bg.png');

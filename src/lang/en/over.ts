@@ -7,7 +7,7 @@ const en: Section<'over'> = {
   stock: 'Stock',
   income: 'Takings',
   spending: 'Spending',
-  take: 'Take {price}',
+  take: 'Get {price}',
   nextDay: 'Next day',
   home: 'Home',
   share: 'Share',

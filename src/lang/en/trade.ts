@@ -2,10 +2,10 @@
 import type { Section } from '../zh/tableShape';
 
 const en: Section<'trade'> = {
-  sellerLine: 'Boss, take this treasure!',
-  buyerLine: 'Boss, I\'m buying today!',
-  vipLine: 'VIP here: special price!',
-  robberLine: 'Stick \'em up! The cash!',
+  sellerLine: 'Boss, buy my treasure!',
+  buyerLine: 'Boss, I want to buy!',
+  vipLine: 'A VIP deal for you!',
+  robberLine: 'Hand over the cash!',
   vipOffer: 'Be nice, pay less',
   buy: 'Buy',
   refuse: 'No',
@@ -37,7 +37,7 @@ const en: Section<'trade'> = {
   lookBack: 'Back',
   save: 'Save',
   guess: 'What will come in today?',
-  composeTitle: 'A new treasure!',
+  composeTitle: 'New treasure!',
   kindCoin: 'Coin',
   kindRing: 'Ring',
   kindWatch: 'Watch',
