@@ -38,5 +38,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     // Failure screenshots are taken by e2e/lib.mjs, with the time a busy machine needs.
     screenshot: 'off',
+    // The game follows the browser's language: pages are Chinese unless a test asks for another.
+    locale: 'zh-CN',
   },
 });

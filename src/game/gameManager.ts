@@ -3,14 +3,14 @@ import { Engine } from '../engine';
 import { cloneNode, findPath, getComponent3D, setActive } from '../engine/scene3d';
 import { data, type Address } from './data';
 import { dataManager } from './dataManager';
-import { itemName, kindName } from './goodsNames';
-import goodsZh from '../lang/zh/goods';
+import { itemKey } from './goodsNames';
 import { sceneManager, StageEvent } from '../stage/sceneManager';
 import { aniCtr } from '../stage/aniCtr';
 import { oppo } from '../platform/oppo';
 import { screens, WarehouseOpening, type WarehouseParams } from './screens';
 import { visitKind, askedPrice, CustomerKind } from './visitRules';
 import { readKey, wholeNumber } from './storedValues';
+import { kindKey, kindNames, wantsKey } from './goodKinds';
 
 export { CustomerKind };
 
@@ -54,7 +54,6 @@ export const PIGGY_GUIDE_DAY = 2;
 export const PIGGY_GUIDE_VISITS = 4;
 const GUIDE_DECORATION = 3;
 const GUIDE_PIGGY = 6;
-const LINE_BUYER = '给我来个';
 
 /** Runs the business day: which customer comes, and the visit from the street to the counter and out. */
 export class gameManager {
@@ -78,8 +77,11 @@ export class gameManager {
   isSold = false;
   lastQiangjieDay = 0;
   wupinIndex: Address = { x: 0, y: 0 };
-  /** The kinds' Chinese names by kind number; players read them through `kindName`. */
-  goldType: string[] = Array.from({ length: data.prices.length }, (_, x) => goodsZh[`kind${x}` as keyof typeof goodsZh]);
+  /** The kinds' names, in the language of the moment. */
+  get goldType(): string[] {
+    return kindNames();
+  }
+
   player: Object3D | null = null;
   playerAni: aniCtr | null = null;
   playerRot = new Euler();
@@ -290,7 +292,7 @@ export class gameManager {
         break;
       case CustomerKind.Buyer:
         this.idleAni();
-        dialog.pawnshopGet(kind, this.goldSold, LINE_BUYER + this.goldType[this.wupinIndex.x]);
+        dialog.pawnshopGet(kind, this.goldSold, wantsKey(this.wupinIndex.x));
         break;
       case CustomerKind.Vip:
         this.idleAni();
@@ -317,7 +319,7 @@ export class gameManager {
       this.stage.pianAct(() => {
         const { x, y } = this.wupinIndex;
         const row = data.prices[x][y];
-        screens.dialog!.showGameGold(itemName(x, y), kindName(x), row.price);
+        screens.dialog!.showGameGold(itemKey(x, y), kindKey(x), row.price);
       });
     };
     this.fangdongxiAni(onCounter, offered);

@@ -19,8 +19,9 @@ export interface StartMenu {
 export interface TradeDialog {
   readonly owner: Node2D;
   showUIName(show: boolean): void;
-  /** Opens the dialog of a customer kind with the asked price (and a buyer's words). */
+  /** Opens the dialog of a customer kind with the asked price (and the text key of a buyer's words). */
   pawnshopGet(kind: CustomerKind, price?: number, talk?: string): void;
+  /** The item plate: the good's name, the text key of its kind, its value. */
   showGameGold(name: string, category: string, value: number): void;
   hideGameGold(): void;
   showSelfUI(show: boolean, failed: boolean): void;

@@ -1,4 +1,4 @@
-// The strip at the top: cash and day as plain text, the day's progress bar, the layout and field
+// The strip at the top: cash and day in the player's language, the day's progress bar, the layout and field
 // of view by screen shape, and the flying coins whose continuation pays out.
 import { describe, expect, it } from 'vitest';
 import type { Label, Image } from '../../src/engine';
@@ -14,10 +14,15 @@ const coinsInFlight = (): number => Engine.stage.children.filter((c) => (c as Im
 
 describe('the labels', () => {
   it.each([
-    [12, 1000000, '第12天', '1000000'],
-    [1, 0, '第1天', '0'],
-  ])('day %i with %i in cash', async (day, money, dayText, cashText) => {
-    const h = await bootAtMenu({ storage: { tolvarData: record({ day, money }) } });
+    [12, 1000000, '第12天', '1000000', 'zh-CN'],
+    [1, 0, '第1天', '0', 'zh-CN'],
+    // English groups thousands, and shortens from a million on, never above what is held.
+    [3, 999999, 'Day 3', '999,999', 'en-US'],
+    [12, 1000000, 'Day 12', '1M', 'en-US'],
+    [4, 1239999, 'Day 4', '1.23M', 'en-US'],
+    [40, 999999999, 'Day 40', '999.99M', 'en-US'],
+  ])('day %i with %i in cash', async (day, money, dayText, cashText, locale) => {
+    const h = await bootAtMenu({ languages: [locale], storage: { tolvarData: record({ day, money }) } });
     expect(h.node<Label>('moneyAndDay/dayLabel')!.text).toBe(dayText);
     expect(h.node<Label>('moneyAndDay/goldUI/goldLabel')!.text).toBe(cashText);
   });

@@ -1,10 +1,11 @@
 // Guide pictures of the first play: a speech bubble per guide step (tips 0 to 7), the piggy
-// bank's explanation sheet (tip 8) and the pointing hand that sits next to the control.
+// bank's explanation sheet (tip 8) and the pointing hand that sits next to the control. The
+// tips' words are labels of the guide's bubble and of the sheet, so the pictures carry none.
 import { fileURLToPath } from 'node:url';
 import { palette } from '../palette';
 import {
   type Ctx, Path2D, alpha, circle, coin, darken, ellipse, lighten, line, makeCanvas, outline, polygon,
-  roundRect, savePicture, shape, smooth, sparkle, text, wrapText, font,
+  roundRect, savePicture, shape, smooth, sparkle, text,
 } from './paint';
 import { dot } from './kit';
 
@@ -20,51 +21,14 @@ export const SHEET_H = 560;
 export const HAND_W = 110;
 export const HAND_H = 130;
 
-// What each step asks of the player; the words in quotes are the button labels.
-export const TIPS = [
-  '有客人来卖宝贝啦！点击“收购”把它买下来吧！',
-  '新收的宝贝灰扑扑的，点击“打磨”擦得亮晶晶！',
-  '打磨后更值钱啦！点击“出售”赚上一笔吧！',
-  '赚到钱啦！点击“装修”来装扮你的店铺吧！',
-  '第一件装饰免费送，点击“免费领取”吧！',
-  '装饰已经摆进店里啦！点击关闭，继续营业吧！',
-  '存钱罐开放啦！点击“存钱罐”去看看吧！',
-  '小猪里攒了不少钱，点击小猪把钱取出来！',
-];
+/** Guide steps that have a tip bubble. */
+export const TIP_COUNT = 8;
+/** The bubble's room for the tip's words, right of the step badge. */
+export const TIP_WORDS = { x: 110, y: 14, w: 300, h: 116, size: 27, leading: 11 };
+/** The sheet's rows: the first row's middle, the room between rows, where the words start. */
+export const SHEET_ROWS = { count: 4, top: 300, step: 46, x: 104 };
 
-const SHEET_LINES = [
-  '营业时，存钱罐会自己慢慢存钱。',
-  '离开游戏的时间，也照样算钱。',
-  '存满后就不再增加，记得常来取。',
-  '提升速度、扩大容量，赚得更多！',
-];
-
-// Text in “…” is drawn in tomato so the button to press stands out.
-function richLine(ctx: Ctx, str: string, x: number, y: number, size: number, state: { hot: boolean }): void {
-  ctx.save();
-  ctx.font = font(size);
-  ctx.textBaseline = 'middle';
-  ctx.textAlign = 'left';
-  let cx = x;
-  for (const ch of str) {
-    if (ch === '“') state.hot = true;
-    ctx.fillStyle = state.hot ? palette.tomato : palette.ink;
-    ctx.fillText(ch, cx, y);
-    cx += ctx.measureText(ch).width;
-    if (ch === '”') state.hot = false;
-  }
-  ctx.restore();
-}
-
-function lineWidth(ctx: Ctx, str: string, size: number): number {
-  ctx.save();
-  ctx.font = font(size);
-  const w = ctx.measureText(str).width;
-  ctx.restore();
-  return w;
-}
-
-function bubble(ctx: Ctx, words: string, step: number): void {
+function bubble(ctx: Ctx, step: number): void {
   // A round bubble; its tail is a picture of its own that the guide turns towards the control.
   const x = 8, y = 8, w = TIP_W - 16, h = TIP_H - 22;
   const body = roundRect(x, y, w, h, 34);
@@ -79,13 +43,7 @@ function bubble(ctx: Ctx, words: string, step: number): void {
   // Step badge on the left.
   shape(ctx, circle(62, y + h / 2, 36), { fill: palette.gold, line: 4.5, gloss: 0.5 });
   text(ctx, `${step + 1}`, 62, y + h / 2 + 1, { size: 38, strokeWidth: 6 });
-  const size = 27;
-  const lines = wrapText(ctx, words, w - 128, size);
-  const top = y + h / 2 - ((lines.length - 1) * 38) / 2;
-  const state = { hot: false };
-  lines.forEach((l, i) => richLine(ctx, l, 112, top + i * 38, size, state));
   sparkle(ctx, w - 14, y + 14, 10, palette.goldLight);
-  void lineWidth;
 }
 
 // Pointing down from its base (the top edge), whose first pixels cover the bubble's outline.
@@ -135,7 +93,6 @@ function sheet(ctx: Ctx): void {
   shape(ctx, roundRect(26, 26, SHEET_W - 52, SHEET_H - 56, 26), { fill: palette.cream, line: 3, gloss: 0.15, shade: 0.2 });
   // Title ribbon.
   shape(ctx, roundRect(150, 0, SHEET_W - 300, 64, 26), { fill: palette.tomato, line: 5, gloss: 0.45 });
-  text(ctx, '存钱罐', SHEET_W / 2, 32, { size: 38, strokeWidth: 7 });
   // The pig with coins dropping in.
   const g = ctx.createRadialGradient(SHEET_W / 2, 160, 10, SHEET_W / 2, 160, 130);
   g.addColorStop(0, alpha(palette.goldLight, 0.8));
@@ -147,13 +104,11 @@ function sheet(ctx: Ctx): void {
   coin(ctx, SHEET_W / 2 + 40, 100, 14);
   sparkle(ctx, SHEET_W / 2 + 110, 110, 12);
   sparkle(ctx, SHEET_W / 2 - 120, 150, 9, palette.goldLight);
-  SHEET_LINES.forEach((l, i) => {
-    const y = 300 + i * 46;
+  for (let i = 0; i < SHEET_ROWS.count; i++) {
+    const y = SHEET_ROWS.top + i * SHEET_ROWS.step;
     shape(ctx, circle(80, y, 14), { fill: [palette.gold, palette.teal, palette.tomato, palette.plum][i], line: 3.5, gloss: 0.5 });
     text(ctx, `${i + 1}`, 80, y + 1, { size: 18, strokeWidth: 4 });
-    text(ctx, l, 104, y, { size: 28, color: palette.ink, stroke: null, align: 'left', maxWidth: SHEET_W - 150 });
-  });
-  text(ctx, '点击任意处继续', SHEET_W / 2, SHEET_H - 56, { size: 26, color: palette.inkSoft, stroke: null, bold: false });
+  }
 }
 
 function hand(ctx: Ctx): void {
@@ -183,11 +138,11 @@ function hand(ctx: Ctx): void {
 }
 
 export async function build(): Promise<void> {
-  TIPS.forEach((words, i) => {
+  for (let i = 0; i < TIP_COUNT; i++) {
     const { canvas, ctx } = makeCanvas(TIP_W, TIP_H);
-    bubble(ctx, words, i);
+    bubble(ctx, i);
     savePicture(canvas, `course/${i}.png`);
-  });
+  }
   const s = makeCanvas(SHEET_W, SHEET_H);
   sheet(s.ctx);
   savePicture(s.canvas, 'course/8.png');

@@ -2,7 +2,7 @@
 // title, the look-around strip and the hidden save button.
 import { fileURLToPath } from 'node:url';
 import {
-  palette, picture, cardFrame, btn, coin, rays, shape, text, roundRect, icon, polygon, alpha, darken,
+  palette, picture, cardFrame, btn, coin, rays, shape, roundRect, icon, polygon, alpha, darken,
 } from './kit';
 
 export async function build(): Promise<void> {
@@ -42,10 +42,9 @@ export async function build(): Promise<void> {
       const arrow = polygon([[x + s * 22, (h - 10) / 2], [x - s * 8, (h - 10) / 2 - 22], [x - s * 8, (h - 10) / 2 + 22]]);
       shape(ctx, arrow, { fill: palette.gold, line: 4, gloss: 0.3 });
     }
-    text(ctx, '左右滑动看看店铺', w / 2, (h - 10) / 2 + 1, { size: 34, color: palette.white, stroke: palette.ink, strokeWidth: 6 });
   });
-  btn('ui/exitlook.png', '返回', 220, 100, { color: palette.teal });
-  btn('ui/save_bt.png', '保存', 160, 90, { color: palette.leaf, size: 34 });
+  btn('ui/exitlook.png', '', 220, 100, { color: palette.teal });
+  btn('ui/save_bt.png', '', 160, 90, { color: palette.leaf, size: 34 });
   // The retry of the goods-pack notice, when the network let every attempt fail.
   btn('ui/retry_bt.png', '重试', 240, 100, { color: palette.leaf });
   // Takes the turn from another window playing the same save.

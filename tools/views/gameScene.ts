@@ -3,6 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import { GAME_VIEW_ORDER, type ViewNode } from './types';
 import { S, W, H, FULL_H, box, button, writeView } from './nodes';
+import { saveWords } from './panels/sharedPictureWords';
 import * as startPanel from './panels/startPanel';
 import * as gamePanel from './panels/gamePanel';
 import * as surprisePanel from './panels/surprisePanel';
@@ -49,7 +50,7 @@ const builders: Record<Order, () => ViewNode> = {
   moneyAndDay: moneyAndDay.panel,
   lookAroundPanel: lookAroundPanel.panel,
   // Hidden by the view's controller as soon as it wakes; kept because the view names it.
-  save_bt: () => button('save_bt', 'ui/save_bt.png', 650, 1240, { visible: false }),
+  save_bt: () => button('save_bt', 'ui/save_bt.png', 650, 1240, { visible: false }, [saveWords()]),
   // Where the cash box's coin sits, for effects that aim at the money.
   moneyPos: () => box('moneyPos', { x: 60, y: 92, width: 0, height: 0 }),
   // The guide's dark layer; drawn into at run time.

@@ -1,7 +1,7 @@
 // The guide of the first play: a veil with a window on the control to use, the hand and a tip.
 // Not a screen that opens: the screens draw its steps through `screens.guide`, and the router
 // takes it away (`dismissGuide`).
-import { Engine, Component, type Node2D, type Image } from '../../engine';
+import { Engine, Component, type Node2D, type Image, type Label } from '../../engine';
 import { sceneManager } from '../../stage/sceneManager';
 import { screens } from '../../game/screens';
 import { oppo } from '../../platform/oppo';
@@ -54,6 +54,7 @@ export class coursePanelCtr extends Component<Node2D> {
 
   private tip!: Image;
   private tail!: Image;
+  private words!: Label;
   private hand!: Node2D;
   private step: number | null = null;
   private parked = false;
@@ -67,6 +68,7 @@ export class coursePanelCtr extends Component<Node2D> {
   onAwake(): void {
     this.tip = findNode(this.owner, 'tip');
     this.tail = findNode(this.tip, 'tail');
+    this.words = findNode(this.tip, 'words');
     this.hand = findNode(this.owner, 'hand');
   }
 
@@ -100,6 +102,7 @@ export class coursePanelCtr extends Component<Node2D> {
     } else {
       this.tip.visible = true;
       this.tip.skin = `course/${num}.png`;
+      this.words.say(`guide.tip${num}`);
     }
     this.place({ x: pos.x, y: pos.y, width: size.width, height: size.height });
   }

@@ -12,6 +12,7 @@ import { findNode } from './nodes';
 import { screens } from '../../game/screens';
 import { announce, gameEvents, GameEvent } from '../../game/gameEvents';
 import { screenRouter } from '../screenRouter';
+import { t, type TextKey } from '../../lang';
 
 const BUBBLE_SKIN = ['game/duihua1.png', 'game/duihua_4.png', 'game/duihua2.png', 'game/duihua3.png'];
 const BARGAIN_COLOUR = '#98f81f';
@@ -36,7 +37,7 @@ export class gamePanelCtr extends Component<Node2D> {
   shopType: CustomerKind = CustomerKind.Seller;
   /** The price asked or offered. */
   goldSold = 0;
-  /** A buyer's words. */
+  /** The text key of a buyer's words. */
   talk = '';
   /** The discounts a video asks for, in turn, and their pictures. */
   discounts = [0.7, 0.5, 0.4, 0.3];
@@ -64,6 +65,7 @@ export class gamePanelCtr extends Component<Node2D> {
   private giveMoney_bt!: Node2D;
   private huamians!: Node2D;
   private names!: Label;
+  private typeLabel!: Label;
   private type!: Node2D;
   private chengse!: Node2D;
   private golds!: Node2D;
@@ -71,6 +73,8 @@ export class gamePanelCtr extends Component<Node2D> {
   private selfUI!: Node2D;
   private selftop!: Node2D;
   private selfhua!: Image;
+  private gainWords!: Node2D;
+  private lossWords!: Node2D;
   private selflian!: Image;
 
   constructor() {
@@ -100,12 +104,15 @@ export class gamePanelCtr extends Component<Node2D> {
     this.huamians = findNode(panel, 'huamians');
     this.names = findNode(this.huamians, 'names');
     this.type = findNode(this.huamians, 'type');
+    this.typeLabel = findNode(this.type, 'typeLabel');
     this.chengse = findNode(this.huamians, 'chengse');
     this.golds = findNode(this.huamians, 'golds');
     this.goldsLabel = findNode(this.golds, 'goldsLabel');
     this.selfUI = findNode(panel, 'selfUI');
     this.selftop = findNode(this.selfUI, 'selftop');
     this.selfhua = findNode(this.selfUI, 'selfhua');
+    this.gainWords = findNode(this.selfhua, 'gainWords');
+    this.lossWords = findNode(this.selfhua, 'lossWords');
     this.selflian = findNode(this.selfUI, 'selflian');
   }
 
@@ -184,6 +191,7 @@ export class gamePanelCtr extends Component<Node2D> {
       this.discountnum = Math.min(LAST_STEP, this.discountnum + 1);
     }
     this.discount_bt.skin = this.discountSkin[this.discountnum];
+    this.discountWords();
     const guide = screens.guide;
     if (dataManager.Instance().firstPlay && guide) {
       guide.drawCircle(this.get_bt, GUIDE_BUY);
@@ -203,7 +211,7 @@ export class gamePanelCtr extends Component<Node2D> {
     this.pop(this.double_bt, 500, () => stage.HuxiTween(this.double_bt));
     this.pop(this.refuse_bt, 600);
     findNode<Label>(this.doubling, 'goldnum').text = String(price);
-    findNode<Label>(this.doubling, 'tipLabel').text = talk;
+    if (talk) findNode<Label>(this.doubling, 'tipLabel').say(talk as TextKey);
     this.callback = null;
   }
 
@@ -225,6 +233,11 @@ export class gamePanelCtr extends Component<Node2D> {
     });
   }
 
+  /** The discount button's words are those of the picture it shows. */
+  private discountWords(): void {
+    for (let i = 0; i < this.discountSkin.length; i++) findNode(this.discount_bt, `words${i}`).visible = i === this.discountnum;
+  }
+
   private offerToPay(): void {
     if (!this.duihuatip.visible) return;
     this.pop(this.giveMoney_bt, 500);
@@ -236,9 +249,8 @@ export class gamePanelCtr extends Component<Node2D> {
     this.adoptHuamian();
     this.huamians.visible = true;
     for (const part of [this.names, this.type, this.chengse, this.golds]) part.visible = true;
-    this.names.text = name;
-    const categoryLabel = this.type.getChildAt(0) as Label;
-    categoryLabel.text = category;
+    this.names.say(name);
+    this.typeLabel.say(category);
     this.goldsLabel.text = String(value);
     this.goldsLabel.color = value > this.goldSold ? BARGAIN_COLOUR : DEAR_COLOUR;
     this.callback?.();
@@ -291,6 +303,8 @@ export class gamePanelCtr extends Component<Node2D> {
     }
     this.selfUI.visible = true;
     this.allInit();
+    this.gainWords.visible = !failed;
+    this.lossWords.visible = failed;
     if (failed) {
       this.selfhua.skin = 'game/noa.png';
       this.selftop.visible = false;
@@ -370,7 +384,7 @@ export class gamePanelCtr extends Component<Node2D> {
       this.otherSold(this.goldSold, this.talk);
       this.double_bt.visible = false;
       sceneManager.Instance().stopHuxi(this.double_bt);
-      if (onVideo) oppo.instance.showToast('获得双倍出售奖励');
+      if (onVideo) oppo.instance.showToast(t('trade.doubled'));
     });
   }
 
@@ -392,7 +406,7 @@ export class gamePanelCtr extends Component<Node2D> {
       gameManager.Instance().OutShop(false, this.shopType);
       this.allInit();
       oppo.instance.playSound('subPackage/baojing.wav');
-      oppo.instance.showToast('已报警');
+      oppo.instance.showToast(t('trade.policeCalled'));
       // The arrest plays at the door behind the side buttons: they make way until the next customer.
       hideStartMenu();
       if (withEvents) this.report('gaming_fankang_video_success', '1');
@@ -412,7 +426,7 @@ export class gamePanelCtr extends Component<Node2D> {
     } else if (dm.money > 0) {
       dm.money = 0;
       announce(GameEvent.MoneyChanged);
-      oppo.instance.showToast('您的家当已经被洗劫一空');
+      oppo.instance.showToast(t('trade.robbedBare'));
       gameManager.Instance().OutShop(true, this.shopType);
       hideStartMenu();
       this.allInit();

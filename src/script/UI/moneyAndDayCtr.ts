@@ -9,6 +9,8 @@ import { findNode } from './nodes';
 import { frameCamera } from '../layoutByShape';
 import { screens } from '../../game/screens';
 import { gameEvents, GameEvent } from '../../game/gameEvents';
+import { language, t } from '../../lang';
+import { moneyText } from '../../game/moneyText';
 
 const FULL_DAY_WIDTH = 213;
 const VISITS_PER_DAY = 5;
@@ -50,6 +52,8 @@ export class moneyAndDayCtr extends Component<Node2D> {
     this.daypro = findNode(panel, 'daypro');
     this.barPanel = findNode(this.daypro, 'barPanel');
     gameEvents.instance.on(GameEvent.MoneyChanged, this, this.showRelshMoney);
+    // The amount is a number, not a key: it is written again in the new language's way.
+    language.onChange(() => this.showMoney());
     this.showRelshMoney();
   }
 
@@ -75,10 +79,14 @@ export class moneyAndDayCtr extends Component<Node2D> {
 
   showRelshMoney(): void {
     const dm = dataManager.Instance();
-    this.goldLabel.text = String(dm.money);
-    this.dayLabel.text = '第' + dm.day + '天';
+    this.showMoney();
+    this.dayLabel.say('trade.day', { day: dm.day });
     this.refelshPro();
     dm.setDatas();
+  }
+
+  private showMoney(): void {
+    this.goldLabel.text = moneyText(dataManager.Instance().money);
   }
 
   showDay(show: boolean): void {
@@ -104,7 +112,7 @@ export class moneyAndDayCtr extends Component<Node2D> {
     dm.reportEvent1('menu', 'menu_jiajinbi_video', '1');
     oppo.instance.showRewardAd(() => {
       dm.earn(FREE_COINS);
-      oppo.instance.showToast('获得钱币：200');
+      oppo.instance.showToast(t('trade.freeCoins', { price: FREE_COINS }));
       this.showRelshMoney();
       dm.reportEvent1('menu', 'menu_jiajinbi_video_success', '1');
     });

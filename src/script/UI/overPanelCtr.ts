@@ -9,6 +9,7 @@ import { videoNeverPays } from '../videoButtons';
 import { screens } from '../../game/screens';
 import { announce, GameEvent } from '../../game/gameEvents';
 import { screenRouter } from '../screenRouter';
+import { t } from '../../lang';
 
 const REWARD_BURSTS = 3;
 const REWARD_NO_PROFIT = 300;
@@ -27,6 +28,9 @@ export class overPanelCtr extends Component<Node2D> {
   private incomeLabel!: Label;
   private expenditureLabel!: Label;
   private threeget_bt!: Image;
+  /** The reward button's words for each reward, shown with its picture. */
+  private smallWords!: Label;
+  private bigWords!: Label;
   private giveup_bt!: Node2D;
   private back_bt!: Node2D;
   /** The reward has been taken at this opening; shown as a greyed button. */
@@ -46,6 +50,10 @@ export class overPanelCtr extends Component<Node2D> {
     this.incomeLabel = findNode(panel, 'incomeLabel');
     this.expenditureLabel = findNode(panel, 'expenditureLabel');
     this.threeget_bt = findNode(panel, 'threeget_bt');
+    this.smallWords = findNode(this.threeget_bt, 'smallWords');
+    this.bigWords = findNode(this.threeget_bt, 'bigWords');
+    this.smallWords.say('over.take', { price: REWARD_NO_PROFIT });
+    this.bigWords.say('over.take', { price: REWARD_PROFIT });
     this.giveup_bt = findNode(panel, 'giveup_bt');
     this.back_bt = findNode(panel, 'back_bt');
   }
@@ -83,10 +91,12 @@ export class overPanelCtr extends Component<Node2D> {
       oppo.instance.playSound('subPackage/overfail.wav');
       dm.reportEvent2('level_fail');
       this.threeget_bt.skin = 'over/sanbai.png';
+      this.showReward(false);
     } else {
       oppo.instance.playSound('subPackage/oversuccess.wav');
       dm.reportEvent2('level_win');
       this.threeget_bt.skin = 'over/videothree.png';
+      this.showReward(true);
     }
     const store = Engine.device.storage;
     store.setItem('soldMoeny', '0');
@@ -96,6 +106,11 @@ export class overPanelCtr extends Component<Node2D> {
     sceneManager.Instance().HuxiTween(this.threeget_bt);
   }
 
+  private showReward(big: boolean): void {
+    this.bigWords.visible = big;
+    this.smallWords.visible = !big;
+  }
+
   private setUsed(used: boolean): void {
     this.used = used;
     this.threeget_bt.alpha = used || videoNeverPays(this.threeget_bt.name) ? USED_ALPHA : 1;
@@ -103,7 +118,7 @@ export class overPanelCtr extends Component<Node2D> {
 
   private onReward(): void {
     if (this.used) {
-      oppo.instance.showToast('已领取过奖励');
+      oppo.instance.showToast(t('over.taken'));
       return;
     }
     const dm = dataManager.Instance();
@@ -111,7 +126,7 @@ export class overPanelCtr extends Component<Node2D> {
       const reward = this.lirun <= 0 ? REWARD_NO_PROFIT : REWARD_PROFIT;
       screens.money?.flying(REWARD_BURSTS, () => {
         dm.money += reward;
-        oppo.instance.showToast('获得钱币:' + reward);
+        oppo.instance.showToast(t('over.coins', { price: reward }));
         announce(GameEvent.MoneyChanged);
       });
       this.setUsed(true);

@@ -4,6 +4,7 @@ import type { ViewNode } from '../types';
 import { S, img, imgC, card, button, buttonWords, label, textLabel, panel as clip, dimPanel, W, FULL_H, FONT_MONEY, C } from '../nodes';
 import { palette } from '../../palette';
 import { titled, upperButtonWords } from './paintedWords';
+import { piggySheetWords } from './sharedPictureWords';
 
 export function panel(): ViewNode {
   return dimPanel('offlinePanel', [
@@ -30,7 +31,7 @@ export function panel(): ViewNode {
     ]),
     button('back_bt', 'offline/close.png', 672, 345),
     img('firstbg', 'ui/dim.png', 0, 0, { width: W, height: FULL_H, visible: false }, [
-      imgC('course8', 'course/8.png', 375, 700, {}, undefined, undefined, { w: 560, h: 360 }),
+      imgC('course8', 'course/8.png', 375, 700, {}, piggySheetWords(), undefined, { w: 560, h: 360 }),
     ]),
     img('twogetPanel', 'ui/dim.png', 0, 0, { width: W, height: FULL_H, visible: false }, [
       titled(card('bg', 'offline/twobg.png', 75, 420, 600, 620, 'offline/twotitle.png'), 'piggy.full', palette.tomato),
