@@ -46,7 +46,9 @@ const START_DESKS = 5;
 const RECORD_MEMBERS = ['day', 'money', 'changeShopData', 'decorateData', 'deskData', 'wareHouseData'];
 
 export const emptySlot = (): SlotRecord => ({ polish: 0, ishave: 0, type: 0, index: 0, soldgold: 0, name: '' });
-export const defaultGrade = (): GradeRecord => ({ color: '优', value: 0.2, skin: 0 });
+/** A desk's grade mark as every save has stored it (the character for "fine"): a stored token, never shown. */
+const STORED_GRADE_MARK = '\u4f18';
+export const defaultGrade = (): GradeRecord => ({ color: STORED_GRADE_MARK, value: 0.2, skin: 0 });
 
 export function defaultRecord(): SaveRecord {
   return {
