@@ -4,7 +4,7 @@ import type { Section } from '../zh/tableShape';
 const en: Section<'board'> = {
   title: 'Notices',
   noticeTitle: 'Shopkeeper Tips',
-  noticeBody: 'Welcome to your pawnshop! Five customers drop in every day. Buy low, polish to add value, sell high and watch the money roll in. Beware of robbers: hire a bodyguard!',
+  noticeBody: 'Welcome to your pawnshop! Five customers drop in each day. Buy low, polish to add value and sell high. Watch out for robbers: hire a bodyguard!',
   firstGift: 'Welcome Gift',
   firstGiftMoney: '{price} coins',
   firstGiftGood: 'A red book',

@@ -11,7 +11,7 @@ const en: Section<'settings'> = {
   languageName: 'English',
   exportSave: 'Export save',
   importSave: 'Import save',
-  exportTip: 'Import this code in Settings on your other device',
+  exportTip: 'Import this code on your other device',
   importTip: 'Paste your save code below',
   copy: 'Copy',
   load: 'Import',

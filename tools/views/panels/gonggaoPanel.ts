@@ -42,7 +42,7 @@ export function panel(): ViewNode {
     withTitleWords(cardC('bg', 'gonggao/bg.png', 375, 810, 680, 1000, 'gonggao/title.png'), ribbonWords('board.title', 'gonggao/title.png', palette.goldDark)),
     imgC('one', 'gonggao/0.png', 375, 560, {}, [
       paintedLabel('titleLabel', 'board.noticeTitle', 45, 32, 510, 48, { size: 38, color: C.tomato, strokeColor: C.white, outline: 6 }),
-      paintedLabel('bodyLabel', 'board.noticeBody', 45, 88, 510, 180, {
+      paintedLabel('bodyLabel', 'board.noticeBody', 45, 95, 510, 180, {
         size: 27, color: C.ink, bold: false, align: 'left', valign: 'top', extra: { wordWrap: true, leading: 13 },
       }),
     ]),

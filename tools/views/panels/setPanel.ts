@@ -10,8 +10,10 @@ const CARD = { x: 65, y: 330, w: 620, h: 870 };
 const ROW_X = 105;
 const ROWS_Y = [490, 640, 790];
 const BUTTONS_Y = [970, 1100];
-/** The row pictures' name sits after the icon disc, ending short of the switch. */
-const ROW_NAME = { x: 118, y: 8, h: 92, size: 40, outline: 6 };
+/** The row pictures' name begins where their two characters always did, after the icon disc, and ends short of the switch. */
+const ROW_NAME = { x: 130, y: 8, h: 92, size: 40, outline: 6 };
+/** The language row's name is longer: it begins nearer the disc. */
+const LANGUAGE_NAME_X = 116;
 const SWITCH_X = 350;
 
 function rowName(key: string, width: number): ViewNode {
@@ -40,11 +42,11 @@ function switchRow(name: string, skin: string, nameKey: string, y: number): View
  * neither the one on nor its name finds it; the pill shows the language on, in itself.
  */
 function languageRow(y: number): ViewNode {
-  const pillX = 340;
+  const pillX = 358;
   const both = `${zhText('settings.language')} / ${en.settings.language}`;
   return img('yuyan', 'set/yuyan.png', ROW_X, y, {}, [
-    label('nameLabel', both, ROW_NAME.x, ROW_NAME.y, pillX - ROW_NAME.x - 6, ROW_NAME.h, {
-      size: 30, color: C.ink, strokeColor: C.white, stroke: 3, align: 'left', extra: { mouseEnabled: false, minFontSize: 22 },
+    label('nameLabel', both, LANGUAGE_NAME_X, ROW_NAME.y, pillX - LANGUAGE_NAME_X - 6, ROW_NAME.h, {
+      size: 28, color: C.ink, strokeColor: C.white, stroke: 3, align: 'left', extra: { mouseEnabled: false, minFontSize: 22 },
     }),
     img('btn', 'set/yuyan_bt.png', pillX, 20, {}, [
       paintedLabel('choice', 'settings.languageName', 30, 4, 110, 60, {
