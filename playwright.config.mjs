@@ -35,5 +35,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
     // Failure screenshots are taken by e2e/lib.mjs, with the time a busy machine needs.
     screenshot: 'off',
+    // The game follows the browser's languages: the tests meet it in Chinese, as the headless
+    // harness does, unless a test asks for another locale (every context a test makes gets this).
+    locale: 'zh-CN',
   },
 });
