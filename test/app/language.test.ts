@@ -104,6 +104,25 @@ describe('the language switch in settings', () => {
     expect([text(h, 'setPanel/yinxiao/nameLabel'), text(h, 'setPanel/bg/title/words'), text(h, BOTH_WAYS)]).toEqual(['音效', '设置', '语言 / Language']);
   });
 
+  it('leaves the language as it was, and says why, when what English needs cannot be fetched', async () => {
+    let offline = true;
+    language.addLoader(async (lang) => {
+      if (offline && lang === 'en') throw new Error('offline');
+    });
+    try {
+      const h = await bootAtMenu({ host: 'desktop' });
+      await open(h, 'startPanel/set_bt', 'setPanel');
+      h.tap(SWITCH);
+      expect(await h.runUntil(() => drawnNotices(h).length > 0, 3000)).toBe(true);
+      expect(drawnNotices(h)).toEqual(['当前网络状态不佳']);
+      expect([text(h, CHOICE), h.storage.has(LANGUAGE_KEY)]).toEqual(['简体中文', false]);
+      offline = false;
+      await pressSwitch(h, 'English');
+    } finally {
+      offline = false;
+    }
+  });
+
   it('is pressed by Enter while the settings are on top', async () => {
     const h = await bootAtMenu();
     await open(h, 'startPanel/set_bt', 'setPanel');

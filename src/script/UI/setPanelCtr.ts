@@ -9,7 +9,7 @@ import { findNode } from './nodes';
 import { loadSaveCode } from '../../game/saveCodeLoader';
 import { addToHomeScreen, canAddToHomeScreen } from './homeScreen';
 import { flag, readKey } from '../../game/storedValues';
-import { language, type Language } from '../../lang';
+import { language, t, type Language } from '../../lang';
 
 const MUSIC = 'subPackage/bgm.wav';
 /** Each press of the language switch moves to the next language. */
@@ -93,15 +93,16 @@ export class setPanelCtr extends Component<Node2D> {
     Engine.device.storage.setItem('iszhendong', JSON.stringify(data.iszhendong));
   }
 
-  /** The next language, shown at once everywhere and stored with the other settings. */
+  /**
+   * The next language, shown at once everywhere and stored with the other settings. What it
+   * needs is fetched first: offline without it, the game stays as it was and says why.
+   */
   private switchLanguage(): void {
     if (this.switching) return;
-    this.switching = language.set(NEXT_LANGUAGE[language.current]).finally(() => (this.switching = null));
-  }
-
-  /** Settles once a press of the language switch has been shown everywhere (for tests and the page hook). */
-  whenLanguageShown(): Promise<void> {
-    return this.switching ?? Promise.resolve();
+    this.switching = language
+      .set(NEXT_LANGUAGE[language.current])
+      .catch(() => oppo.instance.showToast(t('system.poorNetwork')))
+      .finally(() => (this.switching = null));
   }
 }
 
