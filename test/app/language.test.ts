@@ -76,7 +76,7 @@ describe('an English device', () => {
     const elsewhere: WindowLock = { state: 'elsewhere' as WindowTurn, onChange: () => {}, takeOver: async () => {} };
     const h = await bootGame({ languages: ['en-US'], windowLock: elsewhere });
     expect(await h.runUntil(() => h.visible('windowTurnPanel/card/here_bt'), 10000)).toBe(true);
-    expect([text(h, 'windowTurnPanel/card/tipLabel'), text(h, 'windowTurnPanel/card/here_bt/words')]).toEqual(['The game is open in another window', 'Play here']);
+    expect([text(h, 'windowTurnPanel/card/tipLabel'), text(h, 'windowTurnPanel/card/here_bt/words')]).toEqual(['Open in another window', 'Play here']);
   });
 });
 

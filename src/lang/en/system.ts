@@ -14,7 +14,7 @@ const en: Section<'system'> = {
   pictureGoneHelp: 'The system took back the graphics memory. Your progress is saved: reload the page to go on.',
   storageFull: "Storage is full: progress can't be saved for now",
   saveMovedOn: 'Your save was updated in another window. Loading the latest',
-  openElsewhere: 'The game is open in another window',
+  openElsewhere: 'Open in another window',
   playHere: 'Play here',
   poorNetwork: 'The connection is poor',
   someGoodsHidden: "Some goods can't be shown for now",

@@ -11,6 +11,9 @@ export default {
   languageName: '简体中文',
   exportSave: '导出存档',
   importSave: '导入存档',
+  /** The settings' buttons that open the save code panels (their titles say the longer words in English). */
+  exportButton: '导出存档',
+  importButton: '导入存档',
   exportTip: '在另一台设备的设置里导入此存档码',
   importTip: '请把存档码粘贴到下方',
   copy: '复制',
