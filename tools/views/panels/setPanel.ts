@@ -22,9 +22,9 @@ function rowName(key: string, width: number): ViewNode {
   });
 }
 
-// The words of a switch face, in the half the knob leaves free.
+// The words of a switch face, centred in the part the knob leaves free (the face is 160 wide, its knob 50).
 function switchWords(key: string, left: boolean, outline: string): ViewNode {
-  return paintedLabel('words', key, left ? 12 : 66, 4, 82, 60, { size: 28, color: C.white, strokeColor: outline, outline: 5, extra: { mouseEnabled: false } });
+  return paintedLabel('words', key, left ? 14 : 64, 4, 82, 60, { size: 28, color: C.white, strokeColor: outline, outline: 5, extra: { mouseEnabled: false } });
 }
 
 function switchRow(name: string, skin: string, nameKey: string, y: number): ViewNode {
