@@ -81,20 +81,24 @@ export async function shot(page, shape, name) {
   }
 }
 
+/** The settings' language row reads "语言 / Language" in both languages, on purpose. */
+const BOTH_WAYS = ['/setPanel/yuyan/nameLabel'];
+
 /** The shown labels whose text has a Chinese character: "path: text". */
 export function shownChinese(page) {
-  return page.evaluate(() => {
+  return page.evaluate((bothWays) => {
     const { Engine } = window.pawnshopDebug.engine;
     const out = [];
     const walk = (node, path) => {
       if (!node.visible || node.alpha <= 0) return;
       const here = `${path}/${node.name}`;
-      if ('fontSize' in node && /[\u3400-\u9fff\uf900-\ufaff]/.test(String(node.text ?? ''))) out.push(`${here}: ${node.text}`);
+      const mixed = bothWays.some((end) => here.endsWith(end));
+      if ('fontSize' in node && !mixed && /[\u3400-\u9fff\uf900-\ufaff]/.test(String(node.text ?? ''))) out.push(`${here}: ${node.text}`);
       for (const child of node.children) walk(child, here);
     };
     walk(Engine.stage, '');
     return out;
-  });
+  }, BOTH_WAYS);
 }
 
 /**

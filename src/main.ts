@@ -27,6 +27,8 @@ import { canUseWebGL, stageContext } from './engine/render/webglSupport';
 import { viewContext } from './engine/view/context';
 import { language } from './lang/language';
 import { followLanguage } from './lang/pageLanguage';
+import { LANGUAGE_KEY, languageOfLocales, t, type Language } from './lang';
+import { zh } from './lang/zh';
 
 /** Highest device pixel ratio drawn; beyond 3 the cost grows with no visible gain. */
 const MAX_PIXEL_RATIO = 3;
@@ -42,15 +44,38 @@ const CONTEXT_LOST_QUIET_MS = 1000;
 /** A context still lost after this will not come back: the page asks for a reload. */
 const CONTEXT_LOST_GIVE_UP_MS = 8000;
 
-const RELOAD = '刷新页面';
-const TURN_HINT = '请竖屏游玩';
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 /** One lock for every window of this origin: they share one save. */
 const WINDOW_LOCK = 'pawnshop-save-writer';
-const NO_WEBGL = {
-  title: '此浏览器不支持 WebGL，无法显示游戏画面',
-  detail: '请在浏览器设置中开启“硬件加速”，或换用较新版本的浏览器，然后重新打开本页。',
-};
+
+type PageWord = keyof typeof zh.system;
+let booted = false;
+
+/** The language the game will choose at boot: the stored choice, else the browser's. */
+function pageLanguage(): Language {
+  try {
+    const stored: unknown = JSON.parse(localStorage.getItem(LANGUAGE_KEY) ?? 'null');
+    if (stored === 'zh' || stored === 'en') return stored;
+  } catch {
+    // an unreadable store or choice: the browser's languages decide
+  }
+  return languageOfLocales(navigator.languages);
+}
+
+/**
+ * The page's own messages speak the game's language; before the game has chosen it (no WebGL,
+ * a boot that failed), the one it would have chosen.
+ */
+async function pageWords(...keys: PageWord[]): Promise<string[]> {
+  if (booted) return keys.map((key) => t(`system.${key}`));
+  const table = pageLanguage() === 'en' ? (await import('./lang/en')).en.system : zh.system;
+  return keys.map((key) => table[key]);
+}
+
+async function showNoWebGL(cause?: string): Promise<void> {
+  const [title, detail] = await pageWords('noWebgl', 'noWebglHelp');
+  showPageMessage({ title, detail, cause });
+}
 
 const frameEl = document.getElementById('frame') as HTMLDivElement;
 const glCanvas = document.getElementById('stage3d') as HTMLCanvasElement;
@@ -91,14 +116,10 @@ function loadFonts(): Promise<void> {
 const loadLanguageFont = (family: string, path: string): Promise<void> =>
   withinTime(addFontFace(family, resolveUrl(path), { weight: '100 900' }), FONT_WAIT_MS);
 
-function showFatal(err: unknown): void {
+async function showFatal(err: unknown): Promise<void> {
   console.error(err);
-  showPageMessage({
-    title: '游戏加载失败',
-    detail: '请检查网络连接后刷新页面重试。',
-    cause: err instanceof Error ? err.message : String(err),
-    reload: RELOAD,
-  });
+  const [title, detail, reload] = await pageWords('loadFailed', 'loadFailedHelp', 'reload');
+  showPageMessage({ title, detail, cause: err instanceof Error ? err.message : String(err), reload });
 }
 
 /** Says so when the graphics context stays lost, and takes the message away when it is back. */
@@ -112,9 +133,9 @@ function watchContext(): (state: 'lost' | 'restored') => void {
       hidePageMessage();
       return;
     }
-    quiet = setTimeout(() => showPageMessage({ title: '游戏画面中断，正在恢复…', detail: '请稍候片刻。' }), CONTEXT_LOST_QUIET_MS);
+    quiet = setTimeout(() => showPageMessage({ title: t('system.pictureLost'), detail: t('system.pictureLostHelp') }), CONTEXT_LOST_QUIET_MS);
     giveUp = setTimeout(
-      () => showPageMessage({ title: '游戏画面无法恢复', detail: '显卡资源被系统收回了。进度已自动保存，请刷新页面继续。', reload: RELOAD }),
+      () => showPageMessage({ title: t('system.pictureGone'), detail: t('system.pictureGoneHelp'), reload: t('system.reload') }),
       CONTEXT_LOST_GIVE_UP_MS,
     );
   };
@@ -123,7 +144,7 @@ function watchContext(): (state: 'lost' | 'restored') => void {
 async function start(): Promise<void> {
   const install = listenForInstall();
   if (!canUseWebGL(glCanvas, stageContext(window.devicePixelRatio || 1))) {
-    showPageMessage(NO_WEBGL);
+    await showNoWebGL();
     return;
   }
   // A newer version installed at an earlier visit is used now, before any of the game is fetched.
@@ -171,6 +192,7 @@ async function start(): Promise<void> {
     // A view's pictures load beside its 3D files, not after the first frame that shows them.
     onBooted: () => (viewContext.prefetchPictures = (paths) => paths.forEach((path) => images.get(path))),
   });
+  booted = true;
 
   followLanguage(language.current);
   language.onChange((lang) => followLanguage(lang));
@@ -190,7 +212,7 @@ async function start(): Promise<void> {
   } catch (err) {
     // The probe passed but the real context was refused (a blocked GPU, too many contexts).
     console.warn(err);
-    showPageMessage({ ...NO_WEBGL, cause: err instanceof Error ? err.message : String(err) });
+    await showNoWebGL(err instanceof Error ? err.message : String(err));
     return;
   }
 
@@ -245,7 +267,7 @@ async function start(): Promise<void> {
   }
 
   // Held sideways, the game stands still and silent under the hint until turned back.
-  const sideways = watchSideways(TURN_HINT, (held) => device.sound.hold(held));
+  const sideways = watchSideways(() => t('system.turnUpright'), (held) => device.sound.hold(held));
   runFrames(sideways, () => windowLock !== undefined && windowLock.state !== 'held');
   // The dev server has no sw.js: the worker belongs to the production build alone.
   if (import.meta.env.PROD) keepForOffline(device.app);

@@ -1,6 +1,7 @@
 import { Engine } from '../engine/Engine';
 import { data, isItemAddress, type Address } from './data';
 import { oppo } from '../platform/oppo';
+import { t } from '../lang';
 import { sceneManager } from '../stage/sceneManager';
 import { screens } from './screens';
 import {
@@ -277,7 +278,7 @@ export class dataManager {
   }
 
   showGoldModel(): void {
-    oppo.instance.showToast('现金不足');
+    oppo.instance.showToast(t('system.notEnoughCash'));
   }
 
   // ---- analytics

@@ -1,6 +1,7 @@
 import { zlibSync, unzlibSync, strToU8, strFromU8 } from 'fflate';
 import { SAVE_KEY, BACKUP_KEY, OWED_KEY, PENDING_IMPORT_KEY, INSTALL_OFFERED_KEY, REVISION_KEY, LATEST_TIME_KEY } from './saveKeys';
 import { BROKEN_SUFFIX } from './storedValues';
+import { LANGUAGE_KEY } from '../lang/storedLanguage';
 
 /**
  * A save code carries every key of the game from one device to another: the keys' texts as
@@ -21,7 +22,7 @@ const MAX_PAYLOAD_BYTES = 1024 * 1024;
 export const GAME_KEYS = [
   SAVE_KEY, 'first', 'littleDay', 'soldMoeny', 'getMoney', 'decorate2Data', 'decorate3Data', 'wareGradeData',
   OWED_KEY, 'lastQiangjieDay', 'baohuday', 'nowday', 'pigfirst', 'piglv', 'goldlv', 'nowgold', 'dates',
-  'issound', 'iszhendong', 'knowledgeData', 'caidanData', 'versionday', 'getdata', 'Data_Days',
+  'issound', 'iszhendong', LANGUAGE_KEY, 'knowledgeData', 'caidanData', 'versionday', 'getdata', 'Data_Days',
 ] as const;
 
 export { PENDING_IMPORT_KEY };

@@ -4,9 +4,8 @@ import { oppo } from '../platform/oppo';
 import { GAME_KEYS } from './saveCode';
 import { BACKUP_KEY, REVISION_KEY } from './saveKeys';
 import { wholeNumber } from './storedValues';
+import { t } from '../lang';
 
-export const STORAGE_FULL = '存储空间不足，进度暂时无法保存';
-export const SAVE_MOVED_ON = '存档已在其他窗口中更新，正在载入最新进度';
 /** Long enough to read the notice before the newer save is loaded. */
 const RELOAD_AFTER_MS = 2500;
 
@@ -63,14 +62,14 @@ export class SaveGuard implements StoreGuard {
     } else if (!this.refusalTold) {
       this.refusalTold = true;
       console.warn(`storage: a save was refused; it is kept in this page and tried again at the next save (${this.store.hasUnsaved ? 'waiting' : 'none waiting'})`);
-      oppo.instance.showToast(STORAGE_FULL);
+      oppo.instance.showToast(t('system.storageFull'));
     }
     this.next = null;
   }
 
   private onOvertaken(stored: number): void {
     console.warn(`storage: the save moved on to revision ${stored} in another window (this one is at ${this.known}); nothing is written, the newer save is loaded`);
-    oppo.instance.showToast(SAVE_MOVED_ON);
+    oppo.instance.showToast(t('system.saveMovedOn'));
     Engine.timer.once(RELOAD_AFTER_MS, this, () => Engine.device.app.restart());
   }
 }

@@ -7,7 +7,6 @@ const OK_STATUS = 200;
 export const RETRY_PAUSES_MS = [2000, 4000, 8000, 16000, 30000];
 /** Failed attempts in one run before the player is asked whether to go on. */
 export const MAX_ATTEMPTS = 8;
-export const POOR_NETWORK = '当前网络状态不佳';
 
 /**
  * Fetches the goods pack from the content server when the installed game lacks it. Failures

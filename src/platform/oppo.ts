@@ -2,6 +2,7 @@ import { Engine } from '../engine/Engine';
 import { feedbackSwitches } from './feedbackSwitches';
 import { NativeBridge } from './NativeBridge';
 import { announceNotice } from './notices';
+import { t } from '../lang';
 
 /** The native app's banner strip, in screen pixels (the page that plays the app draws the same). */
 const BANNER_HEIGHT_PX = 56;
@@ -104,6 +105,6 @@ export class oppo {
 
   /** There is no source of videos: every request is answered with a notice and no reward. */
   showRewardAd(_success?: () => void, _failure?: () => void): void {
-    this.showToast('暂无更多的广告');
+    this.showToast(t('system.noMoreAds'));
   }
 }

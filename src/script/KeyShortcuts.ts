@@ -12,6 +12,8 @@ const MAIN: Readonly<Record<string, readonly string[]>> = {
   composePanel: ['yes_bt'],
   polishPanel: ['yes_bt'],
   saveCodePanel: ['bg/confirm/yes_bt'],
+  // A player who reads neither language can still find the one switch that changes it.
+  setPanel: ['yuyan/btn'],
   offlinePanel: ['twogetPanel/sure_bt'],
 };
 const MAIN_KEYS = new Set(['Enter', ' ']);

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { Engine } from '../../src/engine';
 import type { InstallOffer, InstallOutcome } from '../../src/engine/device/AppShell';
 import { INSTALL_OFFERED_KEY } from '../../src/game/saveKeys';
-import { HOME_SCREEN_HINT } from '../../src/script/UI/homeScreen';
+import { t } from '../../src/lang';
 import { bootAtMenu, drawnNotices, pressStart, record, type Harness } from '../day/dayKit';
 
 const MENU_BUTTON = 'startPanel/install_bt';
@@ -57,7 +57,7 @@ describe('the settings button', () => {
     await h.advance(300);
     expect(h.tap(SETTINGS_BUTTON)).toBe(true);
     await h.advance(300);
-    expect(drawnNotices(h)).toContain(HOME_SCREEN_HINT);
+    expect(drawnNotices(h)).toContain(t('settings.homeScreenHint'));
   });
 });
 
@@ -71,7 +71,7 @@ describe('the menu offer', () => {
     offer(kind);
     await h.advance(300);
     expect(h.visible(MENU_BUTTON)).toBe(false);
-    expect(drawnNotices(h)).not.toContain(HOME_SCREEN_HINT);
+    expect(drawnNotices(h)).not.toContain(t('settings.homeScreenHint'));
   });
 
   it('after the second day shows the button, whose press opens the browser dialog', async () => {
@@ -105,7 +105,7 @@ describe('the menu offer', () => {
     offer('hint');
     await h.advance(300);
     expect(h.visible(MENU_BUTTON)).toBe(false);
-    expect(drawnNotices(h)).toEqual([HOME_SCREEN_HINT]);
+    expect(drawnNotices(h)).toEqual([t('settings.homeScreenHint')]);
     expect(h.storage.get(INSTALL_OFFERED_KEY)).toBe('1');
   });
 });

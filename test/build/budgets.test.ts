@@ -14,13 +14,14 @@ import { buildGame, type Built, type BuiltChunk } from './buildGame';
 
 // Measured 3 125 174, 737 997 and 243 654 bytes when these were set (the goods pack now follows
 // the menu); each limit is that plus about 1 %. Lower them as the performance work lands. The
-// first view grew by 4 KB of glyphs when the shop screens' words left their pictures for labels.
+// first view then took 6.2 KB more for the language switch: its six new glyphs in the game font
+// (4.9 KB) and the labels of the settings and the notice board (1.3 KB gzipped); the JS 0.5 KB
+// for the page's messages in the player's language and the words over the notice cards' buttons.
 /** dist/ without subPackage/alldaojus/ and cdn/ (goal 2.0 MB). */
 const MAIN_PACKAGE_LIMIT = 3_156_000;
 /** Bytes fetched before the start menu stands ready, text gzipped (goal 900 KB). */
-const FIRST_VIEW_LIMIT = 750_000;
-/** JS fetched before the start menu, gzipped (goal 200 KB); the cards' questions and answers, once
- * drawn into their pictures, are words of the Chinese table now. */
+const FIRST_VIEW_LIMIT = 751_500;
+/** JS fetched before the start menu, gzipped (goal 200 KB). */
 const MENU_JS_LIMIT = 246_700;
 
 const GAME_VIEW = 'test/gameScene.scene';

@@ -6,8 +6,7 @@ import { bootGame, type Harness } from '../harness';
 import { sceneManager } from '../../src/stage/sceneManager';
 import { dataManager } from '../../src/game/dataManager';
 import { offLinePanelCtr } from '../../src/script/UI/offLinePanelCtr';
-import { STORAGE_FULL, SAVE_MOVED_ON } from '../../src/game/saveGuard';
-import { OPEN_ELSEWHERE } from '../../src/script/UI/windowTurnCtr';
+import { t } from '../../src/lang';
 import type { WindowLock, WindowTurn } from '../../src/engine/device/WindowLock';
 import type { Label } from '../../src/engine';
 import { saveWith, tapAndSettle, COINS_MS } from '../warehouse/warehouseFixture';
@@ -47,14 +46,14 @@ describe('a store that runs out of room', () => {
     store.capacity = store.used + extra;
     await tapAndSettle(h, 'gonggaoPanel/two/get_bt', COINS_MS);
     expect(dataManager.Instance().money, 'the screen shows the gift').toBe(9000 + GIFT);
-    expect(told(h, STORAGE_FULL)).toBe(toldOnce ? 1 : 0);
+    expect(told(h, t('system.storageFull'))).toBe(toldOnce ? 1 : 0);
     if (toldOnce) {
       // Stored as before the claim, all of it: no money without the claim or the other way round.
       expect([record(h).money, h.storage.get('getdata'), goods(h)]).toEqual([9000, '[0,0]', 0]);
       // Playing on: later saves are refused too, without telling again.
       await tapAndSettle(h, 'gonggaoPanel/back_bt', 300);
       dataManager.Instance().setDatas();
-      expect(told(h, STORAGE_FULL)).toBe(1);
+      expect(told(h, t('system.storageFull'))).toBe(1);
       // Room again (the player cleared some): the next save brings everything in.
       store.capacity = Infinity;
       dataManager.Instance().setDatas();
@@ -80,7 +79,7 @@ describe('a store that runs out of room', () => {
     dataManager.Instance().setDatas();
     expect(record(h).money, 'the save went first').toBe(9000 + GIFT + 1);
     expect(h.storage.has('tolvarData_backup'), 'no room was left for the backup').toBe(false);
-    expect(told(h, STORAGE_FULL)).toBe(0);
+    expect(told(h, t('system.storageFull'))).toBe(0);
   });
 });
 
@@ -94,7 +93,7 @@ describe('a window another one overtook', () => {
     const stored = Object.fromEntries(h.storage);
     await tapAndSettle(h, 'gonggaoPanel/two/get_bt', COINS_MS);
     expect(Object.fromEntries(h.storage), 'nothing of the old window is written').toEqual(stored);
-    expect(told(h, SAVE_MOVED_ON)).toBe(1);
+    expect(told(h, t('system.saveMovedOn'))).toBe(1);
     await h.advance(3000);
     expect(h.device.app.restarts, 'it starts again on the newer save').toBe(1);
   });
@@ -122,7 +121,7 @@ describe('a window without the turn', () => {
     const storage = withGift();
     const h = await ready(storage, { windowLock: lock });
     expect(h.visible('windowTurnPanel/card/here_bt')).toBe(true);
-    expect(h.node<Label>('windowTurnPanel/card/tipLabel')!.text).toBe(OPEN_ELSEWHERE);
+    expect(h.node<Label>('windowTurnPanel/card/tipLabel')!.text).toBe(t('system.openElsewhere'));
     // A press on the board's gift behind the notice lands on the notice.
     h.tap('gonggaoPanel/two/get_bt');
     dataManager.Instance().setDatas();

@@ -8,8 +8,11 @@ import type { Plugin } from 'vite';
 import { FONT_LICENCE } from '../fonts/fonts.ts';
 import { bundledPackages } from './packages.ts';
 import { NOTICES_FILE, chunkBanner, noticesText, type FontNotice } from './notices.ts';
+import { zh } from '../../src/lang/zh/index.ts';
+import { en } from '../../src/lang/en/index.ts';
 
-const GAME_TITLE = '当铺老板 (Pawnshop)';
+// The notices are one file for both languages: the game is named in each.
+const GAME_TITLE = `${zh.common.gameName} / ${en.common.gameName}`;
 
 /** The fonts may not ship without their licence: a build without it fails. */
 function fontNotices(publicDir: string): FontNotice[] {

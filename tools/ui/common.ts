@@ -46,9 +46,9 @@ export async function build(): Promise<void> {
   btn('ui/exitlook.png', '', 220, 100, { color: palette.teal });
   btn('ui/save_bt.png', '', 160, 90, { color: palette.leaf, size: 34 });
   // The retry of the goods-pack notice, when the network let every attempt fail.
-  btn('ui/retry_bt.png', '重试', 240, 100, { color: palette.leaf });
+  btn('ui/retry_bt.png', '', 240, 100, { color: palette.leaf });
   // Takes the turn from another window playing the same save.
-  btn('ui/takeover_bt.png', '在此处继续', 320, 100, { color: palette.leaf });
+  btn('ui/takeover_bt.png', '', 320, 100, { color: palette.leaf });
   picture('ui/guess.png', 520, 80, (ctx, _w, h) => {
     icon(ctx, 'bulb', 44, h / 2, 60);
   });

@@ -1,6 +1,6 @@
 // Browser only: what this page can offer for putting the game on the home screen, reported to
 // the app shell. Chromium browsers fire `beforeinstallprompt` with a dialog the page may open
-// later; iPhone Safari has no such dialog, only "添加到主屏幕" under its share button.
+// later; iPhone Safari has no such dialog, only "Add to Home Screen" under its share button.
 import type { AppShell, InstallOutcome } from './AppShell';
 
 interface InstallPromptEvent extends Event {

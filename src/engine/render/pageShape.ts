@@ -22,9 +22,10 @@ export function safeArea(doc: Document = document): Insets {
 
 /**
  * Shows `hint` over the game while the phone is held sideways and tells `onChange`; the hint is
- * the page's own, outside the game's frame, so it shows whatever the game is doing.
+ * the page's own, outside the game's frame, so it shows whatever the game is doing. A hint given
+ * as a function is asked again each time it shows (the game's words may have changed meanwhile).
  */
-export function watchSideways(hint: string, onChange: (sideways: boolean) => void, doc: Document = document): () => boolean {
+export function watchSideways(hint: string | (() => string), onChange: (sideways: boolean) => void, doc: Document = document): () => boolean {
   const query = matchMedia(SIDEWAYS_PHONE);
   const box = doc.createElement('div');
   box.id = 'turn-hint';
@@ -32,10 +33,11 @@ export function watchSideways(hint: string, onChange: (sideways: boolean) => voi
   const icon = doc.createElement('div');
   icon.className = 'turn-hint-phone';
   const text = doc.createElement('p');
-  text.textContent = hint;
+  const words = typeof hint === 'function' ? hint : () => hint;
   box.append(icon, text);
   doc.body.append(box);
   const apply = (): void => {
+    if (query.matches) text.textContent = words();
     box.hidden = !query.matches;
     onChange(query.matches);
   };

@@ -1,3 +1,20 @@
 // The notice board: the game's own Chinese.
 export default {
+  title: '公告',
+  noticeTitle: '店主须知',
+  noticeBody: '欢迎来到欢乐当铺！每天会有五位客人上门，低价收购、打磨升值、高价卖出，就能赚大钱。当心劫匪，记得雇个保镖！',
+  firstGift: '新手礼包',
+  firstGiftMoney: '金币{price}',
+  firstGiftGood: '红皮书一本',
+  firstGiftGot: '获取{price}钱币和一本小红书',
+  secondGift: '次日礼包',
+  secondGiftMoney: '金币{price}',
+  secondGiftGood: '钻石一颗',
+  secondGiftGot: '获取{price}钱币和一个钻石',
+  claim: '领取',
+  claimed: '已领取',
+  tomorrow: '明日领',
+  noRoom: '仓库没有足够的空间，请清空后领取',
+  alreadyClaimed: '已领取过奖励',
+  comeTomorrow: '明日登录再来领取吧',
 } as const;

@@ -1,3 +1,21 @@
 // Page messages, saving, windows and downloads: the game's own Chinese.
 export default {
+  reload: '刷新页面',
+  turnUpright: '请竖屏游玩',
+  noWebgl: '此浏览器不支持 WebGL，无法显示游戏画面',
+  noWebglHelp: '请在浏览器设置中开启“硬件加速”，或换用较新版本的浏览器，然后重新打开本页。',
+  loadFailed: '游戏加载失败',
+  loadFailedHelp: '请检查网络连接后刷新页面重试。',
+  pictureLost: '游戏画面中断，正在恢复…',
+  pictureLostHelp: '请稍候片刻。',
+  pictureGone: '游戏画面无法恢复',
+  pictureGoneHelp: '显卡资源被系统收回了。进度已自动保存，请刷新页面继续。',
+  storageFull: '存储空间不足，进度暂时无法保存',
+  saveMovedOn: '存档已在其他窗口中更新，正在载入最新进度',
+  openElsewhere: '游戏已在其他窗口中打开',
+  playHere: '在此处继续',
+  poorNetwork: '当前网络状态不佳',
+  someGoodsHidden: '部分商品暂时无法显示',
+  notEnoughCash: '现金不足',
+  noMoreAds: '暂无更多的广告',
 } as const;

@@ -1,13 +1,13 @@
 // The about page: the game's name and version over the licences of what it ships. Opened from
-// the settings' 关于 button; returns nothing.
+// the settings' about button; returns nothing.
 import { Engine, Component, type Node2D, type Label, type List } from '../../engine';
 import { layoutLines } from '../../engine/render/textLayout';
 import { GAME_VERSION } from '../../game/version';
 import { screenRouter } from '../screenRouter';
+import { t } from '../../lang';
 
 /** Written by the build beside index.html: every bundled package and font with its licence. */
 export const NOTICES_URL = 'THIRD-PARTY-NOTICES.txt';
-const UNREADABLE = '许可说明暂时无法读取，请联网后再打开本页。';
 /** Width of a character in ems, for breaking lines before anything is drawn (the same headless). */
 const LATIN_EM = 0.6;
 const CJK_EM = 1;
@@ -44,7 +44,7 @@ export class aboutPanelCtr extends Component<Node2D> {
   showUIName(isShow: boolean): void {
     this.owner.visible = isShow;
     if (!isShow) return;
-    this.versionLabel.text = `版本 ${GAME_VERSION}`;
+    this.versionLabel.say('settings.version', { name: GAME_VERSION });
     this.noticeList.value = 0;
     // Read once; a failed read is tried again at the next opening.
     this.loading ??= this.loadNotices();
@@ -56,7 +56,7 @@ export class aboutPanelCtr extends Component<Node2D> {
       text = (await Engine.assets.load(NOTICES_URL, 'text')) as string;
     } catch {
       this.loading = null;
-      text = UNREADABLE;
+      text = t('settings.noticesUnreadable');
     }
     this.show(text);
   }

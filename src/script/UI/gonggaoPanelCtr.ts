@@ -1,6 +1,7 @@
 // The notice board with its two login gifts. Opens by itself at a start when a gift is
 // waiting, or from the menu's notice button; returns nothing.
-import { Engine, Component, type Node2D, type Image } from '../../engine';
+import { Engine, Component, type Node2D, type Image, type Label } from '../../engine';
+import { t, type TextKey } from '../../lang';
 import { dataManager } from '../../game/dataManager';
 import { sceneManager } from '../../stage/sceneManager';
 import { oppo } from '../../platform/oppo';
@@ -9,27 +10,40 @@ import { announce, GameEvent } from '../../game/gameEvents';
 import { screenRouter } from '../screenRouter';
 import { findNode } from './nodes';
 import { dateDigits, flagList, optionalWhole, readKey } from '../../game/storedValues';
-import type { Address } from '../../game/data';
+import { data, type Address } from '../../game/data';
 
 const BOARD_VERSION = 1;
 const CLAIMABLE = 'gonggao/get_bt.png';
 const CLAIMED = 'gonggao/get.png';
 const NOT_YET = 'gonggao/now_get.png';
 const FOR_VIDEO = 'gonggao/video_get.png';
-const NO_ROOM = '仓库没有足够的空间，请清空后领取';
-const ALREADY = '已领取过奖励';
+/** Each state of a claim button has its words drawn the way its face asks (the video one leaves room for the mark). */
+const WORDS: Record<string, string> = {
+  [CLAIMABLE]: 'claimWords', [CLAIMED]: 'claimedWords', [NOT_YET]: 'tomorrowWords', [FOR_VIDEO]: 'videoWords',
+};
 
 interface Gift {
   money: number;
   item: Address;
-  name: string;
-  notice: string;
+  /** What the gift's card says it holds, with the money in `{price}`. */
+  card: TextKey;
+  /** What the notice says once the gift is in, with the money in `{price}`. */
+  notice: TextKey;
 }
 
 const GIFTS: Gift[] = [
-  { money: 5000, item: { x: 3, y: 1 }, name: '红皮书', notice: '获取5000钱币和一本小红书' },
-  { money: 7500, item: { x: 6, y: 1 }, name: '钻石', notice: '获取7500钱币和一个钻石' },
+  { money: 5000, item: { x: 3, y: 1 }, card: 'board.firstGiftMoney', notice: 'board.firstGiftGot' },
+  { money: 7500, item: { x: 6, y: 1 }, card: 'board.secondGiftMoney', notice: 'board.secondGiftGot' },
 ];
+
+/** Sets a claim button's face and shows the words of that face. */
+function showClaim(button: Image, skin: string): void {
+  button.skin = skin;
+  for (const [face, words] of Object.entries(WORDS)) {
+    const label = button.getChildByName(words);
+    if (label) label.visible = face === skin;
+  }
+}
 
 /** Today's local date as eight digits, year then month then day. */
 export function dateText(date: Date): string {
@@ -75,6 +89,7 @@ export class gonggaoPanelCtr extends Component<Node2D> {
     this.back_bt = findNode(panel, 'back_bt');
     this.firstButton = findNode(this.two, 'get_bt');
     this.secondButton = findNode(this.three, 'get_bt');
+    [this.two, this.three].forEach((card, i) => findNode<Label>(card, 'moneyLabel').say(GIFTS[i].card, { price: GIFTS[i].money }));
   }
 
   onStart(): void {
@@ -111,12 +126,12 @@ export class gonggaoPanelCtr extends Component<Node2D> {
 
   btnInit(): void {
     if (this.getdata[0] === 0) {
-      this.firstButton.skin = CLAIMABLE;
-      this.secondButton.skin = NOT_YET;
+      showClaim(this.firstButton, CLAIMABLE);
+      showClaim(this.secondButton, NOT_YET);
       return;
     }
-    this.firstButton.skin = CLAIMED;
-    this.secondButton.skin = this.getdata[1] === 1 ? CLAIMED : this.istwoget ? FOR_VIDEO : NOT_YET;
+    showClaim(this.firstButton, CLAIMED);
+    showClaim(this.secondButton, this.getdata[1] === 1 ? CLAIMED : this.istwoget ? FOR_VIDEO : NOT_YET);
   }
 
   ishaveShock(): Address | null {
@@ -156,19 +171,19 @@ export class gonggaoPanelCtr extends Component<Node2D> {
     // Before the stage is in, the warehouse builds the model with the others when it first opens.
     if (sceneManager.Instance().isallload) screens.warehouse?.addModel(place, gift.item);
     dataManager.Instance().wareHouseData[place.x][place.y] = {
-      polish: 1, ishave: 1, type: gift.item.x, index: gift.item.y, soldgold: 0, name: gift.name,
+      polish: 1, ishave: 1, type: gift.item.x, index: gift.item.y, soldgold: 0, name: data.prices[gift.item.x][gift.item.y].name,
     };
   }
 
   private onFirstGift(): void {
     const dm = dataManager.Instance();
     if (this.firstButton.skin === CLAIMED) {
-      oppo.instance.showToast(ALREADY);
+      oppo.instance.showToast(t('board.alreadyClaimed'));
       return;
     }
     const place = this.ishaveShock();
     if (!place) {
-      oppo.instance.showToast(NO_ROOM);
+      oppo.instance.showToast(t('board.noRoom'));
       return;
     }
     dm.reportEvent1('gonggao', 'gonggaoClick0', '0');
@@ -179,16 +194,16 @@ export class gonggaoPanelCtr extends Component<Node2D> {
     const dm = dataManager.Instance();
     const skin = this.secondButton.skin;
     if (skin === NOT_YET) {
-      oppo.instance.showToast('明日登录再来领取吧');
+      oppo.instance.showToast(t('board.comeTomorrow'));
       return;
     }
     if (skin === CLAIMED) {
-      oppo.instance.showToast(ALREADY);
+      oppo.instance.showToast(t('board.alreadyClaimed'));
       return;
     }
     const place = this.ishaveShock();
     if (!place) {
-      oppo.instance.showToast(NO_ROOM);
+      oppo.instance.showToast(t('board.noRoom'));
       return;
     }
     dm.reportEvent1('gonggao', 'gonggaoClick1_video', '1');
@@ -211,7 +226,7 @@ export class gonggaoPanelCtr extends Component<Node2D> {
     dm.saveWith({ getdata: JSON.stringify(this.getdata), ...claimedOn });
     this.btnInit();
     screens.money?.flying(1, () => {
-      oppo.instance.showToast(gift.notice);
+      oppo.instance.showToast(t(gift.notice, { price: gift.money }));
       announce(GameEvent.MoneyChanged);
     });
   }

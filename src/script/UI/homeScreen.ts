@@ -1,8 +1,11 @@
 import { Engine } from '../../engine';
 import { oppo } from '../../platform/oppo';
+import { t } from '../../lang';
 
-/** iPhone Safari has no install dialog: the player adds the game by hand. */
-export const HOME_SCREEN_HINT = '点浏览器的分享按钮，再选“添加到主屏幕”，就能从桌面直接打开游戏';
+/** iPhone Safari has no install dialog: the player adds the game by hand, as this says. */
+export function homeScreenHint(): string {
+  return t('settings.homeScreenHint');
+}
 
 /** Whether this browser can put the game on the home screen at all (never inside an installed app or a host app). */
 export function canAddToHomeScreen(): boolean {
@@ -13,5 +16,5 @@ export function canAddToHomeScreen(): boolean {
 export function addToHomeScreen(): void {
   const app = Engine.device.app;
   if (app.install === 'prompt') void app.requestInstall();
-  else if (app.install === 'hint') oppo.instance.showToast(HOME_SCREEN_HINT);
+  else if (app.install === 'hint') oppo.instance.showToast(homeScreenHint());
 }

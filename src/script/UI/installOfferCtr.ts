@@ -2,7 +2,7 @@ import { Engine, Component, type Node2D } from '../../engine';
 import { dataManager } from '../../game/dataManager';
 import { INSTALL_OFFERED_KEY } from '../../game/saveKeys';
 import { oppo } from '../../platform/oppo';
-import { HOME_SCREEN_HINT, addToHomeScreen } from './homeScreen';
+import { homeScreenHint, addToHomeScreen } from './homeScreen';
 
 /** The offer waits until the player has come back for a third day. */
 const FIRST_OFFER_DAY = 3;
@@ -45,7 +45,7 @@ export class installOfferCtr extends Component<Node2D> {
     const storage = Engine.device.storage;
     if (app.install === 'none' || storage.getItem(INSTALL_OFFERED_KEY) !== null) return;
     storage.setItem(INSTALL_OFFERED_KEY, '1');
-    if (app.install === 'hint') oppo.instance.showToast(HOME_SCREEN_HINT);
+    if (app.install === 'hint') oppo.instance.showToast(homeScreenHint());
     else this.offering = true;
   }
 

@@ -1,5 +1,5 @@
 import { Engine, Component, type Image, type Node2D } from '../../engine';
-import { DownLoadFileCtr, POOR_NETWORK } from '../../platform/DownLoadFileCtr';
+import { DownLoadFileCtr } from '../../platform/DownLoadFileCtr';
 import { fillNoticeCard, noticeLayer } from './cardNotice';
 
 const BUTTON_SKIN = 'ui/retry_bt.png';
@@ -9,6 +9,8 @@ const TEXT_SIZE = 40;
 const HINT_SIZE = 28;
 const INK = '#3b2416';
 const INK_SOFT = '#6b4530';
+/** The retry's words are outlined in a dark shade of its green face. */
+const BUTTON_OUTLINE = '#516a2d';
 
 /**
  * When the goods pack could not be fetched after every attempt: says the network is poor and
@@ -29,10 +31,10 @@ export class netRetryCtr extends Component<Node2D> {
       width: CARD_WIDTH,
       height: CARD_HEIGHT,
       texts: [
-        { name: 'tipLabel', text: POOR_NETWORK, size: TEXT_SIZE, color: INK, y: 70 },
-        { name: 'hintLabel', text: '部分商品暂时无法显示', size: HINT_SIZE, color: INK_SOFT, y: 135 },
+        { name: 'tipLabel', key: 'system.poorNetwork', size: TEXT_SIZE, color: INK, y: 70 },
+        { name: 'hintLabel', key: 'system.someGoodsHidden', size: HINT_SIZE, color: INK_SOFT, y: 135 },
       ],
-      button: { name: 'retry_bt', skin: BUTTON_SKIN },
+      button: { name: 'retry_bt', skin: BUTTON_SKIN, words: 'common.retry', outline: BUTTON_OUTLINE },
     });
     button.on('click', this, this.onRetry);
     DownLoadFileCtr.instance.on(DownLoadFileCtr.GAVE_UP, this, this.show);

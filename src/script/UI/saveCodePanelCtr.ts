@@ -11,17 +11,18 @@ import { oppo } from '../../platform/oppo';
 import { screenRouter } from '../screenRouter';
 import type { SaveCodeParams } from '../screenParams';
 import { findNode } from './nodes';
+import { t, type TextKey } from '../../lang';
+import type { TextParams } from '../../engine/view/Label';
 
 export type SaveCodeMode = 'export' | 'import';
 
 const TITLE = { export: 'set/export_title.png', import: 'set/import_title.png' } as const;
-const TIP = { export: '在另一台设备的设置里导入此存档码', import: '请把存档码粘贴到下方' } as const;
-const COPIED = '存档码已复制';
-const NOT_COPIED = '无法自动复制，请选中存档码后手动复制';
-const NOTHING_PASTED = '请先粘贴存档码';
-const REFUSED: Record<SaveCodeRefusal, string> = {
-  notCode: '存档码无效，存档没有改动',
-  newer: '存档码来自更高版本，请先更新游戏',
+/** The ribbon's words of each mode, drawn for its ribbon's colour. */
+const TITLE_WORDS = { export: 'exportWords', import: 'importWords' } as const;
+const TIP = { export: 'settings.exportTip', import: 'settings.importTip' } as const satisfies Record<SaveCodeMode, TextKey>;
+const REFUSED: Record<SaveCodeRefusal, TextKey> = {
+  notCode: 'settings.notCode',
+  newer: 'settings.newer',
 };
 /** The text sits this far inside the drawn box's edge, clear of its rim. */
 const BOX_INSET = 12;
@@ -89,7 +90,8 @@ export class saveCodePanelCtr extends Component<Node2D> {
     this.mode = mode;
     this.owner.visible = true;
     this.title.skin = TITLE[mode];
-    this.tipLabel.text = TIP[mode];
+    for (const m of ['export', 'import'] as const) findNode(this.title, TITLE_WORDS[m]).visible = m === mode;
+    this.tipLabel.say(TIP[mode]);
     this.copy_bt.visible = mode === 'export';
     this.load_bt.visible = mode === 'import';
     this.confirm.visible = false;
@@ -122,7 +124,7 @@ export class saveCodePanelCtr extends Component<Node2D> {
   private copyCode(): void {
     const code = this.code;
     void Engine.device.app.copyText(code).then((ok) => {
-      if (this.owner.visible && this.mode === 'export') oppo.instance.showToast(ok ? COPIED : NOT_COPIED);
+      if (this.owner.visible && this.mode === 'export') oppo.instance.showToast(t(ok ? 'settings.copied' : 'settings.notCopied'));
     });
   }
 
@@ -130,7 +132,7 @@ export class saveCodePanelCtr extends Component<Node2D> {
   private pastedKeys(): Record<string, string> | null {
     const text = Engine.device.app.textBox.value;
     if (text.trim() === '') {
-      oppo.instance.showToast(NOTHING_PASTED);
+      oppo.instance.showToast(t('settings.nothingPasted'));
       return null;
     }
     // The box opens only once the save code is in, so it is here whenever there is a text to read.
@@ -138,7 +140,7 @@ export class saveCodePanelCtr extends Component<Node2D> {
     if (!codes) return null;
     const read = codes.readSaveCode(text);
     if ('refused' in read) {
-      oppo.instance.showToast(REFUSED[read.refused]);
+      oppo.instance.showToast(t(REFUSED[read.refused]));
       return null;
     }
     return read.keys;
@@ -147,7 +149,7 @@ export class saveCodePanelCtr extends Component<Node2D> {
   private onLoad(): void {
     const keys = this.pastedKeys();
     if (!keys) return;
-    this.summaryLabel.text = summaryOf(keys[SAVE_KEY]);
+    this.summaryLabel.say('settings.summary', summaryOf(keys[SAVE_KEY]));
     this.load_bt.visible = false;
     this.confirm.visible = true;
   }
@@ -171,8 +173,8 @@ export class saveCodePanelCtr extends Component<Node2D> {
 }
 
 /** What the player will find after the import, read the way the next start reads it. */
-function summaryOf(recordText: string): string {
+function summaryOf(recordText: string): TextParams {
   const { record } = readSaveRecord(recordText, () => {});
   const goods = record.wareHouseData.flat().filter((s) => s.ishave === 1).length;
-  return `第${record.day}天 · 现金${record.money} · 货物${goods}件`;
+  return { day: record.day, price: record.money, goods };
 }

@@ -1,5 +1,5 @@
-// The settings: sound and vibration switches, and the save's export and import. Opened from
-// the menu's settings button; returns nothing.
+// The settings: sound and vibration switches, the language, and the save's export and import.
+// Opened from the menu's settings button; returns nothing.
 import { Engine, Component, type Node2D } from '../../engine';
 import { data } from '../../game/data';
 import { oppo } from '../../platform/oppo';
@@ -9,10 +9,13 @@ import { findNode } from './nodes';
 import { loadSaveCode } from '../../game/saveCodeLoader';
 import { addToHomeScreen, canAddToHomeScreen } from './homeScreen';
 import { flag, readKey } from '../../game/storedValues';
+import { language, t, type Language } from '../../lang';
 
 const MUSIC = 'subPackage/bgm.wav';
+/** Each press of the language switch moves to the next language. */
+const NEXT_LANGUAGE: Record<Language, Language> = { zh: 'en', en: 'zh' };
 
-/** Sound and vibration switches, kept across runs. */
+/** Sound and vibration switches and the language, kept across runs. */
 export class setPanelCtr extends Component<Node2D> {
   static instance: setPanelCtr | null = null;
 
@@ -22,6 +25,9 @@ export class setPanelCtr extends Component<Node2D> {
   private yinxiao!: Node2D;
   private zhendong!: Node2D;
   private install_bt!: Node2D;
+  private yuyan!: Node2D;
+  /** A change of language under way: a second press waits for it rather than queueing another. */
+  private switching: Promise<void> | null = null;
 
   constructor() {
     super();
@@ -34,6 +40,7 @@ export class setPanelCtr extends Component<Node2D> {
     this.yinxiao = findNode(this.owner, 'yinxiao');
     this.zhendong = findNode(this.owner, 'zhendong');
     this.install_bt = findNode(this.owner, 'install_bt');
+    this.yuyan = findNode(this.owner, 'yuyan');
   }
 
   onStart(): void {
@@ -45,6 +52,7 @@ export class setPanelCtr extends Component<Node2D> {
     this.close_bt.on('click', this, () => router.close(this));
     findNode(this.yinxiao, 'btn').on('click', this, this.toggleSound);
     findNode(this.zhendong, 'btn').on('click', this, this.toggleVibration);
+    findNode(this.yuyan, 'btn').on('click', this, this.switchLanguage);
     findNode(this.owner, 'exportsave_bt').on('click', this, () => saveCode('export'));
     findNode(this.owner, 'importsave_bt').on('click', this, () => saveCode('import'));
     findNode(this.owner, 'about_bt').on('click', this, () => void router.open('aboutPanel'));
@@ -83,6 +91,18 @@ export class setPanelCtr extends Component<Node2D> {
     data.iszhendong = !data.iszhendong;
     showSwitch(this.zhendong, data.iszhendong);
     Engine.device.storage.setItem('iszhendong', JSON.stringify(data.iszhendong));
+  }
+
+  /**
+   * The next language, shown at once everywhere and stored with the other settings. What it
+   * needs is fetched first: offline without it, the game stays as it was and says why.
+   */
+  private switchLanguage(): void {
+    if (this.switching) return;
+    this.switching = language
+      .set(NEXT_LANGUAGE[language.current])
+      .catch(() => oppo.instance.showToast(t('system.poorNetwork')))
+      .finally(() => (this.switching = null));
   }
 }
 

@@ -2,13 +2,14 @@ import { Engine, Component, type Image, type Node2D } from '../../engine';
 import type { WindowLock, WindowTurn } from '../../engine/device/WindowLock';
 import { fillNoticeCard, noticeLayer } from './cardNotice';
 
-export const OPEN_ELSEWHERE = '游戏已在其他窗口中打开';
 const BUTTON_SKIN = 'ui/takeover_bt.png';
 const CARD_WIDTH = 600;
 const CARD_HEIGHT = 320;
 const TEXT_SIZE = 38;
 const TEXT_TOP = 80;
 const INK = '#3b2416';
+/** The button's words are outlined in a dark shade of its green face. */
+const BUTTON_OUTLINE = '#516a2d';
 
 /**
  * Over the game of a window without the turn to play (another window of the same save has it,
@@ -34,8 +35,8 @@ export class windowTurnCtr extends Component<Node2D> {
     const button = fillNoticeCard(this.owner as Image, {
       width: CARD_WIDTH,
       height: CARD_HEIGHT,
-      texts: [{ name: 'tipLabel', text: OPEN_ELSEWHERE, size: TEXT_SIZE, color: INK, y: TEXT_TOP }],
-      button: { name: 'here_bt', skin: BUTTON_SKIN },
+      texts: [{ name: 'tipLabel', key: 'system.openElsewhere', size: TEXT_SIZE, color: INK, y: TEXT_TOP }],
+      button: { name: 'here_bt', skin: BUTTON_SKIN, words: 'system.playHere', outline: BUTTON_OUTLINE },
     });
     button.on('click', this, this.onHere);
   }

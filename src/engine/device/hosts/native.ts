@@ -22,7 +22,7 @@ export class NativeAppShell implements NativeBridgeObject {
   constructor(frame: HTMLElement) {
     this.tips = el('div', 'native-tips');
     this.banner = el('div', 'native-banner');
-    this.banner.innerHTML = '<span class="native-banner-tag">AD</span><span>广告位 · 横幅广告</span>';
+    this.banner.innerHTML = '<span class="native-banner-tag">AD</span><span>Banner ad</span>';
     this.banner.style.height = `${BANNER_HEIGHT_PX}px`;
     this.banner.hidden = true;
     frame.append(this.tips, this.banner);
