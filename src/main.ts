@@ -145,7 +145,7 @@ async function start(): Promise<void> {
   device.app.writeClipboard = (text) => navigator.clipboard?.writeText(text).then(() => true, () => false) ?? Promise.resolve(false);
   device.app.reload = () => location.reload();
   install.connect(device.app, host.name !== 'desktop');
-  const files = new FetchFileSource({ refuse: host.refuse, userData: host.userData });
+  const files = new FetchFileSource({ refuse: host.refuse, userData: host.userData, archives: host.archives });
 
   let box = frameBox(innerWidth, innerHeight, safeArea());
   const pixelRatio = (): number => Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);

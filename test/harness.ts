@@ -8,10 +8,10 @@ import type { HostServices, NativeBridgeObject } from '../src/engine/device/Devi
 import { HeadlessDevice } from '../src/engine/device/HeadlessDevice';
 import type { WindowLock } from '../src/engine/device/WindowLock';
 import { NodeFileSource, NodeHostFiles } from '../src/engine/device/NodeFileSource';
+import { PACK_ARCHIVES, PACK_FOLDER } from '../src/engine/device/hosts/Host';
 import type { Node2D } from '../src/engine/view/Node2D';
 
 export const FRAME_MS = 1000 / 60;
-const PACK_FOLDER = 'subPackage/alldaojus/';
 const USER_DATA_PATH = 'userdata';
 
 // Every module of the game, so each boot can empty their static slots.
@@ -162,6 +162,7 @@ export async function bootGame(options: BootGameOptions = {}): Promise<Harness> 
   const packMissing = options.packMissing ?? hostName === 'minigame';
   const files = new NodeFileSource({
     refuse: packMissing ? (url) => url.startsWith(PACK_FOLDER) : undefined,
+    archives: PACK_ARCHIVES,
     userData,
     userDataPath: USER_DATA_PATH,
   });

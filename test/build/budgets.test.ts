@@ -11,15 +11,17 @@ import { Engine } from '../../src/engine/Engine';
 import { viewContext } from '../../src/engine/view/context';
 import { bootGame } from '../harness';
 import { buildGame, type Built, type BuiltChunk } from './buildGame';
+import { inflateGlb } from '../../tools/models/packer';
 
-// Measured 3 125 174, 737 997 and 243 654 bytes when these were set (the goods pack now follows
-// the menu); each limit is that plus about 1 %. Lower them as the performance work lands.
+// Measured 2 999 081, 608 658 and 245 609 bytes when these were set (the models deflated on disk,
+// the goods pack shipped once, as its archive); each limit is that plus about 1 %. Lower them as
+// the performance work lands.
 /** dist/ without subPackage/alldaojus/ and cdn/ (goal 2.0 MB). */
-const MAIN_PACKAGE_LIMIT = 3_156_000;
+const MAIN_PACKAGE_LIMIT = 3_029_000;
 /** Bytes fetched before the start menu stands ready, text gzipped (goal 900 KB). */
-const FIRST_VIEW_LIMIT = 745_000;
+const FIRST_VIEW_LIMIT = 615_000;
 /** JS fetched before the start menu, gzipped (goal 200 KB). */
-const MENU_JS_LIMIT = 246_100;
+const MENU_JS_LIMIT = 248_100;
 
 const GAME_VIEW = 'test/gameScene.scene';
 const MESHOPT = '"EXT_meshopt_compression"';
@@ -49,7 +51,7 @@ function jsBeforeMenu(chunks: readonly BuiltChunk[], models: readonly string[]):
     for (const i of byFile.get(file)?.imports ?? []) add(i);
   };
   for (const c of chunks) if (c.isEntry) add(c.fileName);
-  const needsDecoder = models.some((m) => readFileSync(join(built.dir, m)).includes(MESHOPT));
+  const needsDecoder = models.some((m) => Buffer.from(inflateGlb(readFileSync(join(built.dir, m)))).includes(MESHOPT));
   const decoder = chunks.find((c) => c.isDynamicEntry && c.facadeModuleId?.includes('meshopt_decoder'));
   if (needsDecoder && decoder) add(decoder.fileName);
   return [...out];

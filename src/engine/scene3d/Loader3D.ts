@@ -1,3 +1,4 @@
+import { gunzipSync } from 'fflate';
 import { AnimationClip, DoubleSide, Object3D, type KeyframeTrack, type Mesh, type SkinnedMesh } from 'three';
 import { GLTFLoader, type GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { Engine } from '../Engine';
@@ -41,8 +42,14 @@ export class Loader3D {
       );
   }
 
-  /** Parses glb bytes; rejects on bad data. */
-  static parse(data: ArrayBuffer): Promise<Object3D> {
+  /** Parses glb bytes, plain or deflated as our files lie on disk; rejects on bad data. */
+  static parse(file: ArrayBuffer): Promise<Object3D> {
+    let data: ArrayBuffer;
+    try {
+      data = inflated(file);
+    } catch (err) {
+      return Promise.reject(err);
+    }
     return Promise.resolve(data)
       .then(decoderFor)
       .then(
@@ -55,6 +62,16 @@ export class Loader3D {
       )
       .then(build);
   }
+}
+
+const GZIP_MAGIC = [0x1f, 0x8b];
+
+/** Our glb files are gzip-wrapped on disk (a web host sends a model as it is, uncompressed). */
+function inflated(file: ArrayBuffer): ArrayBuffer {
+  const head = new Uint8Array(file, 0, Math.min(2, file.byteLength));
+  if (head[0] !== GZIP_MAGIC[0] || head[1] !== GZIP_MAGIC[1]) return file;
+  const plain = gunzipSync(new Uint8Array(file));
+  return plain.byteLength === plain.buffer.byteLength ? (plain.buffer as ArrayBuffer) : plain.slice().buffer;
 }
 
 type MeshoptDecoder = Parameters<GLTFLoader['setMeshoptDecoder']>[0];
