@@ -163,7 +163,10 @@ async function start(): Promise<void> {
     device,
     files,
     // A view's pictures load beside its 3D files, not after the first frame that shows them.
-    onBooted: () => (viewContext.prefetchPictures = (paths) => paths.forEach((path) => images.get(path))),
+    onBooted: () => {
+      viewContext.prefetchPictures = (paths) => paths.forEach((path) => images.get(path));
+      viewContext.loadPictures = (paths) => images.whenLoaded(paths);
+    },
   });
 
   const views = new CanvasRenderer(viewCanvas, images);

@@ -148,6 +148,15 @@ async function warehouse(browser, base, save, { watchStill = false } = {}) {
     await waitMenu(page);
     await closeNoticeBoard(page);
     await clickNode(page, 'startPanel/house_bt');
+    // A full warehouse combines what it can as it opens: each reveal is confirmed first.
+    const settled = () => page.waitForFunction(() => window.pawnshop.visible('wareHosePanel/bg/back_bt') || window.pawnshop.visible('composePanel/yes_bt'), null, { timeout: 90000, polling: 100 });
+    await settled();
+    while (await page.evaluate(() => window.pawnshop.visible('composePanel/yes_bt'))) {
+      await clickNode(page, 'composePanel/yes_bt');
+      await page.waitForFunction(() => !window.pawnshop.visible('composePanel'), null, { timeout: 10000, polling: 100 });
+      await page.waitForTimeout(300);
+      await settled();
+    }
     await waitVisible(page, 'wareHosePanel/bg/back_bt', 30000);
     await page.waitForTimeout(1000);
     const calls = await peakDrawCalls(page, PEAK_MS);
