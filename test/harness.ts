@@ -8,6 +8,9 @@ import type { HostServices, NativeBridgeObject } from '../src/engine/device/Devi
 import { HeadlessDevice } from '../src/engine/device/HeadlessDevice';
 import type { WindowLock } from '../src/engine/device/WindowLock';
 import { NodeFileSource, NodeHostFiles } from '../src/engine/device/NodeFileSource';
+import { Loader3D } from '../src/engine/scene3d';
+import { inflateWithFflate } from '../src/engine/scene3d/Loader3D';
+import { gunzipSync } from 'fflate';
 import { PACK_ARCHIVES, PACK_FOLDER } from '../src/engine/device/hosts/Host';
 import type { Node2D } from '../src/engine/view/Node2D';
 
@@ -133,6 +136,9 @@ const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(reso
 // Like a browser that has the chunk cached, have it loaded before the frame clock starts: the
 // module runner's first import takes thousands of (free) frames, far beyond any wait here.
 const decoderLoaded = import('three/examples/jsm/libs/meshopt_decoder.module.js').then((m) => m.MeshoptDecoder.ready);
+// The platform's inflate streams through the thread pool and lands after a varying number of
+// turns; fflate's is done in place, so a model lands on the same frame every run.
+Loader3D.inflate = (gzipped) => Promise.resolve(inflateWithFflate(gunzipSync, gzipped));
 
 export async function bootGame(options: BootGameOptions = {}): Promise<Harness> {
   await decoderLoaded;

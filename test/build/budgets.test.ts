@@ -13,15 +13,16 @@ import { bootGame } from '../harness';
 import { buildGame, type Built, type BuiltChunk } from './buildGame';
 import { inflateGlb } from '../../tools/models/packer';
 
-// Measured 2 999 081, 608 658 and 245 609 bytes when these were set (the models deflated on disk,
-// the goods pack shipped once, as its archive); each limit is that plus about 1 %. Lower them as
-// the performance work lands.
+// Measured 3 001 113, 591 039 and 238 196 bytes when these were set (the models deflated on disk
+// and inflated by the platform, the goods pack shipped once as its archive, the board's and
+// guide's pictures after the first view, unzip and save codes loaded when used); each limit is
+// that plus about 1 %. Lower them as the performance work lands.
 /** dist/ without subPackage/alldaojus/ and cdn/ (goal 2.0 MB). */
-const MAIN_PACKAGE_LIMIT = 3_029_000;
+const MAIN_PACKAGE_LIMIT = 3_031_000;
 /** Bytes fetched before the start menu stands ready, text gzipped (goal 900 KB). */
-const FIRST_VIEW_LIMIT = 615_000;
+const FIRST_VIEW_LIMIT = 597_000;
 /** JS fetched before the start menu, gzipped (goal 200 KB). */
-const MENU_JS_LIMIT = 248_100;
+const MENU_JS_LIMIT = 240_600;
 
 const GAME_VIEW = 'test/gameScene.scene';
 const MESHOPT = '"EXT_meshopt_compression"';

@@ -1,4 +1,3 @@
-import { unpackArchive } from './unpackArchive';
 
 /**
  * Folders whose files ship as one archive each, so a file is stored once for every host: the
@@ -24,7 +23,8 @@ export class ArchivedFolders {
     let files = this.unpacked.get(archive);
     if (!files) {
       files = this.fetchArchive(archive, onProgress)
-        .then((zip) => unpackArchive(zip, '', archive, this.sync))
+        // the unzip code is loaded with the first archive: none is read before the first view
+        .then(async (zip) => (await import('./unpackArchive')).unpackArchive(zip, '', archive, this.sync))
         .then((entries) => new Map(entries));
       this.unpacked.set(archive, files);
       // a failed fetch may succeed next time

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { gzipSync } from 'fflate';
 import { DoubleSide, PerspectiveCamera, type Material, type Mesh, type Object3D } from 'three';
 import {
@@ -100,12 +100,17 @@ describe('Loader3D', () => {
     }
   });
 
-  it('reads a deflated glb, as our files lie on disk, exactly as the plain one', async () => {
+  it.each([
+    ['by the platform', false],
+    ['by fflate where the platform has no inflate', true],
+  ])('reads a deflated glb, as our files lie on disk, exactly as the plain one, %s', async (_how, noPlatform) => {
+    if (noPlatform) vi.stubGlobal('DecompressionStream', undefined);
     const plain = await peopleGlb();
     boot3d({ files: { [PEOPLE_URL]: gzipSync(new Uint8Array(plain)).slice().buffer } });
     const root = (await load(PEOPLE_URL))!;
     const names = (r: Object3D) => { const out: string[] = []; r.traverse((o) => out.push(o.name)); return out; };
     expect(names(root)).toEqual(names(await Loader3D.parse(plain)));
+    vi.unstubAllGlobals();
   });
 
   it('reports progress and completes', async () => {
