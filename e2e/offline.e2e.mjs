@@ -35,9 +35,9 @@ test('after one visit the game starts with the network gone, on / and on ?host=m
       await page.goto(address);
       await waitReady(page);
       await controlled(page);
-      // The mini-game host fetches its goods archive at start; it is kept once fetched.
-      // Elsewhere the goods pack follows the start menu; it too is kept once fetched.
-      await cached(page, query ? 'cdn/alldaojus.zip' : 'subPackage/alldaojus/alldaojus.glb');
+      // Every host reads the goods pack out of its one archive (the mini-game host at start,
+      // elsewhere after the start menu); it is kept once fetched.
+      await cached(page, 'cdn/alldaojus.zip');
       await own.server.close();
 
       await page.reload();
@@ -46,10 +46,8 @@ test('after one visit the game starts with the network gone, on / and on ?host=m
       expect(await isVisible(page, 'startPanel/start_bt'), `${query || '/'}: the start menu should show offline`);
       const online = await page.evaluate(() => fetch('index.html', { cache: 'no-store' }).then(() => 'cache', () => 'fails'));
       expect(online === 'cache', `${query || '/'}: the page should come from the worker, the network being gone`);
-      if (query) {
-        const zip = await page.evaluate(() => fetch('cdn/alldaojus.zip').then((r) => r.ok, () => false));
-        expect(zip, 'the goods archive should be served offline');
-      }
+      const zip = await page.evaluate(() => fetch('cdn/alldaojus.zip').then((r) => r.ok, () => false));
+      expect(zip, 'the goods archive should be served offline');
       await screenshot(page, `offline-${query || 'desktop'}`);
       await page.close();
     } finally {

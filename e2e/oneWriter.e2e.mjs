@@ -276,9 +276,9 @@ test('the offline worker refills a cleared cache while online, so an offline sta
       for (const name of await caches.keys()) for (const req of await (await caches.open(name)).keys()) urls.push(req.url);
       return urls;
     });
-    // The goods pack follows the start menu; it is kept once fetched, and counted with the rest.
+    // The goods pack's archive follows the start menu; it is kept once fetched, and counted with the rest.
     const packCached = () => page.waitForFunction(async () => {
-      for (const name of await caches.keys()) if (await (await caches.open(name)).match('subPackage/alldaojus/alldaojus.glb')) return true;
+      for (const name of await caches.keys()) if (await (await caches.open(name)).match('cdn/alldaojus.zip')) return true;
       return false;
     }, null, { timeout: 60000, polling: 250 });
     await packCached();

@@ -57,7 +57,8 @@ test('a home bar and a notch leave the bottom buttons and the banner clear', asy
 });
 
 async function closeNoticeBoard(page) {
-  await page.waitForTimeout(800);
+  // The board opens by itself once its pictures, which follow the first view, are in: the page is ready then.
+  await waitReady(page);
   if (await isVisible(page, 'gonggaoPanel')) {
     await clickNode(page, 'gonggaoPanel/back_bt');
     await page.waitForFunction(() => !window.pawnshop.visible('gonggaoPanel'), null, { timeout: scaled(5000) });

@@ -17,7 +17,8 @@ function playedSave() {
 
 async function toMenu(page) {
   await waitVisible(page, 'startPanel/set_bt', 60000);
-  await page.waitForTimeout(1200);
+  // The board opens by itself once its pictures, which follow the first view, are in: the page is ready then.
+  await waitReady(page);
   if (await isVisible(page, 'gonggaoPanel')) await clickNode(page, 'gonggaoPanel/back_bt');
   await page.waitForTimeout(300);
 }

@@ -5,11 +5,15 @@ import { Engine } from './engine/Engine';
 import type { Random } from './engine/core/Random';
 import type { Device, FileSource } from './engine/device/Device';
 import type { View } from './engine/view/Box';
+import { viewContext } from './engine/view/context';
 import { PENDING_IMPORT_KEY } from './game/saveKeys';
 import { loadSaveCode } from './game/saveCodeLoader';
 import { language } from './lang/language';
 import { type FontFetcher, useLatinFace } from './lang/latinFace';
 import { usePictures } from './lang/pictures';
+
+/** Folders of the pictures that follow the first view. */
+export const PICTURES_AFTER_FIRST_VIEW = ['gonggao/', 'course/'];
 
 export interface BootGameOptions {
   device: Device;
@@ -35,6 +39,9 @@ export async function boot(options: BootGameOptions): Promise<View> {
     sceneRoot: GameConfig.sceneRoot,
   });
   GameConfig.init();
+  // The notice board and the guide lie over the first view: their pictures follow it, and each
+  // shows once its pictures are in.
+  viewContext.picturesLater = (path) => PICTURES_AFTER_FIRST_VIEW.some((folder) => path.startsWith(folder));
   // An import the player confirmed replaces the save before anything reads it.
   if (options.device.storage.getItem(PENDING_IMPORT_KEY) !== null) (await loadSaveCode()).applyPendingImport(options.device.storage);
   options.onBooted?.();

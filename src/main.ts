@@ -171,7 +171,7 @@ async function start(): Promise<void> {
   device.app.writeClipboard = (text) => navigator.clipboard?.writeText(text).then(() => true, () => false) ?? Promise.resolve(false);
   device.app.reload = () => location.reload();
   install.connect(device.app, host.name !== 'desktop');
-  const files = new FetchFileSource({ refuse: host.refuse, userData: host.userData });
+  const files = new FetchFileSource({ refuse: host.refuse, userData: host.userData, archives: host.archives });
 
   let box = frameBox(innerWidth, innerHeight, safeArea());
   const pixelRatio = (): number => Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
@@ -190,7 +190,10 @@ async function start(): Promise<void> {
     files,
     loadFont: loadLanguageFont,
     // A view's pictures load beside its 3D files, not after the first frame that shows them.
-    onBooted: () => (viewContext.prefetchPictures = (paths) => paths.forEach((path) => images.get(path))),
+    onBooted: () => {
+      viewContext.prefetchPictures = (paths) => paths.forEach((path) => images.get(path));
+      viewContext.loadPictures = (paths) => images.whenLoaded(paths);
+    },
   });
   booted = true;
 

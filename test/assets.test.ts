@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { buildManifest, type Manifest } from '../tools/manifest';
 import { data, itemPicture } from '../src/game/data';
 import { DECORATION_SETS, PICTURE_FOLDERS } from '../src/script/UI/decorations';
+import { PACK_ARCHIVES } from '../src/engine/device/hosts/Host';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
 const assets = join(root, 'assets');
@@ -12,6 +13,9 @@ const written = JSON.parse(readFileSync(join(assets, 'manifest.json'), 'utf8')) 
 const manifest = written.files;
 /** The file shipped for a name the game uses. */
 const shipped = (name: string): string => written.names[name] ?? name;
+/** A file of a folder that ships as an archive is there when its archive is (the goods pack's test opens it). */
+const held = (name: string): boolean =>
+  !!manifest[shipped(name)] || Object.entries(PACK_ARCHIVES).some(([folder, archive]) => name.startsWith(folder) && !!manifest[archive]);
 
 function sources(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
@@ -55,25 +59,26 @@ describe('the asset set', () => {
   });
 
   it('holds every file the code names, directly or by pattern', () => {
-    const missing = [...namedInCode(), ...patterned()].filter((p) => !manifest[shipped(p)]);
+    const missing = [...namedInCode(), ...patterned()].filter((p) => !held(p));
     expect(missing).toEqual([]);
   });
 
   // The budgets stand a little over what ships now: a file that grows past them (a model
   // written uncompressed, a picture left as PNG) is a download every player pays for. The
   // models carry their light baked into a colour per face, which the codec packs less tightly
-  // than a colour per part.
+  // than a colour per part; deflated on disk they come to two fifths. The goods pack ships
+  // once, as its archive.
   const KB = 1024;
   it.each([
-    ['the main package', (p: string) => !p.startsWith('subPackage/alldaojus/') && !p.startsWith('cdn/'), 2160 * KB],
+    ['the main package', (p: string) => !p.startsWith('subPackage/alldaojus/') && !p.startsWith('cdn/'), 1980 * KB],
     // Every character the game shows has its glyph: the decoration names brought about a hundred
     // more, the words that left the pictures for labels some more.
     ['the Chinese fonts', (p: string) => p.startsWith('fonts/') && p !== 'fonts/latin.woff2', 132 * KB],
     // Fetched only while English is on.
     ['the Latin face', (p: string) => p === 'fonts/latin.woff2', 12 * KB],
     ['the loading backdrop', (p: string) => p === 'load/bg.jpg', 70 * KB],
-    ['the goods pack', (p: string) => p.startsWith('subPackage/alldaojus/'), 496 * KB],
-    ['the shop scene', (p: string) => p === 'subPackage/tolvar.glb', 216 * KB],
+    ['the goods pack', (p: string) => p.startsWith('subPackage/alldaojus/') || p.startsWith('cdn/'), 180 * KB],
+    ['the shop scene', (p: string) => p === 'subPackage/tolvar.glb', 90 * KB],
   ])('keeps %s within its budget', (_, holds, budget) => {
     const files = Object.entries(manifest).filter(([path]) => holds(path));
     expect(files.length).toBeGreaterThan(0);

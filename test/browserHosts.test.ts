@@ -91,6 +91,27 @@ describe('loading the game files', () => {
   });
 });
 
+describe('a folder shipped as an archive', () => {
+  it('is read out of its archive, fetched once, and fetched again only after a failure', async () => {
+    const fetches = vi.spyOn(globalThis, 'fetch');
+    const asked = () => fetches.mock.calls.map(([u]) => new URL(String(u)).pathname);
+    const files = new FetchFileSource({ base: server.url, archives: { 'subPackage/alldaojus/': 'cdn/alldaojus.zip' } });
+    const progress: number[] = [];
+    const buf = (await files.load('subPackage/alldaojus/alldaojus.glb', 'arraybuffer', (p) => progress.push(p))) as ArrayBuffer;
+    expect(new Uint8Array(buf)).toEqual(packModel);
+    expect(progress.at(-1)).toBe(1);
+    expect(await files.load('subPackage/alldaojus/readme.txt', 'text')).toBe('pack');
+    await expect(files.load('subPackage/alldaojus/none.glb', 'arraybuffer')).rejects.toThrow(/none\.glb: not in cdn\/alldaojus\.zip/);
+    expect(asked(), 'the archive once, never the folder itself').toEqual(['/cdn/alldaojus.zip']);
+
+    const broken = new FetchFileSource({ base: server.url, archives: { 'subPackage/': 'cdn/none.zip' } });
+    await expect(broken.load('subPackage/x.glb', 'arraybuffer')).rejects.toThrow(/404/);
+    await expect(broken.load('subPackage/x.glb', 'arraybuffer')).rejects.toThrow(/404/);
+    expect(asked().filter((p) => p === '/cdn/none.zip'), 'a failed archive is asked for again').toHaveLength(2);
+    fetches.mockRestore();
+  });
+});
+
 describe('the mini-game host', () => {
   it('leaves the goods pack out of the game files but keeps everything else', async () => {
     const host = miniGameHost(resolve);

@@ -9,12 +9,11 @@ import { Box3, Matrix4, Mesh, Object3D, Vector3, type MeshBasicMaterial } from '
 import { data } from '../src/game/data.ts';
 import { Loader3D, activeInHierarchy, cloneNode, getChildByName, setActive } from '../src/engine/scene3d';
 import { boot3d } from './engine/scene3d/boot3d';
-import { packIO } from '../tools/models/packer.ts';
+import { inflateGlb, packIO } from '../tools/models/packer.ts';
+import { PACK_ZIP, readGoodsPack } from '../tools/models/goodsPack.ts';
 import { readShopLayout, inKeepClear, itemYaw, FLAT, TURNS2, TURNS3, WALK_CLEARANCE, type ShopLayout } from '../tools/models/premises.ts';
 
 const ASSETS = fileURLToPath(new URL('../assets/', import.meta.url));
-const GLB = `${ASSETS}subPackage/alldaojus/alldaojus.glb`;
-const ZIP = `${ASSETS}cdn/alldaojus.zip`;
 
 let doc: Document;
 let objects: Node;
@@ -49,7 +48,7 @@ function primitives(node: Node): number {
 }
 
 beforeAll(async () => {
-  doc = await (await packIO()).read(GLB);
+  doc = await (await packIO()).readBinary(readGoodsPack());
   objects = doc.getRoot().listScenes()[0].listChildren().find((n) => n.getName() === 'objects')!;
 });
 
@@ -123,7 +122,7 @@ describe('goods pack layout', () => {
 
 describe('decoration placement in the shop', () => {
   let shopScene: Document;
-  beforeAll(async () => { shopScene = await (await packIO()).read(`${ASSETS}subPackage/tolvar.glb`); });
+  beforeAll(async () => { shopScene = await (await packIO()).readBinary(inflateGlb(readFileSync(`${ASSETS}subPackage/tolvar.glb`))); });
 
   it.each([['shops2', TURNS2], ['shops3', TURNS3]] as const)('%s pieces stand where the showcase turns the camera', (name, turns) => {
     const L = readShopLayout(shopScene);
@@ -172,9 +171,11 @@ describe('which way the goods face', () => {
 
 describe('goods pack archive', () => {
   it('holds the pack folder at its top level, so it unpacks to the same relative path', () => {
-    const files = unzipSync(readFileSync(ZIP));
+    const files = unzipSync(readFileSync(PACK_ZIP));
     expect(Object.keys(files)).toEqual(['subPackage/alldaojus/alldaojus.glb']);
-    expect(Buffer.from(files['subPackage/alldaojus/alldaojus.glb']).equals(readFileSync(GLB)), 'zip holds the same glb').toBe(true);
+    const held = files['subPackage/alldaojus/alldaojus.glb'];
+    expect([...held.subarray(0, 2)], 'the glb is held deflated, as the loader reads it').toEqual([0x1f, 0x8b]);
+    expect(new TextDecoder().decode(inflateGlb(held).subarray(0, 4))).toBe('glTF');
   });
 });
 
@@ -182,7 +183,7 @@ describe('goods pack through the engine loader', () => {
   let root: Object3D;
   beforeAll(async () => {
     boot3d();
-    root = await Loader3D.parse(readFileSync(GLB).slice().buffer);
+    root = await Loader3D.parse(unzipSync(readFileSync(PACK_ZIP))['subPackage/alldaojus/alldaojus.glb'].slice().buffer);
   });
 
   it('loads with its exact names, item templates hidden, and a copy standing centred where it is put', () => {

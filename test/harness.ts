@@ -9,10 +9,13 @@ import { HeadlessDevice } from '../src/engine/device/HeadlessDevice';
 import { LOCALE_MESSAGE } from '../src/engine/device/hostLanguages';
 import type { WindowLock } from '../src/engine/device/WindowLock';
 import { NodeFileSource, NodeHostFiles } from '../src/engine/device/NodeFileSource';
+import { Loader3D } from '../src/engine/scene3d';
+import { inflateWithFflate } from '../src/engine/scene3d/Loader3D';
+import { gunzipSync } from 'fflate';
+import { PACK_ARCHIVES, PACK_FOLDER } from '../src/engine/device/hosts/Host';
 import type { Node2D } from '../src/engine/view/Node2D';
 
 export const FRAME_MS = 1000 / 60;
-const PACK_FOLDER = 'subPackage/alldaojus/';
 const USER_DATA_PATH = 'userdata';
 
 // Every module of the game, so each boot can empty their static slots.
@@ -150,6 +153,9 @@ const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(reso
 // Like a browser that has the chunk cached, have it loaded before the frame clock starts: the
 // module runner's first import takes thousands of (free) frames, far beyond any wait here.
 const decoderLoaded = import('three/examples/jsm/libs/meshopt_decoder.module.js').then((m) => m.MeshoptDecoder.ready);
+// The platform's inflate streams through the thread pool and lands after a varying number of
+// turns; fflate's is done in place, so a model lands on the same frame every run.
+Loader3D.inflate = (gzipped) => Promise.resolve(inflateWithFflate(gunzipSync, gzipped));
 
 export async function bootGame(options: BootGameOptions = {}): Promise<Harness> {
   await decoderLoaded;
@@ -181,6 +187,7 @@ export async function bootGame(options: BootGameOptions = {}): Promise<Harness> 
   const packMissing = options.packMissing ?? hostName === 'minigame';
   const files = new NodeFileSource({
     refuse: packMissing ? (url) => url.startsWith(PACK_FOLDER) : undefined,
+    archives: PACK_ARCHIVES,
     userData,
     userDataPath: USER_DATA_PATH,
   });

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { type Document, type Node } from '@gltf-transform/core';
 import { Frustum, Matrix4, PerspectiveCamera, Quaternion, Vector3 } from 'three';
 import { STAGE } from '../tools/models/kit';
-import { packIO } from '../tools/models/packer';
+import { inflateGlb, packIO } from '../tools/models/packer';
 
 const FILE = new URL('../assets/subPackage/tolvar.glb', import.meta.url);
 let bytes: Uint8Array;
@@ -11,7 +11,7 @@ let doc: Document;
 let roots: Node[];
 
 beforeAll(async () => {
-  bytes = new Uint8Array(readFileSync(FILE));
+  bytes = inflateGlb(new Uint8Array(readFileSync(FILE)));
   doc = await (await packIO()).readBinary(bytes);
   roots = doc.getRoot().getDefaultScene()!.listChildren();
 });

@@ -68,6 +68,16 @@ export class Engine {
   private static shownWaiters: Array<() => void> = [];
 
   /**
+   * Runs `fn` once every one of these pictures has arrived, at once when they have (and
+   * headless): a panel shown then never draws one blank.
+   */
+  static whenPicturesIn(paths: string[], fn: () => void): void {
+    const waiting = viewContext.loadPictures?.(paths) ?? null;
+    if (waiting) void waiting.then(fn);
+    else fn();
+  }
+
+  /**
    * Runs `fn` after the first frame from now that was drawn with every picture it asked for:
    * what is on screen is complete, so loads it does not need may start.
    */
@@ -122,6 +132,8 @@ export class Engine {
     const assets = Engine.assets;
     viewContext.pictureSize = (path) => assets.pictureSize(path);
     viewContext.prefetchPictures = null;
+    viewContext.loadPictures = null;
+    viewContext.picturesLater = () => false;
     Engine.booted = true;
   }
 

@@ -8,7 +8,7 @@ export { EventDispatcher } from './core/EventDispatcher';
 export { Random } from './core/Random';
 export { Assets, type ManifestEntry } from './core/Assets';
 export { Component, callHook, type ComponentHooks, type ComponentClass } from './view/Component';
-export { Node2D, type Point } from './view/Node2D';
+export { Node2D, picturesUnder, type Point } from './view/Node2D';
 export { Box, Sprite, View, Panel } from './view/Box';
 export { Image } from './view/Image';
 export { Label } from './view/Label';

@@ -1,7 +1,6 @@
 import { zlibSync, unzlibSync, strToU8, strFromU8 } from 'fflate';
-import { SAVE_KEY, BACKUP_KEY, OWED_KEY, PENDING_IMPORT_KEY, INSTALL_OFFERED_KEY, REVISION_KEY, LATEST_TIME_KEY } from './saveKeys';
+import { SAVE_KEY, BACKUP_KEY, GAME_KEYS, PENDING_IMPORT_KEY, INSTALL_OFFERED_KEY, REVISION_KEY, LATEST_TIME_KEY } from './saveKeys';
 import { BROKEN_SUFFIX } from './storedValues';
-import { LANGUAGE_KEY } from '../lang/storedLanguage';
 
 /**
  * A save code carries every key of the game from one device to another: the keys' texts as
@@ -18,14 +17,7 @@ export const MAX_CODE_LENGTH = 64 * 1024;
 /** What a code may unpack to; a code that would unpack to more is refused (no unpacking bomb). */
 const MAX_PAYLOAD_BYTES = 1024 * 1024;
 
-/** The keys a save code carries: all of the player's progress and settings. */
-export const GAME_KEYS = [
-  SAVE_KEY, 'first', 'littleDay', 'soldMoeny', 'getMoney', 'decorate2Data', 'decorate3Data', 'wareGradeData',
-  OWED_KEY, 'lastQiangjieDay', 'baohuday', 'nowday', 'pigfirst', 'piglv', 'goldlv', 'nowgold', 'dates',
-  'issound', 'iszhendong', LANGUAGE_KEY, 'knowledgeData', 'caidanData', 'versionday', 'getdata', 'Data_Days',
-] as const;
-
-export { PENDING_IMPORT_KEY };
+export { GAME_KEYS, PENDING_IMPORT_KEY };
 /** The save an import replaced, as a save code, so it is never lost. */
 export const REPLACED_SAVE_KEY = 'replacedSave';
 

@@ -1,8 +1,7 @@
 import { Engine } from '../engine/Engine';
 import type { KeyValueStore, StoreGuard } from '../engine/device/Device';
 import { oppo } from '../platform/oppo';
-import { GAME_KEYS } from './saveCode';
-import { BACKUP_KEY, REVISION_KEY } from './saveKeys';
+import { BACKUP_KEY, GAME_KEYS, REVISION_KEY } from './saveKeys';
 import { wholeNumber } from './storedValues';
 import { t } from '../lang';
 

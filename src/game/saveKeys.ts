@@ -1,4 +1,5 @@
 // The storage keys of the save state that more than one file names.
+import { LANGUAGE_KEY } from '../lang/storedLanguage';
 export const SAVE_KEY = 'tolvarData';
 /** The save record as it was before the last save that changed it. */
 export const BACKUP_KEY = 'tolvarData_backup';
@@ -12,3 +13,13 @@ export const INSTALL_OFFERED_KEY = 'installOffered';
 export const REVISION_KEY = 'saveRevision';
 /** The latest wall-clock time the game has seen on this device (ms since the epoch). */
 export const LATEST_TIME_KEY = 'latestTime';
+
+/**
+ * The keys a save code carries: all of the player's progress and settings. The save guard
+ * reads them at start; the code itself, and its deflate, load only when a code is made or read.
+ */
+export const GAME_KEYS = [
+  SAVE_KEY, 'first', 'littleDay', 'soldMoeny', 'getMoney', 'decorate2Data', 'decorate3Data', 'wareGradeData',
+  OWED_KEY, 'lastQiangjieDay', 'baohuday', 'nowday', 'pigfirst', 'piglv', 'goldlv', 'nowgold', 'dates',
+  'issound', 'iszhendong', LANGUAGE_KEY, 'knowledgeData', 'caidanData', 'versionday', 'getdata', 'Data_Days',
+] as const;

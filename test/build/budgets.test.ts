@@ -11,18 +11,20 @@ import { Engine } from '../../src/engine/Engine';
 import { viewContext } from '../../src/engine/view/context';
 import { bootGame } from '../harness';
 import { buildGame, type Built, type BuiltChunk } from './buildGame';
+import { inflateGlb } from '../../tools/models/packer';
 
-// Measured 3 125 174, 737 997 and 243 654 bytes when these were set (the goods pack now follows
-// the menu); each limit is that plus about 1 %. Lower them as the performance work lands. The
-// first view then took 6.2 KB more for the language switch: its six new glyphs in the game font
-// (4.9 KB) and the labels of the settings and the notice board (1.3 KB gzipped); the JS 0.5 KB
-// for the page's messages in the player's language and the words over the notice cards' buttons.
+// Measured 2 806 700, 621 159 and 245 050 bytes when these were set (the models deflated on disk
+// and inflated by the platform, the goods pack shipped once as its archive, the board's and
+// guide's pictures after the first view, unzip and save codes loaded when used; then the words
+// out of the pictures: lighter pictures, a game font with every glyph the labels draw, the
+// Chinese table and the label fitting); each limit is that plus about 1 %. Lower them as the
+// performance work lands.
 /** dist/ without subPackage/alldaojus/ and cdn/ (goal 2.0 MB). */
-const MAIN_PACKAGE_LIMIT = 3_156_000;
+const MAIN_PACKAGE_LIMIT = 2_835_000;
 /** Bytes fetched before the start menu stands ready, text gzipped (goal 900 KB). */
-const FIRST_VIEW_LIMIT = 751_500;
+const FIRST_VIEW_LIMIT = 627_500;
 /** JS fetched before the start menu, gzipped (goal 200 KB). */
-const MENU_JS_LIMIT = 246_700;
+const MENU_JS_LIMIT = 247_500;
 
 const GAME_VIEW = 'test/gameScene.scene';
 const MESHOPT = '"EXT_meshopt_compression"';
@@ -52,7 +54,7 @@ function jsBeforeMenu(chunks: readonly BuiltChunk[], models: readonly string[]):
     for (const i of byFile.get(file)?.imports ?? []) add(i);
   };
   for (const c of chunks) if (c.isEntry) add(c.fileName);
-  const needsDecoder = models.some((m) => readFileSync(join(built.dir, m)).includes(MESHOPT));
+  const needsDecoder = models.some((m) => Buffer.from(inflateGlb(readFileSync(join(built.dir, m)))).includes(MESHOPT));
   const decoder = chunks.find((c) => c.isDynamicEntry && c.facadeModuleId?.includes('meshopt_decoder'));
   if (needsDecoder && decoder) add(decoder.fileName);
   return [...out];
@@ -71,8 +73,9 @@ describe('the shipped bytes', () => {
       firstView: files.reduce((n, f) => n + sentSize(join(built.dir, f)), 0),
       menuJs: js.reduce((n, f) => n + gzippedSize(join(built.dir, f)), 0),
     };
-    expect(figures.main, 'main package').toBeLessThanOrEqual(MAIN_PACKAGE_LIMIT);
-    expect(figures.firstView, 'bytes before the first view').toBeLessThanOrEqual(FIRST_VIEW_LIMIT);
-    expect(figures.menuJs, 'JS before the menu, gzipped').toBeLessThanOrEqual(MENU_JS_LIMIT);
+    const all = JSON.stringify(figures);
+    expect(figures.main, `main package (${all})`).toBeLessThanOrEqual(MAIN_PACKAGE_LIMIT);
+    expect(figures.firstView, `bytes before the first view (${all})`).toBeLessThanOrEqual(FIRST_VIEW_LIMIT);
+    expect(figures.menuJs, `JS before the menu, gzipped (${all})`).toBeLessThanOrEqual(MENU_JS_LIMIT);
   });
 });

@@ -61,7 +61,8 @@ describe('the third-party notices of the build', () => {
   it('are headed in each chunk that bundles a package, and kept by the offline worker', () => {
     for (const chunk of built.chunks) {
       const names = packagesOf(chunk.moduleIds);
-      const head = readFileSync(join(built.dir, chunk.fileName), 'utf8').slice(0, 2000);
+      // the bundler puts the list of a chunk's lazily loaded files on a line of its own above all
+      const head = readFileSync(join(built.dir, chunk.fileName), 'utf8').replace(/^const __vite__mapDeps=[^\n]*\n/, '').slice(0, 2000);
       if (!names.length) continue;
       expect(head.startsWith(`/*! Bundled third-party code; licence texts in ${NOTICES}`), chunk.fileName).toBe(true);
       for (const name of names) expect(head, `${chunk.fileName} names ${name}`).toContain(` * ${name} `);

@@ -8,7 +8,6 @@ import { bootGame } from '../harness';
 
 const startView = GameConfig.startScene.replace(/\.scene$/, '');
 const hasPackZip = existsSync(fileURLToPath(new URL('../../assets/cdn/alldaojus.zip', import.meta.url)));
-const hasPack = existsSync(fileURLToPath(new URL('../../assets/subPackage/alldaojus/alldaojus.glb', import.meta.url)));
 const hasStartView = existsSync(fileURLToPath(new URL(`../../assets/${startView}.json`, import.meta.url)));
 
 describe('harness', () => {
@@ -114,10 +113,10 @@ describe('harness', () => {
     expect(got.statusCode).toBe(200);
     await files.unzip(got.tempFilePath, files.userDataPath);
     const bytes = (await Engine.assets.load('userdata/subPackage/alldaojus/alldaojus.glb', 'arraybuffer')) as ArrayBuffer;
-    expect(new TextDecoder().decode(new Uint8Array(bytes, 0, 4)), 'a glb file').toBe('glTF');
+    expect([...new Uint8Array(bytes, 0, 2)], 'the deflated glb the archive holds').toEqual([0x1f, 0x8b]);
   });
 
-  it.skipIf(!hasPack)('loads the goods pack from the own files on other hosts unless told it is missing', async () => {
+  it.skipIf(!hasPackZip)('reads the goods pack out of its archive on other hosts unless told it is missing', async () => {
     const pack = 'subPackage/alldaojus/alldaojus.glb';
     await bootGame();
     await expect(Engine.assets.load(pack, 'arraybuffer')).resolves.toBeInstanceOf(ArrayBuffer);

@@ -10,6 +10,9 @@ import { data } from '../../src/game/data';
 import { offLinePanelCtr } from '../../src/script/UI/offLinePanelCtr';
 import type { Node2D } from '../../src/engine';
 import { Engine } from '../../src/engine/Engine';
+import { picturesUnder } from '../../src/engine/view/Node2D';
+import { viewContext } from '../../src/engine/view/context';
+import { PICTURES_AFTER_FIRST_VIEW } from '../../src/boot';
 
 const FULL = 602;
 const bar = (h: Harness) => h.node('loadPanel/pro/barPanel')!.width;
@@ -190,6 +193,46 @@ describe('the first start on an empty store', () => {
     expect(h.visible('startPanel/start_bt')).toBe(true);
     // GameUI keeps the save button hidden.
     expect(h.node('save_bt')!.visible).toBe(false);
+  });
+});
+
+describe('the pictures that follow the first view', () => {
+  it('leaves the board and the guide out of the first view, and the board waits for its pictures', async () => {
+    // A picture cache whose board and guide pictures come only when the test lets them.
+    const prefetched = new Set<string>();
+    const arrived = new Set<string>();
+    let release = (): void => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const later = (path: string) => PICTURES_AFTER_FIRST_VIEW.some((folder) => path.startsWith(folder));
+    const h = await bootGame({
+      onBooted: () => {
+        viewContext.prefetchPictures = (paths) => paths.forEach((p) => prefetched.add(p));
+        viewContext.loadPictures = (paths) => {
+          const missing = paths.filter((p) => !arrived.has(p));
+          if (!missing.length) return null;
+          return Promise.all(missing.map((p) => (later(p) ? held : Promise.resolve()).then(() => arrived.add(p)))).then(() => undefined);
+        };
+      },
+    });
+    const blankShown: string[] = [];
+    const watchBoard = () => {
+      const board = h.node('gonggaoPanel');
+      if (board?.visible) for (const p of picturesUnder(board)) if (!arrived.has(p)) blankShown.push(p);
+      return board;
+    };
+    expect(await h.runUntil(() => (watchBoard(), h.visible('startPanel/start_bt')), 5000)).toBe(true);
+    expect([...prefetched].filter(later), 'asked for with the first view').toEqual([]);
+    for (let i = 0; i < 60; i++) {
+      await frames(h, 1);
+      watchBoard();
+    }
+    expect(h.visible('gonggaoPanel'), 'the board waits while its pictures are on their way').toBe(false);
+    expect(h.visible('startPanel/start_bt')).toBe(true);
+
+    release();
+    expect(await h.runUntil(() => watchBoard()?.visible === true, 2000), 'the board opens by itself once they are in').toBe(true);
+    expect(blankShown).toEqual([]);
+    for (const p of ['gonggao/bg.png', 'course/0.png', 'course/hand.png']) expect(arrived.has(p), p).toBe(true);
   });
 });
 

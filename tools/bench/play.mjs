@@ -1,5 +1,5 @@
 // Playing the game in a bench page the way a player does: taps where the buttons are drawn.
-import { clickNode, isVisible, waitVisible } from '../../e2e/lib.mjs';
+import { clickNode, isVisible, waitReady, waitVisible } from '../../e2e/lib.mjs';
 
 export const drawCalls = (page) => page.evaluate(() => window.pawnshopDebug.stage3d.renderer.info.render.calls);
 
@@ -25,7 +25,8 @@ export async function waitMenu(page, timeoutMs = 180000) {
 
 /** The notice board opens by itself a moment after the menu on some days. */
 export async function closeNoticeBoard(page) {
-  await page.waitForTimeout(800);
+  // The board opens by itself once its pictures, which follow the first view, are in: the page is ready then.
+  await waitReady(page);
   if (await isVisible(page, 'gonggaoPanel')) {
     await clickNode(page, 'gonggaoPanel/back_bt');
     await page.waitForFunction(() => !window.pawnshop.visible('gonggaoPanel'), null, { timeout: 10000 });

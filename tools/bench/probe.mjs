@@ -13,6 +13,7 @@ export function probe() {
     textures: 0,
     links: 0,
     menuAt: -1,
+    menuWatched: false,
     stillFrames: 0,
     stillRepaints: 0,
     watchingStill: false,
@@ -128,11 +129,20 @@ export function probe() {
     const hooks = window.pawnshop;
     if (debug && hooks) {
       const { Engine } = debug.engine;
-      if (bench.menuAt < 0 && Engine.views.isOpen('test/gameScene.scene') && hooks.ready() && hooks.visible('start_bt') &&
-        debug.stage3d.renderer.info.render.calls > 0) {
-        bench.menuAt = performance.now();
-        bench.linksAtFirstView = bench.links;
-        bench.gpuLeft = 3;
+      // The menu is there at the first frame drawn with every picture its view asked for: the
+      // game's own moment for what follows the first view (the board's and guide's pictures,
+      // the goods pack), which the page's readiness waits for too.
+      const menuShown = () => Engine.views.isOpen('test/gameScene.scene') && hooks.visible('start_bt') && debug.stage3d.renderer.info.render.calls > 0;
+      if (!bench.menuWatched && Engine.views.isOpen('test/gameScene.scene')) {
+        bench.menuWatched = true;
+        const mark = () => {
+          if (bench.menuAt >= 0) return;
+          if (!menuShown()) return Engine.whenShown(mark);
+          bench.menuAt = performance.now();
+          bench.linksAtFirstView = bench.links;
+          bench.gpuLeft = 3;
+        };
+        Engine.whenShown(mark);
       }
       const views = debug.views;
       if (!views.__timed) {

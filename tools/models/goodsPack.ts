@@ -1,15 +1,15 @@
 // Builds the goods pack `alldaojus`: every item model, the customers, premises 1 and 2 with their
-// decorations; writes the glb and the zip the content server hands out.
+// decorations; writes the one archive every host reads it from.
 //   npx tsx tools/models/goodsPack.ts
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { zipSync } from 'fflate';
+import { unzipSync, zipSync } from 'fflate';
 import { Accessor, Document, Node } from '@gltf-transform/core';
 import { GlbBuilder } from './kit.ts';
 import { buildItems } from './items.ts';
 import { addPremises, itemYaw, readShopLayout } from './premises.ts';
-import { packBytes, packIO } from './packer.ts';
+import { deflateGlb, inflateGlb, packBytes, packIO } from './packer.ts';
 import { bakeLight } from './light.ts';
 import { SHOP_LIGHT } from './shopScene.ts';
 import { Matrix4 } from 'three';
@@ -19,12 +19,18 @@ const AT_THE_COUNTER = new Matrix4().makeRotationY(-Math.PI / 2);
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 export const PACK_RELATIVE = 'subPackage/alldaojus/alldaojus.glb';
-export const PACK_GLB = `${ROOT}assets/${PACK_RELATIVE}`;
 export const PACK_ZIP = `${ROOT}assets/cdn/alldaojus.zip`;
 const PEOPLE_MODULE = new URL('./people.ts', import.meta.url);
 
 // Anything over this would not fit the main package's per-file limit.
 export const MAX_GLB_BYTES = 512 * 1024;
+
+/** The pack's glb as built, read out of its archive (for the tools and tests that look into it). */
+export function readGoodsPack(zip: Uint8Array = readFileSync(PACK_ZIP)): Uint8Array {
+  const entry = unzipSync(zip)[PACK_RELATIVE];
+  if (!entry) throw new Error(`the goods pack archive holds no ${PACK_RELATIVE}`);
+  return inflateGlb(entry);
+}
 
 export async function buildGoodsPack(): Promise<{ doc: Document; peoples: boolean }> {
   const b = new GlbBuilder('alldaojus');
@@ -56,7 +62,7 @@ export async function buildGoodsPack(): Promise<{ doc: Document; peoples: boolea
 
 async function loadShopScene(): Promise<Document | null> {
   const path = `${ROOT}assets/subPackage/tolvar.glb`;
-  return existsSync(path) ? (await packIO()).read(path) : null;
+  return existsSync(path) ? (await packIO()).readBinary(inflateGlb(readFileSync(path))) : null;
 }
 
 // The kit writes flat triangle soups with float normals and colours. Welding identical corners,
@@ -124,11 +130,10 @@ export async function writeGoodsPack(): Promise<{ glbBytes: number; zipBytes: nu
   const { doc, peoples } = await buildGoodsPack();
   const glb = await packBytes(doc, undefined, (d) => bakeLight(d, SHOP_LIGHT, (node) => (node.getName() === 'peoples' ? AT_THE_COUNTER : null)));
   if (glb.length > MAX_GLB_BYTES) console.warn(`goods pack is ${glb.length} bytes, over the ${MAX_GLB_BYTES} a single file may have`);
-  mkdirSync(dirname(PACK_GLB), { recursive: true });
-  writeFileSync(PACK_GLB, glb);
-  // The archive holds the pack's own folder, so unpacked into the user data folder the glb sits
-  // at the same relative path as among the game's files.
-  const zip = zipSync({ [PACK_RELATIVE]: [glb, { level: 6 }] }, { mtime: new Date('2024-01-01T00:00:00Z') });
+  // The one copy that ships. The archive holds the pack's own folder, so unpacked into the user
+  // data folder the glb sits at the same relative path as among the game's files; its entry is
+  // the deflated glb stored as it is, which the loader inflates on every host.
+  const zip = zipSync({ [PACK_RELATIVE]: [deflateGlb(glb), { level: 0 }] }, { mtime: new Date('2024-01-01T00:00:00Z') });
   mkdirSync(dirname(PACK_ZIP), { recursive: true });
   writeFileSync(PACK_ZIP, zip);
   return { glbBytes: glb.length, zipBytes: zip.length, peoples };

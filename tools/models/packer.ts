@@ -4,6 +4,7 @@ import { Document, NodeIO } from '@gltf-transform/core';
 import { EXTMeshoptCompression, KHRMaterialsUnlit } from '@gltf-transform/extensions';
 import { reorder } from '@gltf-transform/functions';
 import { MeshoptDecoder, MeshoptEncoder } from 'meshoptimizer';
+import { gunzipSync, gzipSync } from 'fflate';
 
 // Leaves out what glTF readers assume anyway: with some two thousand animation channels the
 // spelled-out defaults are a sizeable share of the file.
@@ -266,4 +267,17 @@ export async function packBytes(doc: Document, write: (doc: Document) => Promise
   settle(doc);
   await MeshoptDecoder.ready;
   return stripDefaults(meshoptPack(await write(doc)));
+}
+
+/**
+ * A glb as it lies on disk: gzip-wrapped, which takes the meshopt streams to about two fifths
+ * (the game inflates it as it loads). No time in the header, so a rebuild writes the same bytes.
+ */
+export function deflateGlb(glb: Uint8Array): Uint8Array {
+  return gzipSync(glb, { level: 9, mtime: 0 });
+}
+
+/** A glb read from disk, inflated when it was written deflated. */
+export function inflateGlb(bytes: Uint8Array): Uint8Array {
+  return bytes[0] === 0x1f && bytes[1] === 0x8b ? gunzipSync(bytes) : bytes;
 }

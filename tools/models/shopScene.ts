@@ -15,7 +15,7 @@ import type { Material, Mesh, Node } from '@gltf-transform/core';
 import { fileURLToPath } from 'node:url';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { packBytes } from './packer';
+import { deflateGlb, packBytes } from './packer';
 import { bakeLight, yawPitch, type LightSet } from './light';
 import { Quaternion, Vector3 } from 'three';
 
@@ -1120,7 +1120,7 @@ async function main(): Promise<void> {
   const b = buildShopScene();
   const glb = await packBytes(b.doc, () => b.toBytes(), (doc) => bakeLight(doc, { ...SHOP_LIGHT, shadow: { caster: castsShadow, keep: SHADOW_KEEPS, reach: SHADOW_REACH } }));
   mkdirSync(dirname(OUT), { recursive: true });
-  writeFileSync(OUT, glb);
+  writeFileSync(OUT, deflateGlb(glb));
   const bytes = glb.length;
   const s = b.stats();
   console.log(`tolvar.glb: ${(bytes / 1024).toFixed(1)} KB, ${s.nodes} nodes, ${s.drawCalls} mesh primitives, ${s.triangles} triangles`);

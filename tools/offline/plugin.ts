@@ -12,7 +12,7 @@ export interface WorkerFiles {
 }
 
 export const WORKER_FILE = 'sw.js';
-/** Fetched on first use, then kept: the goods pack, its archive for the mini-game host, and the install dialog's pictures. */
+/** Fetched on first use, then kept: the goods pack's archive and the install dialog's pictures. */
 export const LAZY_PREFIXES = ['subPackage/alldaojus/', 'cdn/', 'screenshots/'];
 /** Digest bytes kept per file: plenty to tell two builds apart, few enough to keep the worker small. */
 export const HASH_BYTES = 6;

@@ -8,11 +8,13 @@ import { chromium } from 'playwright-core';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { STAGE } from '../models/kit';
+import { inflateGlb } from '../models/packer';
+import { readGoodsPack } from '../models/goodsPack';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const outDir = process.argv[2] ?? '/tmp/tolvar';
 // SCENE / PACK look at other builds of the two files (e.g. an older one, to compare)
-const pack = process.env.PACK ?? `${ROOT}assets/subPackage/alldaojus/alldaojus.glb`;
+const pack = process.env.PACK ?? `${ROOT}assets/cdn/alldaojus.zip`;
 const files: Record<string, string> = {
   '/three.module.js': `${ROOT}node_modules/three/build/three.module.js`,
   '/three.core.js': `${ROOT}node_modules/three/build/three.core.js`,
@@ -150,7 +152,7 @@ async function main(): Promise<void> {
       if (path === '/') return route.fulfill({ body: page, contentType: 'text/html' });
       const file = files[path] ?? (path.startsWith('/addons/') ? `${ROOT}node_modules/three/examples/jsm/${path.slice(8)}` : null);
       if (!file || !existsSync(file)) return route.fulfill({ status: 404, body: '' });
-      return route.fulfill({ body: readFileSync(file), contentType: file.endsWith('.js') ? 'text/javascript' : 'application/octet-stream' });
+      return route.fulfill({ body: servedBytes(file), contentType: file.endsWith('.js') ? 'text/javascript' : 'application/octet-stream' });
     });
     p.on('pageerror', (e) => console.error(name, e.message));
     await p.goto('http://preview.local/');
@@ -165,3 +167,9 @@ async function main(): Promise<void> {
 }
 
 void main();
+
+/** Models as three's plain loader takes them: the pack out of its archive, a deflated glb inflated. */
+function servedBytes(file: string): Buffer {
+  const bytes = readFileSync(file);
+  return Buffer.from(file.endsWith('.zip') ? readGoodsPack(bytes) : inflateGlb(bytes));
+}

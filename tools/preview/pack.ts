@@ -8,12 +8,13 @@ import { readFileSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { data } from '../../src/game/data.ts';
 import { itemYaw, readShopLayout } from '../models/premises.ts';
-import { packIO } from '../models/packer.ts';
+import { inflateGlb, packIO } from '../models/packer.ts';
+import { readGoodsPack } from '../models/goodsPack.ts';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const mode = process.argv[2] ?? 'items';
 const out = process.argv[3] ?? `/tmp/pack-${mode}.png`;
-const packPath = process.env.PACK ?? `${ROOT}assets/subPackage/alldaojus/alldaojus.glb`;
+const packPath = process.env.PACK ?? `${ROOT}assets/cdn/alldaojus.zip`;
 const scenePath = `${ROOT}assets/subPackage/tolvar.glb`;
 
 const files: Record<string, string> = {
@@ -168,7 +169,7 @@ async function main(): Promise<void> {
       const file = name.startsWith('addons/') ? `${ROOT}node_modules/three/examples/jsm/${name.slice(7)}` : files[name];
       if (!file || !existsSync(file)) return route.fulfill({ status: 404, body: 'missing ' + name });
       const type = name.endsWith('.js') ? 'text/javascript' : 'application/octet-stream';
-      return route.fulfill({ body: readFileSync(file), contentType: type });
+      return route.fulfill({ body: servedBytes(file), contentType: type });
     });
     const cfg = {
       mode,
@@ -179,7 +180,7 @@ async function main(): Promise<void> {
       itemIndex: Number(process.env.ITEM_INDEX ?? 3),
       cols: mode === 'decor' ? 9 : 8,
       first: Number(process.env.FIRST ?? 0),
-      itemYaw: itemYaw(readShopLayout(existsSync(scenePath) ? await (await packIO()).read(scenePath) : null)),
+      itemYaw: itemYaw(readShopLayout(existsSync(scenePath) ? await (await packIO()).readBinary(inflateGlb(readFileSync(scenePath))) : null)),
     };
     await p.addInitScript(`window.CFG = ${JSON.stringify(cfg)};`);
     await p.goto('http://pack.local/index.html');
@@ -196,3 +197,9 @@ async function main(): Promise<void> {
 }
 
 main().catch((e) => { console.error(e); process.exit(1); });
+
+/** Models as three's plain loader takes them: the pack out of its archive, a deflated glb inflated. */
+function servedBytes(file: string): Buffer {
+  const bytes = readFileSync(file);
+  return Buffer.from(file.endsWith('.zip') ? readGoodsPack(bytes) : inflateGlb(bytes));
+}

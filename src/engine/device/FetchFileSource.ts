@@ -1,4 +1,5 @@
 import type { FileKind, FileSource } from './Device';
+import { ArchivedFolders } from './ArchivedFolders';
 import { decodeFile } from './decodeFile';
 import type { UserDataFolder } from './UserDataFolder';
 
@@ -11,11 +12,17 @@ export interface FetchFileSourceOptions {
   refuse?: (url: string) => boolean;
   /** Paths under this folder are read from it instead of the network. */
   userData?: UserDataFolder;
+  /** Folders that ship as one archive each (folder → archive path): their files are read out of it. */
+  archives?: Record<string, string>;
 }
 
 /** Loads the game's files over HTTP, reporting progress as the body streams in. */
 export class FetchFileSource implements FileSource {
-  constructor(private readonly options: FetchFileSourceOptions = {}) {}
+  private readonly archived: ArchivedFolders;
+
+  constructor(private readonly options: FetchFileSourceOptions = {}) {
+    this.archived = new ArchivedFolders(options.archives ?? {}, (url, onProgress) => fetchBytes(this.resolve(url), onProgress));
+  }
 
   async load(url: string, kind: FileKind, onProgress?: (p: number) => void): Promise<any> {
     const { userData, refuse } = this.options;
@@ -27,7 +34,7 @@ export class FetchFileSource implements FileSource {
       onProgress?.(1);
     } else {
       if (refuse?.(url)) throw new Error(`${url}: not among this host's own files`);
-      bytes = await fetchBytes(this.resolve(url), onProgress);
+      bytes = this.archived.holds(url) ? await this.archived.read(url, onProgress) : await fetchBytes(this.resolve(url), onProgress);
     }
     return decodeFile(bytes, kind, url);
   }

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FileKind, FileSource, HostFiles } from './Device';
+import { ArchivedFolders } from './ArchivedFolders';
 import { decodeFile } from './decodeFile';
 import { unpackArchive } from './unpackArchive';
 
@@ -16,6 +17,8 @@ export interface NodeFileSourceOptions {
   /** Files unpacked at run time, by full path (the mini-game's user data folder). */
   userData?: Map<string, Uint8Array>;
   userDataPath?: string;
+  /** Folders that ship as one archive each (folder → archive path): their files are read out of it. */
+  archives?: Record<string, string>;
 }
 
 const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
@@ -30,8 +33,11 @@ export class NodeFileSource implements FileSource {
   /** Every url asked for, in order (tests read it). */
   readonly requested: string[] = [];
 
+  private readonly archived: ArchivedFolders;
+
   constructor(private readonly options: NodeFileSourceOptions = {}) {
     this.root = options.root ?? ASSETS_DIR;
+    this.archived = new ArchivedFolders(options.archives ?? {}, (url) => this.read(url), true);
   }
 
   async load(url: string, kind: FileKind, onProgress?: (p: number) => void): Promise<any> {
@@ -59,6 +65,7 @@ export class NodeFileSource implements FileSource {
       await nextTurn();
       throw new Error(`${url}: not among this host's own files`);
     }
+    if (this.archived.holds(clean)) return this.archived.read(clean);
     const path = normalize(join(this.root, clean));
     if (!path.startsWith(normalize(this.root))) throw new Error(`${url}: outside the assets folder`);
     try {

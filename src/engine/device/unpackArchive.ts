@@ -7,7 +7,7 @@ export function isSafeEntry(name: string): boolean {
 }
 
 /**
- * The files of an archive as full paths under `targetDir`. An archive comes from the network:
+ * The files of an archive as full paths under `targetDir` (as the archive names them when it is empty). An archive comes from the network:
  * an entry that would land outside the folder refuses the whole archive.
  */
 export function placeEntries(entries: Record<string, Uint8Array>, targetDir: string, zipPath: string): Array<[string, Uint8Array]> {
@@ -16,7 +16,7 @@ export function placeEntries(entries: Record<string, Uint8Array>, targetDir: str
   for (const [name, bytes] of Object.entries(entries)) {
     if (name.endsWith('/')) continue; // folder entries
     if (!isSafeEntry(name)) throw new Error(`${zipPath}: entry "${name}" leaves its folder`);
-    files.push([`${dir}/${name}`, bytes]);
+    files.push([dir ? `${dir}/${name}` : name, bytes]);
   }
   return files;
 }

@@ -13,6 +13,7 @@ export class ImageCache {
   onFailed: ((path: string) => void) | null = null;
   /** Pictures the game has that failed to load, to be asked for again. */
   private readonly failed = new Set<string>();
+  private arrivals: Array<{ img: HTMLImageElement; resolve: () => void }> = [];
 
   constructor(
     private readonly resolve: (path: string) => string,
@@ -40,6 +41,7 @@ export class ImageCache {
       const done = (): void => {
         this.decoded.add(img);
         this.loading--;
+        this.arrived(img);
         this.onLoad?.();
       };
       if (typeof img.decode === 'function') img.decode().then(done, done);
@@ -47,6 +49,7 @@ export class ImageCache {
     };
     img.onerror = () => {
       this.loading--;
+      this.arrived(img);
       // Forgotten meanwhile: the name stands for another file now.
       if (this.images.get(path) !== img) return;
       this.images.set(path, null);
@@ -56,6 +59,18 @@ export class ImageCache {
     };
     img.src = this.resolve(path);
     return null;
+  }
+
+  /** Asks for these pictures; the promise settles when every one has arrived or failed (null: all have). */
+  whenLoaded(paths: readonly string[]): Promise<void> | null {
+    const waits: Promise<void>[] = [];
+    for (const path of paths) {
+      if (this.get(path) !== null) continue;
+      const img = this.images.get(path);
+      if (!img || this.decoded.has(img)) continue; // missing or failed: nothing to wait for
+      waits.push(new Promise<void>((resolve) => this.arrivals.push({ img, resolve })));
+    }
+    return waits.length ? Promise.all(waits).then(() => undefined) : null;
   }
 
   /** Pictures that failed to load are asked for again the next time they are drawn. */
@@ -81,6 +96,15 @@ export class ImageCache {
   /** Pictures asked for and not yet arrived. */
   get pending(): number {
     return this.loading;
+  }
+
+  private arrived(img: HTMLImageElement): void {
+    const still = [];
+    for (const a of this.arrivals) {
+      if (a.img === img) a.resolve();
+      else still.push(a);
+    }
+    this.arrivals = still;
   }
 
   private warnMissing(path: string): void {

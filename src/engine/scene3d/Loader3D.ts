@@ -18,6 +18,13 @@ interface GltfJson {
 /** Loads our glb files into three objects with the file's exact node names and our extras applied. */
 export class Loader3D {
   /**
+   * Inflates a gzip-wrapped glb. The platform's stream by default; the headless harness puts
+   * fflate's in-place inflate here, which takes no turn of the event loop, so a load lands on
+   * the same frame every run.
+   */
+  static inflate: (gzipped: ArrayBuffer) => Promise<ArrayBuffer> = inflateOnPlatform;
+
+  /**
    * Loads `url` and calls `onComplete` once with the file's scene root, or with null when the
    * file is missing or unreadable. Never throws.
    */
@@ -41,20 +48,44 @@ export class Loader3D {
       );
   }
 
-  /** Parses glb bytes; rejects on bad data. */
-  static parse(data: ArrayBuffer): Promise<Object3D> {
-    return Promise.resolve(data)
-      .then(decoderFor)
-      .then(
+  /** Parses glb bytes, plain or deflated as our files lie on disk; rejects on bad data. */
+  static parse(file: ArrayBuffer): Promise<Object3D> {
+    return inflated(file).then((data) =>
+      decoderFor(data).then(
         (decoder) =>
           new Promise<GLTF>((resolve, reject) => {
             const loader = new GLTFLoader();
             if (decoder) loader.setMeshoptDecoder(decoder);
             loader.parse(data, '', resolve, reject);
           }),
-      )
-      .then(build);
+      ),
+    ).then(build);
   }
+}
+
+const GZIP_MAGIC = [0x1f, 0x8b];
+
+/**
+ * Our glb files are gzip-wrapped on disk (a web host sends a model as it is, uncompressed). The
+ * platform inflates them off the page's thread; fflate, fetched then, where it cannot.
+ */
+async function inflated(file: ArrayBuffer): Promise<ArrayBuffer> {
+  const head = new Uint8Array(file, 0, Math.min(2, file.byteLength));
+  if (head[0] !== GZIP_MAGIC[0] || head[1] !== GZIP_MAGIC[1]) return file;
+  return Loader3D.inflate(file);
+}
+
+async function inflateOnPlatform(file: ArrayBuffer): Promise<ArrayBuffer> {
+  if (typeof DecompressionStream === 'function') {
+    return new Response(new Blob([file]).stream().pipeThrough(new DecompressionStream('gzip'))).arrayBuffer();
+  }
+  return inflateWithFflate((await import('fflate')).gunzipSync, file);
+}
+
+/** fflate's inflate, for a host without the platform's (and the headless harness). */
+export function inflateWithFflate(gunzip: (data: Uint8Array) => Uint8Array, file: ArrayBuffer): ArrayBuffer {
+  const plain = gunzip(new Uint8Array(file));
+  return plain.byteLength === plain.buffer.byteLength ? (plain.buffer as ArrayBuffer) : plain.slice().buffer;
 }
 
 type MeshoptDecoder = Parameters<GLTFLoader['setMeshoptDecoder']>[0];

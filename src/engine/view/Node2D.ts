@@ -580,7 +580,8 @@ export class Node2D extends EventDispatcher {
 
 const EMPTY: readonly Component[] = Object.freeze([]);
 
-function picturesUnder(node: Node2D, into: string[]): string[] {
+/** Every picture a node and its children name, shown or hidden. */
+export function picturesUnder(node: Node2D, into: string[] = []): string[] {
   const skin = (node as { skin?: unknown }).skin;
   if (typeof skin === 'string' && skin && !into.includes(skin)) into.push(skin);
   const children = node.children;

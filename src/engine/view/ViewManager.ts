@@ -109,7 +109,7 @@ export class ViewManager {
         this.files.set(key, json);
         this.loading.delete(key);
         // The pictures it shows as it opens load beside whatever else the view waits for.
-        viewContext.prefetchPictures?.(shownPictures(json));
+        viewContext.prefetchPictures?.(shownPictures(json).filter((path) => !viewContext.picturesLater(path)));
         return json;
       }, (err: Error) => {
         this.loading.delete(key);

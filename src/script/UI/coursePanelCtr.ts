@@ -1,7 +1,7 @@
 // The guide of the first play: a veil with a window on the control to use, the hand and a tip.
 // Not a screen that opens: the screens draw its steps through `screens.guide`, and the router
 // takes it away (`dismissGuide`).
-import { Engine, Component, type Node2D, type Image, type Label } from '../../engine';
+import { Engine, Component, picturesUnder, type Node2D, type Image, type Label } from '../../engine';
 import { sceneManager } from '../../stage/sceneManager';
 import { screens } from '../../game/screens';
 import { oppo } from '../../platform/oppo';
@@ -37,6 +37,8 @@ const TAIL_CORNER = 44;
 const TAIL_MAX_TURN = 55;
 /** The tail's point should reach this far into the control. */
 const TAIL_INTO_CONTROL = 10;
+/** The tips of the guide's steps, `course/0.png` on. */
+const STEP_TIPS = 9;
 
 interface Box {
   x: number;
@@ -58,6 +60,8 @@ export class coursePanelCtr extends Component<Node2D> {
   private hand!: Node2D;
   private step: number | null = null;
   private parked = false;
+  /** Counts the pointers shown, so a late picture shows only the one still asked for. */
+  private shown = 0;
 
   constructor() {
     super();
@@ -77,6 +81,9 @@ export class coursePanelCtr extends Component<Node2D> {
     const stage = sceneManager.Instance();
     stage.HuxiTween(this.tip);
     stage.HuxiTween(this.hand);
+    // The guide lies over the first view: its pictures follow it.
+    const pictures = picturesUnder(this.owner, Array.from({ length: STEP_TIPS }, (_, n) => `course/${n}.png`));
+    Engine.whenShown(() => Engine.whenPicturesIn(pictures, () => {}));
     if (!this.parked) {
       this.parked = true;
       this.owner.removeSelf();
@@ -94,7 +101,8 @@ export class coursePanelCtr extends Component<Node2D> {
       return;
     }
     this.parked = true;
-    this.owner.visible = true;
+    const shown = ++this.shown;
+    this.owner.visible = false;
     Engine.stage.addChild(this.owner);
     this.step = num ?? null;
     if (num === undefined || num === null) {
@@ -105,6 +113,9 @@ export class coursePanelCtr extends Component<Node2D> {
       this.words.say(`guide.tip${num}`);
     }
     this.place({ x: pos.x, y: pos.y, width: size.width, height: size.height });
+    Engine.whenPicturesIn(picturesUnder(this.owner), () => {
+      if (shown === this.shown && this.owner.parent) this.owner.visible = true;
+    });
   }
 
   /** Moves the pointer of the step on screen onto another control (a button inside the window). */

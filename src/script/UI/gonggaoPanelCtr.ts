@@ -1,6 +1,6 @@
 // The notice board with its two login gifts. Opens by itself at a start when a gift is
 // waiting, or from the menu's notice button; returns nothing.
-import { Engine, Component, type Node2D, type Image, type Label } from '../../engine';
+import { Engine, Component, picturesUnder, type Node2D, type Image, type Label } from '../../engine';
 import { t, type TextKey } from '../../lang';
 import { dataManager } from '../../game/dataManager';
 import { sceneManager } from '../../stage/sceneManager';
@@ -73,6 +73,8 @@ export class gonggaoPanelCtr extends Component<Node2D> {
   private back_bt!: Node2D;
   private firstButton!: Image;
   private secondButton!: Image;
+  /** Asked to show and not closed since: it shows once its pictures are in. */
+  private showing = false;
 
   constructor() {
     super();
@@ -106,12 +108,18 @@ export class gonggaoPanelCtr extends Component<Node2D> {
     this.firstButton.on('click', this, this.onFirstGift);
     this.secondButton.on('click', this, this.onSecondGift);
     this.back_bt.on('click', this, () => screenRouter.instance.close(this));
-    if (!this.istanGonggao && this.getdata.includes(0)) {
-      if (this.getdata[0] === 0 || this.dayInit()) {
-        this.istanGonggao = true;
-        this.showUIName(true);
-      }
-    }
+    const opensItself = !this.istanGonggao && this.getdata.includes(0) && (this.getdata[0] === 0 || this.dayInit());
+    if (opensItself) this.istanGonggao = true;
+    // Its pictures are fetched once the first view is drawn; a board that opens by itself opens then.
+    Engine.whenShown(() => {
+      if (opensItself) this.showUIName(true);
+      else Engine.whenPicturesIn(this.pictures(), () => {});
+    });
+  }
+
+  /** Every picture the board may show: its own, and each face its gift buttons take. */
+  private pictures(): string[] {
+    return picturesUnder(this.owner, [CLAIMABLE, CLAIMED, NOT_YET, FOR_VIDEO]);
   }
 
   AnalysisTimeStamp(): string {
@@ -143,15 +151,20 @@ export class gonggaoPanelCtr extends Component<Node2D> {
   showUIName(isShow: boolean): void {
     const router = screenRouter.instance;
     if (!isShow) {
+      this.showing = false;
       this.owner.visible = false;
       router.banner(false);
       return;
     }
-    this.owner.visible = true;
-    this.UIAct();
-    this.dayInit();
-    this.btnInit();
-    router.banner(true);
+    this.showing = true;
+    Engine.whenPicturesIn(this.pictures(), () => {
+      if (!this.showing || this.owner.destroyed) return;
+      this.owner.visible = true;
+      this.UIAct();
+      this.dayInit();
+      this.btnInit();
+      router.banner(true);
+    });
   }
 
   UIAct(): void {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { gzipSync } from 'fflate';
 import { DoubleSide, PerspectiveCamera, type Material, type Mesh, type Object3D } from 'three';
 import {
   Animator, Loader3D, ParticleSystem, cloneNode, findPath, getComponent3D, isActive,
@@ -99,6 +100,19 @@ describe('Loader3D', () => {
     }
   });
 
+  it.each([
+    ['by the platform', false],
+    ['by fflate where the platform has no inflate', true],
+  ])('reads a deflated glb, as our files lie on disk, exactly as the plain one, %s', async (_how, noPlatform) => {
+    if (noPlatform) vi.stubGlobal('DecompressionStream', undefined);
+    const plain = await peopleGlb();
+    boot3d({ files: { [PEOPLE_URL]: gzipSync(new Uint8Array(plain)).slice().buffer } });
+    const root = (await load(PEOPLE_URL))!;
+    const names = (r: Object3D) => { const out: string[] = []; r.traverse((o) => out.push(o.name)); return out; };
+    expect(names(root)).toEqual(names(await Loader3D.parse(plain)));
+    vi.unstubAllGlobals();
+  });
+
   it('reports progress and completes', async () => {
     boot3d({ files: { [PEOPLE_URL]: await peopleGlb() } });
     const seen: number[] = [];
@@ -111,9 +125,11 @@ describe('Loader3D', () => {
     ['a missing file', 'subPackage/none.glb', undefined],
     ['bytes that are not a glb', 'subPackage/bad.glb', new TextEncoder().encode('not a model').buffer],
     ['a truncated glb', 'subPackage/cut.glb', 'cut'],
+    ['a deflated glb cut short', 'subPackage/cutgz.glb', 'cutgz'],
   ] as const)('completes with null for %s', async (_what, url, data) => {
     const files: Record<string, ArrayBuffer> = {};
     if (data === 'cut') files[url] = (await peopleGlb()).slice(0, 200);
+    else if (data === 'cutgz') files[url] = gzipSync(new Uint8Array(await peopleGlb())).slice(0, 300).buffer;
     else if (data) files[url] = data as ArrayBuffer;
     boot3d({ files });
     const calls: (Object3D | null)[] = [];

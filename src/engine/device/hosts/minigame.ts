@@ -3,12 +3,10 @@ import { readBody } from '../FetchFileSource';
 import { UserDataFolder } from '../UserDataFolder';
 import { unpackArchive } from '../unpackArchive';
 
-import type { Host } from './Host';
+import { PACK_FOLDER, type Host } from './Host';
 
 export const USER_DATA_PATH = 'idb://usr';
 const DOWNLOAD_TIMEOUT_MS = 10000;
-/** The goods pack is too big for a mini-game's own files; it comes from the content server. */
-const PACK_FOLDER = 'subPackage/alldaojus/';
 
 export interface AnalyticsRecord {
   event: string;

@@ -1,6 +1,6 @@
 import type { NativeBridgeObject } from '../Device';
 import { LOCALE_MESSAGE } from '../hostLanguages';
-import type { Host } from './Host';
+import { PACK_ARCHIVES, type Host } from './Host';
 
 const TIP_SHOWN_MS = 2000;
 const TIP_FADE_MS = 250;
@@ -105,5 +105,5 @@ function el(tag: string, className: string): HTMLElement {
 }
 
 export function nativeHost(frame: HTMLElement): Host {
-  return { name: 'native', isAndroid: true, osName: 'Android', services: {}, nativeBridge: new NativeAppShell(frame) };
+  return { name: 'native', isAndroid: true, osName: 'Android', services: {}, nativeBridge: new NativeAppShell(frame), archives: PACK_ARCHIVES };
 }
