@@ -26,6 +26,7 @@ function pageWords(page) {
     appTitle: document.querySelector('meta[name="apple-mobile-web-app-title"]').content,
     manifest: document.querySelector('link[rel="manifest"]').getAttribute('href'),
     alt: document.querySelector('#boot .title').alt,
+    art: document.querySelector('#boot .title').getAttribute('src'),
   }));
 }
 
@@ -114,12 +115,13 @@ test('the first paint, before any script of the game has run, follows the browse
     const page = await context.newPage();
     await page.goto(t.baseUrl);
     const en = await pageWords(page);
-    expect(en.lang === 'en' && en.title === 'Pawnshop Boss' && en.alt === 'Pawnshop Boss' && en.appTitle === 'Pawnshop', `English first paint: ${JSON.stringify(en)}`);
+    expect(en.lang === 'en' && en.title === 'Pawnshop Boss' && en.alt === 'Pawnshop Boss' && en.appTitle === 'Pawnshop' && en.art === 'load/tittle.en.webp',
+      `English first paint: ${JSON.stringify(en)}`);
     // A player who chose Chinese in settings sees Chinese from the first paint, in an English browser.
     await page.evaluate(() => localStorage.setItem('language', '"zh"'));
     await page.reload();
     const zh = await pageWords(page);
-    expect(zh.lang === 'zh-CN' && zh.title === '当铺老板 · Pawnshop' && zh.alt === '当铺老板', `the stored choice wins: ${JSON.stringify(zh)}`);
+    expect(zh.lang === 'zh-CN' && zh.title === '当铺老板 · Pawnshop' && zh.alt === '当铺老板' && zh.art === 'load/tittle.webp', `the stored choice wins: ${JSON.stringify(zh)}`);
   } finally {
     await context.close();
   }
