@@ -110,7 +110,7 @@ function newestMtime(path) {
 /** Runs the production build when dist/ is missing or older than anything it is built from. */
 export function buildIfStale() {
   const built = join(root, 'dist', 'index.html');
-  const sources = ['src', 'assets', 'index.html', 'vite.config.ts', 'package-lock.json', 'tools/offline', 'tools/notices'].map((p) => join(root, p));
+  const sources = ['src', 'assets', 'index.html', 'vite.config.ts', 'package-lock.json', 'tools/offline', 'tools/notices', 'tools/page'].map((p) => join(root, p));
   const newestSource = Math.max(...sources.map(newestMtime));
   if (existsSync(built) && statSync(built).mtimeMs >= newestSource) return;
   console.log('building the game (dist/ is missing or older than its sources)');
