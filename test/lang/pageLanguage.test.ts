@@ -55,6 +55,7 @@ describe('the page', () => {
       'meta[name="apple-mobile-web-app-title"] content': enPage.shortName,
       'link[rel="manifest"] href': 'app.en.webmanifest',
       '#boot .title alt': enPage.titleArt,
+      '#boot .title src': 'load/tittle.en.webp',
     });
   });
 
