@@ -126,3 +126,52 @@ export async function openOn(t, shape, storage = null, { host = 'native', device
   await waitVisible(page, 'startPanel/start_bt', 60000);
   return { page, context, problems };
 }
+
+const RUB = { x: 375, y: 640 };
+
+/** The guide's steps of a first play, from the notice board to the shop closed again, a screenshot at each. */
+export async function playGuide(page, shape) {
+  await fastForward(page, 1500);
+  if (await isVisible(page, 'gonggaoPanel')) {
+    await shot(page, shape, 'notice-board');
+    await press(page, 'gonggaoPanel/back_bt');
+  }
+  await shot(page, shape, 'start-menu');
+  await pressStart(page, 'gamePanel/get_bt');
+  const steps = [
+    ['guide-0-buy', 'gamePanel/get_bt'],
+    ['guide-1-polish', 'wareHosePanel/bg/polish_bt'],
+    ['guide-2-sell', 'wareHosePanel/bg/quicksold_bt'],
+    ['guide-back', 'wareHosePanel/bg/back_bt'],
+    ['guide-3-decorate', 'startPanel/zhuanxiu_bt'],
+    ['guide-4-claim', 'freeget_bt'],
+    ['guide-5-close', 'shopPanel/back_bt'],
+  ];
+  for (const [name, control] of steps) {
+    await forwardUntilVisible(page, 'coursePanel/hand', 40000);
+    await forwardUntilVisible(page, control, 5000);
+    await fastForward(page, 900);
+    await shot(page, shape, name);
+    await press(page, control);
+    if (name === 'guide-1-polish') {
+      // Rub until the good shines, then take it back to the warehouse.
+      await forwardUntilVisible(page, 'polishPanel/tip', 5000);
+      await shot(page, shape, 'polishing');
+      const frame = await page.evaluate(() => document.getElementById('frame').getBoundingClientRect().toJSON());
+      const scale = frame.width / 750;
+      await page.mouse.move(frame.x + RUB.x * scale, frame.y + RUB.y * scale);
+      await page.mouse.down();
+      await forwardUntilVisible(page, 'polishPanel/yes_bt', 30000);
+      await page.mouse.up();
+      await fastForward(page, 600);
+      await shot(page, shape, 'polished');
+      await press(page, 'polishPanel/yes_bt');
+    }
+    if (name === 'guide-2-sell') {
+      await fastForward(page, 2500);
+      await shot(page, shape, 'sold');
+    }
+  }
+  await fastForward(page, 900);
+  await shot(page, shape, 'after-guide');
+}
