@@ -16,6 +16,8 @@ const CHINESE = /[\u3400-\u9fff]/;
 const ENGLISH = ['en-US'];
 /** Logical title pictures and the English files drawn for them. */
 const TITLES = { 'startPanel/tittle': 'start/logo.en.webp', 'loadPanel/tittle': 'load/tittle.en.webp' };
+/** The premises' fronts, whose signboards are lettered in English too. */
+const SIGNBOARDS = [0, 1, 2].map((i) => `changeShop/${i}.en.webp`);
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -107,7 +109,7 @@ describe('the title art', () => {
     expect(drawn(zhDevice, 'startPanel/tittle')).toBe('start/logo.webp');
 
     const enDevice = await bootAtMenu({ languages: ENGLISH });
-    expect(englishFiles(enDevice).sort()).toEqual(Object.values(TITLES).sort());
+    expect(englishFiles(enDevice).sort()).toEqual([...Object.values(TITLES), ...SIGNBOARDS].sort());
   });
 });
 
