@@ -4,7 +4,7 @@ import type { Section } from '../zh/tableShape';
 const en: Section<'load'> = {
   open: 'OPEN',
   opening: 'Opening the shop, one moment…',
-  failed: 'Couldn’t load. Please check your connection.',
+  failed: "Couldn't load. Please check your connection.",
   retry: 'Try Again',
 };
 

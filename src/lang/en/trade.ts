@@ -22,7 +22,7 @@ const en: Section<'trade'> = {
   kindTag: 'Kind',
   gradeTag: 'Grade',
   valueTag: 'Value',
-  unrated: 'Unknown',
+  unrated: 'Unrated',
   gain: 'Nice deal!',
   loss: 'Oh well…',
   wow: 'Wow!',
@@ -40,13 +40,13 @@ const en: Section<'trade'> = {
   wantsRing: 'I\'m after a ring',
   wantsWatch: 'I\'m after a watch',
   wantsBook: 'I\'m after a book',
-  wantsPortrait: 'I\'m after a portrait',
+  wantsPortrait: 'I\'m after a painting',
   wantsCamera: 'I\'m after a camera',
-  wantsDiamond: 'I\'m after a diamond',
-  wantsTreasure: 'I\'m after a treasure',
+  wantsDiamond: 'I\'m after a gem',
+  wantsTreasure: 'I\'m after a curio',
   wantsStatue: 'I\'m after a statue',
   wantsGun: 'I\'m after a gun',
-  wantsDagger: 'I\'m after a dagger',
+  wantsDagger: 'I\'m after a blade',
 };
 
 export default en;

@@ -9,7 +9,7 @@ import { screenRouter } from '../screenRouter';
 import { findNode } from './nodes';
 import { screens } from '../../game/screens';
 import { optionalWhole, readKey, wholeNumber } from '../../game/storedValues';
-import { t } from '../../lang';
+import { formatNumber, t } from '../../lang';
 
 const VIDEO_DAYS = 3;
 
@@ -67,7 +67,7 @@ export class baobiaoPanelCtr extends Component<Node2D> {
   showUIName(isShow: boolean): void {
     this.owner.visible = isShow;
     if (isShow) {
-      this.priceLabel.text = String(hireTerms(dataManager.Instance().day).price);
+      this.priceLabel.text = formatNumber(hireTerms(dataManager.Instance().day).price);
       sceneManager.Instance().HuxiTween(this.guyongvideo_bt);
       return;
     }

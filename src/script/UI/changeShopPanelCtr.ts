@@ -9,7 +9,7 @@ import { announce, GameEvent } from '../../game/gameEvents';
 import { screenRouter } from '../screenRouter';
 import { findNode } from './nodes';
 import { PREMISES_PRICES, premisesOnOffer } from './decorations';
-import { t } from '../../lang';
+import { formatNumber, t } from '../../lang';
 
 const PREMISES = 3;
 const IN_USE = 2;
@@ -104,7 +104,7 @@ export class changeShopPanelCtr extends Component<Node2D> {
     else if (state === OWNED) move_bt.visible = true;
     else {
       shop_bt.visible = true;
-      findNode<Label>(goldUI, 'moneynum').text = String(this.golds[index]);
+      findNode<Label>(goldUI, 'moneynum').text = formatNumber(this.golds[index]);
     }
     const row = cell.getComponents().find((c) => c instanceof changeShopRow) as changeShopRow | undefined;
     if (row) row.row = index;

@@ -12,7 +12,7 @@ import { findNode } from './nodes';
 import { screens } from '../../game/screens';
 import { announce, gameEvents, GameEvent } from '../../game/gameEvents';
 import { screenRouter } from '../screenRouter';
-import { t, type TextKey } from '../../lang';
+import { formatNumber, t, type TextKey } from '../../lang';
 
 const BUBBLE_SKIN = ['game/duihua1.png', 'game/duihua_4.png', 'game/duihua2.png', 'game/duihua3.png'];
 const BARGAIN_COLOUR = '#98f81f';
@@ -177,7 +177,7 @@ export class gamePanelCtr extends Component<Node2D> {
 
   normalSold(price: number): void {
     this.openBubble(CustomerKind.Seller, this.discount);
-    findNode<Label>(this.discount, 'goldnum').text = String(price);
+    findNode<Label>(this.discount, 'goldnum').text = formatNumber(price);
     this.callback = () => this.showSellerButtons();
   }
 
@@ -210,7 +210,7 @@ export class gamePanelCtr extends Component<Node2D> {
     this.pop(this.sold_bt, 500);
     this.pop(this.double_bt, 500, () => stage.HuxiTween(this.double_bt));
     this.pop(this.refuse_bt, 600);
-    findNode<Label>(this.doubling, 'goldnum').text = String(price);
+    findNode<Label>(this.doubling, 'goldnum').text = formatNumber(price);
     if (talk) findNode<Label>(this.doubling, 'tipLabel').say(talk as TextKey);
     this.callback = null;
   }
@@ -225,7 +225,7 @@ export class gamePanelCtr extends Component<Node2D> {
   robbersSold(price: number): void {
     const stage = sceneManager.Instance();
     this.openBubble(CustomerKind.Robber, this.robbers);
-    findNode<Label>(this.robbers, 'goldnum').text = String(price);
+    findNode<Label>(this.robbers, 'goldnum').text = formatNumber(price);
     this.callback = null;
     this.pop(this.police_bt, 400, () => {
       stage.HuxiTween(this.police_bt);
@@ -251,7 +251,7 @@ export class gamePanelCtr extends Component<Node2D> {
     for (const part of [this.names, this.type, this.chengse, this.golds]) part.visible = true;
     this.names.say(name);
     this.typeLabel.say(category);
-    this.goldsLabel.text = String(value);
+    this.goldsLabel.text = formatNumber(value);
     this.goldsLabel.color = value > this.goldSold ? BARGAIN_COLOUR : DEAR_COLOUR;
     this.callback?.();
     this.wobble();

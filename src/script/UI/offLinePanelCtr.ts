@@ -12,7 +12,7 @@ import { announce, GameEvent } from '../../game/gameEvents';
 import { screenRouter } from '../screenRouter';
 import { optionalWhole, readKey, wholeNumber } from '../../game/storedValues';
 import { GameClock } from '../../game/gameClock';
-import { t } from '../../lang';
+import { formatNumber, t } from '../../lang';
 
 const FULL_BAR = 366;
 const EMPTY_BAR = 0.1;
@@ -213,7 +213,7 @@ export class offLinePanelCtr extends Component<Node2D> {
   }
 
   offlineInit(): void {
-    this.diLabel.text = `${this.nowgold}/${this.cap}`;
+    this.diLabel.text = `${formatNumber(this.nowgold)}/${formatNumber(this.cap)}`;
     this.showPrice(this.goldcun_bt, this.goldlv);
     this.showPrice(this.lvpig_bt, this.piglv);
   }
@@ -222,7 +222,7 @@ export class offLinePanelCtr extends Component<Node2D> {
   private showPrice(button: Node2D, level: number): void {
     const price = findNode<Label>(button, 'goldLabel');
     if (level >= TOP_LEVEL) price.say('piggy.topLevel');
-    else price.text = String(this.goldsets[level]);
+    else price.text = formatNumber(this.goldsets[level]);
   }
 
   moneyInit(): void {

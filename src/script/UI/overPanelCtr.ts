@@ -9,7 +9,7 @@ import { videoNeverPays } from '../videoButtons';
 import { screens } from '../../game/screens';
 import { announce, GameEvent } from '../../game/gameEvents';
 import { screenRouter } from '../screenRouter';
-import { t } from '../../lang';
+import { formatNumber, t } from '../../lang';
 
 const REWARD_BURSTS = 3;
 const REWARD_NO_PROFIT = 300;
@@ -83,10 +83,10 @@ export class overPanelCtr extends Component<Node2D> {
     this.setUsed(false);
     dm.isgameOver = true;
     this.lirun = dm.getMoney - dm.soldMoeny;
-    this.goldLabel.text = String(this.lirun);
-    this.cunvalueLabel.text = String(dm.getallWareMoney());
-    this.incomeLabel.text = String(dm.getMoney);
-    this.expenditureLabel.text = String(dm.soldMoeny);
+    this.goldLabel.text = formatNumber(this.lirun);
+    this.cunvalueLabel.text = formatNumber(dm.getallWareMoney());
+    this.incomeLabel.text = formatNumber(dm.getMoney);
+    this.expenditureLabel.text = formatNumber(dm.soldMoeny);
     if (this.lirun <= 0) {
       oppo.instance.playSound('subPackage/overfail.wav');
       dm.reportEvent2('level_fail');

@@ -11,7 +11,7 @@ import { oppo } from '../../platform/oppo';
 import { announce, gameEvents, GameEvent } from '../../game/gameEvents';
 import { screenRouter } from '../screenRouter';
 import { DECORATION_SETS, LIST_ROWS, PICTURE_FOLDERS, DECORATION_EVENTS, decorationFlags, decorationOnOffer, premisesInUse, DECORATION_KEYS, badgeKey } from './decorations';
-import { t } from '../../lang';
+import { formatNumber, t } from '../../lang';
 import { findNode } from './nodes';
 import { screens } from '../../game/screens';
 
@@ -206,7 +206,7 @@ export class shopPanelCtr extends Component<Node2D> {
       badge.visible = hasBadge;
     } else {
       shop_bt.visible = true;
-      findNode<Label>(shop_bt, 'goldLabel').text = String(rowData.price);
+      findNode<Label>(shop_bt, 'goldLabel').text = formatNumber(rowData.price ?? 0);
     }
     const row = cell.getComponents().find((c) => c instanceof decorationRowCtr) as decorationRowCtr | undefined;
     if (row) row.row = index;
