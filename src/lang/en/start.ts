@@ -20,10 +20,10 @@ const en: Section<'start'> = {
   guardDays: 'days',
   tapMe: 'Tap!',
   guess: 'What will walk in today?',
-  notLoaded: 'Still loading, just a moment…',
+  notLoaded: 'Still loading, just a moment...',
   noSharing: "Sharing isn't available here",
   packComing: 'Downloading {percent}%',
-  packOpening: 'Unpacking…',
+  packOpening: 'Unpacking...',
   updateReady: 'A new version is ready: it starts next time you play',
   alreadyGuarded: 'Your guard is already on duty',
 };

@@ -8,7 +8,7 @@ const en: Section<'system'> = {
   noWebglHelp: 'Turn on "hardware acceleration" in the browser settings, or use a newer browser, then open this page again.',
   loadFailed: "The game couldn't load",
   loadFailedHelp: 'Check your connection, then reload the page.',
-  pictureLost: 'The picture dropped out. Bringing it back…',
+  pictureLost: 'The picture dropped out. Bringing it back...',
   pictureLostHelp: 'Just a moment.',
   pictureGone: "The picture can't be brought back",
   pictureGoneHelp: 'The system took back the graphics memory. Your progress is saved: reload the page to go on.',

@@ -24,7 +24,7 @@ const en: Section<'trade'> = {
   valueTag: 'Value',
   unrated: 'Unrated',
   gain: 'Nice deal!',
-  loss: 'Oh well…',
+  loss: 'Oh well...',
   wow: 'Wow!',
   surprise: 'Surprise!',
   surpriseLine: 'Treasure is everywhere',
