@@ -84,7 +84,7 @@ describe('the shop screens on an English phone', () => {
     expect(text(h, 'baobiaoPanel/guyong_bt/priceLabel')).toBe('600');
     expect(chineseShown(h, 'baobiaoPanel')).toEqual([]);
     expect(h.tap('baobiaoPanel/guyong_bt')).toBe(true);
-    expect(h.notices).toContain('Your bodyguard is on duty');
+    expect(h.notices).toContain('Your guard is on duty');
   });
 
   it.each([

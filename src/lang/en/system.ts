@@ -12,7 +12,7 @@ const en: Section<'system'> = {
   pictureLostHelp: 'Just a moment.',
   pictureGone: "The picture can't be brought back",
   pictureGoneHelp: 'The system took back the graphics memory. Your progress is saved: reload the page to go on.',
-  storageFull: "Storage is full: progress can't be saved for now",
+  storageFull: "Your device is full: progress can't be saved for now",
   saveMovedOn: 'Your save was updated in another window. Loading the latest',
   openElsewhere: 'Open in another window',
   playHere: 'Play here',
