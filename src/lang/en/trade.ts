@@ -6,7 +6,7 @@ const en: Section<'trade'> = {
   buyerLine: 'Boss, I want to buy!',
   vipLine: 'A VIP deal for you!',
   robberLine: 'Hand over the cash!',
-  vipOffer: 'Be nice, pay less',
+  vipOffer: 'Welcome me for a bargain!',
   buy: 'Buy',
   refuse: 'No',
   off30: '30% off',
