@@ -6,7 +6,7 @@ const en: Section<'trade'> = {
   buyerLine: 'Boss, I want to buy!',
   vipLine: 'A VIP deal for you!',
   robberLine: 'Hand over the cash!',
-  vipOffer: 'Welcome me for a bargain!',
+  vipOffer: 'Say hi, pay less!',
   buy: 'Buy',
   refuse: 'No',
   off30: '30% off',
