@@ -80,6 +80,15 @@ describe('an English device', () => {
     expect(h.notices).toEqual([en.start.noSharing, en.start.alreadyGuarded]);
   });
 
+  it.each([
+    [1, 'day'],
+    [3, 'days'],
+  ])('counts the guard\'s %i days left as English does', async (left, word) => {
+    const h = await bootAtMenu({ languages: ENGLISH, storage: { tolvarData: record({ day: 3 }), baohuday: String(left), nowday: '3' } });
+    // The number, then the words drawn either side of it: "for 1 day".
+    expect(shownTexts(h.node('startPanel/baobiao_bt/shengyu')!)).toEqual([String(left), 'for', word]);
+  });
+
   it('reads the cards, sealed and revealed, and the collection\'s tabs in English', async () => {
     // The first easter egg already revealed: one answer shows, two cards stay sealed.
     const h = await bootAtMenu({ languages: ENGLISH, storage: { caidanData: '[1,0,0]' } });

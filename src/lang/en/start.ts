@@ -18,6 +18,7 @@ const en: Section<'start'> = {
   freeCoins: 'Bonus',
   guardLeft: 'for',
   guardDays: 'days',
+  guardDay: 'day',
   tapMe: 'Tap!',
   guess: 'What will walk in today?',
   notLoaded: 'Still loading, just a moment...',
