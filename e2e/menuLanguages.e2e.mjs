@@ -8,7 +8,8 @@ const SHAPES = [
   { name: '16x9', viewport: { width: 360, height: 640 } },
   { name: '19.5x9', viewport: { width: 360, height: 780 } },
 ];
-const RETURNING = { first: '1', pigfirst: '1', versionday: '1', getdata: '[1,1]', caidanData: '[1,0,0]', knowledgeData: '[0,1,0]' };
+// A guard on duty for two more days, so the menu shows the badge of days left.
+const RETURNING = { first: '1', pigfirst: '1', versionday: '1', getdata: '[1,1]', caidanData: '[1,0,0]', knowledgeData: '[0,1,0]', baohuday: '2', nowday: '1' };
 const ENGLISH_TITLE = /start\/logo\.en\.webp$/;
 
 /** Pictures of English title art the page has fetched. */

@@ -102,7 +102,7 @@ describe('an English device', () => {
     await h.advance(500);
     expect(chineseShown(h, ['overPanel'])).toEqual([]);
     expect(text(h, 'overPanel/bg/titleLabel')).toBe(en.over.title);
-    expect(text(h, 'overPanel/giveup_bt/words')).toBe('Next day');
+    expect(text(h, 'overPanel/giveup_bt/words')).toBe('Next Day');
     // No profit today (a purchase, no sale): the smaller reward, with its amount.
     expect(h.visible('overPanel/threeget_bt/smallWords')).toBe(true);
     expect(text(h, 'overPanel/threeget_bt/smallWords')).toBe('Get 300');

@@ -16,6 +16,8 @@ const CHINESE = /[\u3400-\u9fff]/;
 const ENGLISH = ['en-US'];
 /** Logical title pictures and the English files drawn for them. */
 const TITLES = { 'startPanel/tittle': 'start/logo.en.webp', 'loadPanel/tittle': 'load/tittle.en.webp' };
+/** The premises' fronts, whose signboards are lettered in English too. */
+const SIGNBOARDS = [0, 1, 2].map((i) => `changeShop/${i}.en.webp`);
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -78,6 +80,15 @@ describe('an English device', () => {
     expect(h.notices).toEqual([en.start.noSharing, en.start.alreadyGuarded]);
   });
 
+  it.each([
+    [1, 'day'],
+    [3, 'days'],
+  ])('counts the guard\'s %i days left as English does', async (left, word) => {
+    const h = await bootAtMenu({ languages: ENGLISH, storage: { tolvarData: record({ day: 3 }), baohuday: String(left), nowday: '3' } });
+    // The number, then the words drawn either side of it: "for 1 day".
+    expect(shownTexts(h.node('startPanel/baobiao_bt/shengyu')!)).toEqual([String(left), 'for', word]);
+  });
+
   it('reads the cards, sealed and revealed, and the collection\'s tabs in English', async () => {
     // The first easter egg already revealed: one answer shows, two cards stay sealed.
     const h = await bootAtMenu({ languages: ENGLISH, storage: { caidanData: '[1,0,0]' } });
@@ -107,7 +118,7 @@ describe('the title art', () => {
     expect(drawn(zhDevice, 'startPanel/tittle')).toBe('start/logo.webp');
 
     const enDevice = await bootAtMenu({ languages: ENGLISH });
-    expect(englishFiles(enDevice).sort()).toEqual(Object.values(TITLES).sort());
+    expect(englishFiles(enDevice).sort()).toEqual([...Object.values(TITLES), ...SIGNBOARDS].sort());
   });
 });
 

@@ -1,7 +1,8 @@
 // The decoration shop, the premises, the bodyguard and the piggy bank on an English phone: every
 // label the player sees there is English, and the rows rename themselves when the language changes.
 import { describe, expect, it } from 'vitest';
-import { Label, type List, type Node2D } from '../../src/engine';
+import { Engine } from '../../src/engine/Engine';
+import { Label, type Image, type List, type Node2D } from '../../src/engine';
 import { language } from '../../src/lang';
 import { RETURNING, bootAtMenu, record, type Harness } from '../day/dayKit';
 
@@ -83,7 +84,7 @@ describe('the shop screens on an English phone', () => {
     expect(text(h, 'baobiaoPanel/guyong_bt/priceLabel')).toBe('600');
     expect(chineseShown(h, 'baobiaoPanel')).toEqual([]);
     expect(h.tap('baobiaoPanel/guyong_bt')).toBe(true);
-    expect(h.notices).toContain('Your bodyguard is on duty');
+    expect(h.notices).toContain('Your guard is on duty');
   });
 
   it.each([
@@ -120,6 +121,37 @@ describe('the shop screens on an English phone', () => {
     await language.set('zh');
     expect(text(h, 'offlinePanel/goldcun_bt/goldLabel')).toBe('最高级');
     expect(text(h, 'offlinePanel/goldcun_bt/words')).toBe('提升速度');
+  });
+});
+
+describe('the premises\' signboards', () => {
+  /** The file each premises front is drawn from, and the English files the game asked for. */
+  async function fronts(h: Harness): Promise<{ drawn: string[]; english: string[] }> {
+    await open(h, 'startPanel/shop_bt', 'changeShopPanel');
+    const cells = h.node<List>('changeShopPanel/changeList')!.cells.slice(0, 3);
+    return {
+      drawn: cells.map((c) => Engine.assets.url((c.getChildByName('pic') as Image).skin)),
+      english: h.files.requested.filter((url) => url.startsWith('changeShop/') && url.includes('.en.')),
+    };
+  }
+
+  it.each([
+    ['an English start', ENGLISH, ['0.en', '1.en', '2.en']],
+    ['a Chinese start', { languages: ['zh-CN'] }, ['0', '1', '2']],
+  ])('%s draws its own', async (_, device, files) => {
+    const h = await bootAtMenu({ ...device, storage: { tolvarData: record({ day: 2 }) } });
+    const seen = await fronts(h);
+    const wanted = files.map((f) => `changeShop/${f}.webp`);
+    expect(seen.drawn).toEqual(wanted);
+    expect(seen.english).toEqual(wanted.filter((f) => f.includes('.en.')));
+  });
+
+  it('swap with a change of language while the premises show', async () => {
+    const h = await bootAtMenu({ storage: { tolvarData: record({ day: 2 }) } });
+    expect((await fronts(h)).drawn).toEqual(['changeShop/0.webp', 'changeShop/1.webp', 'changeShop/2.webp']);
+    await language.set('en');
+    const pics = h.node<List>('changeShopPanel/changeList')!.cells.slice(0, 3).map((c) => Engine.assets.url((c.getChildByName('pic') as Image).skin));
+    expect(pics).toEqual(['changeShop/0.en.webp', 'changeShop/1.en.webp', 'changeShop/2.en.webp']);
   });
 });
 

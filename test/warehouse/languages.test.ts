@@ -87,7 +87,7 @@ describe('an English device', () => {
     expect([text(h, 'gamePanel/huamians/names'), kind.text]).toEqual(['Pocket Watch', 'Watch']);
     const paid = await buyFromSeller(h);
     expect(shownTexts(h, 'wareHosePanel/shockbg')).toEqual([
-      'Warehouse Full', 'No room left!', 'Unlock a new desk for it', 'Pay 500', 'Free Unlock', 'Give Up',
+      'Storage Full', 'No room left!', 'Unlock a new desk for it', 'Pay 500', 'Free Unlock', 'Give Up',
       `You lose Pocket Watch\nand the ${paid!.toLocaleString('en-US')} paid`,
     ]);
     // A switch while the offer shows writes its words again, the good's name too.

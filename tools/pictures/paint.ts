@@ -4,6 +4,7 @@ import { createCanvas, GlobalFonts, Path2D, PathOp, type Canvas, type SKRSContex
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { LATIN_SOURCE } from '../fonts/latin';
 import { palette } from '../palette';
 import { queuePicture } from './encode';
 import { encodeIndexedPng } from './quantize';
@@ -15,6 +16,8 @@ export type { Canvas };
 export const ASSETS_DIR = fileURLToPath(new URL('../../assets/', import.meta.url));
 export const FONT = 'Noto Sans CJK JP';
 const FONT_DIR = '/usr/share/fonts/opentype/noto/';
+/** The rounded Latin face English labels show in, so English art reads as the same family. */
+export const LATIN_FACE = 'Fredoka';
 // Largest file we ship; the whole main package has to stay small for the mini-game host.
 export const MAX_FILE_BYTES = 512 * 1024;
 
@@ -23,6 +26,8 @@ export function ensureFonts(): void {
   if (fontsReady) return;
   GlobalFonts.registerFromPath(join(FONT_DIR, 'NotoSansCJK-Bold.ttc'));
   GlobalFonts.registerFromPath(join(FONT_DIR, 'NotoSansCJK-Regular.ttc'));
+  // Registered under our own name: the file calls itself by its lightest cut's name.
+  GlobalFonts.registerFromPath(LATIN_SOURCE, LATIN_FACE);
   fontsReady = true;
 }
 
@@ -275,16 +280,18 @@ export interface TextStyle {
   align?: 'left' | 'center' | 'right';
   baseline?: 'top' | 'middle' | 'alphabetic' | 'bottom';
   maxWidth?: number;
+  /** A face drawn before the CJK font (which still draws what it lacks), e.g. LATIN_FACE. */
+  family?: string;
 }
 
-export function font(size: number, bold = true): string {
-  return `${bold ? 'bold ' : ''}${size}px "${FONT}"`;
+export function font(size: number, bold = true, family?: string): string {
+  return `${bold ? 'bold ' : ''}${size}px ${family ? `"${family}", ` : ''}"${FONT}"`;
 }
 
 export function text(ctx: Ctx, str: string, x: number, y: number, style: TextStyle): void {
   ensureFonts();
   ctx.save();
-  ctx.font = font(style.size, style.bold ?? true);
+  ctx.font = font(style.size, style.bold ?? true, style.family);
   ctx.textAlign = style.align ?? 'center';
   ctx.textBaseline = style.baseline ?? 'middle';
   let sx = 1;

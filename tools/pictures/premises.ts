@@ -1,10 +1,11 @@
 // The three premises in the premises list: a shop-front picture for the row's picture window
 // ("changeShop/N.png") and the name plate beside it ("changeShop/0N.png"), whose name is the
-// row's label. The signboards on the fronts are part of the buildings.
+// row's label. The signboards on the fronts are part of the buildings, lettered once per
+// language: the English fronts ship beside the Chinese as "changeShop/N.en.png".
 import { fileURLToPath } from 'node:url';
 import { palette } from '../palette';
 import {
-  type Ctx, alpha, circle, darken, ellipse, lighten, line, makeCanvas, outline, polygon, roundRect,
+  type Ctx, LATIN_FACE, alpha, circle, darken, ellipse, lighten, line, makeCanvas, outline, polygon, roundRect,
   savePicture, shape, smooth, sparkle, text,
 } from './paint';
 import { dot } from './kit';
@@ -20,6 +21,13 @@ export const PREMISES = [
   { wall: '#d9805a', trim: '#f4f0e8', awning: palette.teal, sky: ['#ffc98a', '#fff0d0'] },
   { wall: '#f6ecd8', trim: palette.gold, awning: palette.plum, sky: ['#2a3f7f', '#8a6fc0'] },
 ] as const;
+
+/** The signboards' words, the premises in order; English signs are capitals in the Latin face. */
+export const SIGNS = {
+  zh: ['当铺', '大当铺', '旗舰店'],
+  en: ['PAWN', 'PAWN SHOP', 'FLAGSHIP'],
+} as const;
+export type SignLanguage = keyof typeof SIGNS;
 
 function backdrop(ctx: Ctx, sky: readonly [string, string], night: boolean): void {
   const g = ctx.createLinearGradient(0, 0, 0, FRONT_H);
@@ -80,19 +88,25 @@ function door(ctx: Ctx, x: number, y: number, w: number, h: number, color: strin
   dot(ctx, x + w - 12, y + h * 0.62, 4, palette.gold);
 }
 
-function signboard(ctx: Ctx, cx: number, y: number, w: number, h: number, color: string, words = '当铺'): void {
+function signboard(ctx: Ctx, cx: number, y: number, w: number, h: number, color: string, words: string): void {
   shape(ctx, roundRect(cx - w / 2, y, w, h, 10), { fill: color, line: 5, gloss: 0.4 });
   outline(ctx, roundRect(cx - w / 2 + 6, y + 6, w - 12, h - 12, 6), 2, palette.goldLight);
-  text(ctx, words, cx, y + h / 2 + 1, { size: h * 0.56, color: palette.goldLight, strokeWidth: 6 });
+  const lettering = { size: h * 0.56, color: palette.goldLight, strokeWidth: 6 };
+  if (/^[\x20-\x7e]+$/.test(words)) {
+    // A long English name is narrowed to stay inside the rim, as the kit's buttons do.
+    text(ctx, words, cx, y + h / 2 + 1, { ...lettering, family: LATIN_FACE, maxWidth: w - 24 });
+  } else {
+    text(ctx, words, cx, y + h / 2 + 1, lettering);
+  }
 }
 
-function cornerShop(ctx: Ctx): void {
+function cornerShop(ctx: Ctx, sign: string): void {
   const p = PREMISES[0];
   backdrop(ctx, p.sky, false);
   const base = FRONT_H - 26;
   shape(ctx, roundRect(40, 62, 210, base - 62, 6), { fill: p.wall, line: 5, gloss: 0.15 });
   shape(ctx, polygon([[28, 66], [145, 22], [262, 66]]), { fill: palette.woodDark, line: 5, gloss: 0.3 });
-  signboard(ctx, 145, 70, 120, 40, palette.tomatoDark);
+  signboard(ctx, 145, 70, 120, 40, palette.tomatoDark, sign);
   awning(ctx, 46, 114, 198, p.awning);
   shopWindow(ctx, 58, 154, 92, base - 164, p.trim);
   door(ctx, 172, 150, 58, base - 150, p.trim);
@@ -101,7 +115,7 @@ function cornerShop(ctx: Ctx): void {
   for (const a of [-0.6, 0, 0.6]) shape(ctx, ellipse(246 + a * 14, base - 34, 6, 12, a), { fill: palette.leaf, line: 3 });
 }
 
-function cityShop(ctx: Ctx): void {
+function cityShop(ctx: Ctx, sign: string): void {
   const p = PREMISES[1];
   backdrop(ctx, p.sky, false);
   const base = FRONT_H - 26;
@@ -110,7 +124,7 @@ function cityShop(ctx: Ctx): void {
   for (let r = 0; r < 7; r++) for (let k = 0; k < 9; k++) outline(ctx, roundRect(24 + k * 28 + (r % 2) * 14 - 14, 28 + r * 12, 28, 12, 1), 1.2, alpha(palette.ink, 0.2));
   shape(ctx, roundRect(14, 16, 262, 14, 4), { fill: p.trim, line: 4.5 });
   for (const x of [44, 124, 204]) shopWindow(ctx, x, 36, 46, 46, p.trim);
-  signboard(ctx, 145, 92, 180, 42, '#2a4f8a', '大当铺');
+  signboard(ctx, 145, 92, 180, 42, '#2a4f8a', sign);
   awning(ctx, 28, 138, 234, p.awning);
   shopWindow(ctx, 36, 176, 80, base - 184, p.trim);
   shopWindow(ctx, 176, 176, 80, base - 184, p.trim);
@@ -119,7 +133,7 @@ function cityShop(ctx: Ctx): void {
   for (const x of [118, 174]) shape(ctx, roundRect(x - 4, 160, 8, 12, 3), { fill: palette.goldLight, line: 2.5, gloss: 0.6 });
 }
 
-function flagship(ctx: Ctx): void {
+function flagship(ctx: Ctx, sign: string): void {
   const p = PREMISES[2];
   backdrop(ctx, p.sky, true);
   const base = FRONT_H - 26;
@@ -128,7 +142,7 @@ function flagship(ctx: Ctx): void {
   shape(ctx, polygon([[8, 74], [145, 18], [282, 74]]), { fill: lighten(p.wall, 0.3), line: 5, gloss: 0.3 });
   shape(ctx, polygon([[40, 66], [145, 32], [250, 66]]), { fill: palette.gold, line: 3, gloss: 0.4 });
   shape(ctx, roundRect(8, 68, 274, 14, 4), { fill: palette.gold, line: 4.5, gloss: 0.4 });
-  signboard(ctx, 145, 88, 150, 38, palette.plumDark, '旗舰店');
+  signboard(ctx, 145, 88, 150, 38, palette.plumDark, sign);
   for (const x of [30, 84, 194, 248]) {
     shape(ctx, roundRect(x - 10, 132, 20, base - 140, 3), { fill: '#fffaf0', line: 4, gloss: 0.3 });
     for (const dx of [-4, 0, 4]) line(ctx, [[x + dx, 136], [x + dx, base - 12]], 1.2, alpha(palette.ink, 0.3));
@@ -173,13 +187,15 @@ const FRONTS = [cornerShop, cityShop, flagship];
 
 export async function build(): Promise<void> {
   FRONTS.forEach((draw, i) => {
-    const front = makeCanvas(FRONT_W, FRONT_H);
-    front.ctx.save();
-    front.ctx.clip(roundRect(0, 0, FRONT_W, FRONT_H, 18));
-    draw(front.ctx);
-    front.ctx.restore();
-    outline(front.ctx, roundRect(2, 2, FRONT_W - 4, FRONT_H - 4, 17), 4, darken(palette.woodDark, 0.2));
-    savePicture(front.canvas, `changeShop/${i}.png`);
+    for (const lang of Object.keys(SIGNS) as SignLanguage[]) {
+      const front = makeCanvas(FRONT_W, FRONT_H);
+      front.ctx.save();
+      front.ctx.clip(roundRect(0, 0, FRONT_W, FRONT_H, 18));
+      draw(front.ctx, SIGNS[lang][i]);
+      front.ctx.restore();
+      outline(front.ctx, roundRect(2, 2, FRONT_W - 4, FRONT_H - 4, 17), 4, darken(palette.woodDark, 0.2));
+      savePicture(front.canvas, lang === 'zh' ? `changeShop/${i}.png` : `changeShop/${i}.${lang}.png`);
+    }
     const name = makeCanvas(PLATE_W, PLATE_H);
     plate(name.ctx, i);
     savePicture(name.canvas, `changeShop/0${i}.png`);

@@ -3,7 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import {
   palette, picture, tile, btn, badge, videoMark, drawBtn, drawRibbon, coin, sparkle, rays, shape, text,
-  roundRect, circle, ellipse, smooth, polygon, dropShadow, outline, line, lighten, darken, alpha, gloss, shadeFill, font, type Ctx,
+  roundRect, circle, ellipse, smooth, polygon, dropShadow, outline, line, lighten, darken, alpha, gloss, shadeFill, font, LATIN_FACE, type Ctx,
 } from './kit';
 import { en } from '../../src/lang/en';
 
@@ -30,7 +30,8 @@ export function drawLogo(ctx: Ctx, w: number, h: number, lang: LogoLanguage = 'z
   }
   if (lang === 'zh') squareTitle(ctx, words.title, w, h);
   else latinTitle(ctx, words.title.toUpperCase(), w, h);
-  drawRibbon(ctx, words.motto, cx, h * 0.84, w * 0.6, h * 0.2, palette.tomato);
+  if (lang === 'zh') drawRibbon(ctx, words.motto, cx, h * 0.84, w * 0.6, h * 0.2, palette.tomato);
+  else latinRibbon(ctx, words.motto, cx, h * 0.84, w * 0.6, h * 0.2);
   coin(ctx, 60, h * 0.26, 28);
   coin(ctx, w - 60, h * 0.66, 26);
   sparkle(ctx, w - 70, h * 0.14, 20, palette.goldLight);
@@ -59,12 +60,12 @@ function latinTitle(ctx: Ctx, title: string, w: number, h: number): void {
   const room = w - 150;
   let size = Math.round(h * 0.3);
   ctx.save();
-  ctx.font = font(size);
+  ctx.font = font(size, true, LATIN_FACE);
   const spread = ctx.measureText(title).width;
   ctx.restore();
   if (spread > room) size = Math.floor((size * room) / spread);
   ctx.save();
-  ctx.font = font(size);
+  ctx.font = font(size, true, LATIN_FACE);
   const widths = chars.map((ch) => ctx.measureText(ch).width);
   ctx.restore();
   const total = widths.reduce((a, b) => a + b, 0);
@@ -75,9 +76,17 @@ function latinTitle(ctx: Ctx, title: string, w: number, h: number): void {
     const t = (x - w / 2) / (total / 2);
     return { ch, x, y: h * 0.46 + t * t * h * 0.04, colour: TITLE_COLOURS[i % 2] };
   }).filter((l) => l.ch !== ' ');
-  for (const l of letters) text(ctx, l.ch, l.x, l.y + 6, { size, color: palette.ink, stroke: palette.ink, strokeWidth: size * 0.32 });
-  for (const l of letters) text(ctx, l.ch, l.x, l.y, { size, color: palette.tomatoDark, stroke: palette.tomatoDark, strokeWidth: size * 0.18 });
-  for (const l of letters) text(ctx, l.ch, l.x, l.y, { size, color: l.colour, stroke: null });
+  const family = LATIN_FACE;
+  for (const l of letters) text(ctx, l.ch, l.x, l.y + 6, { size, family, color: palette.ink, stroke: palette.ink, strokeWidth: size * 0.32 });
+  for (const l of letters) text(ctx, l.ch, l.x, l.y, { size, family, color: palette.tomatoDark, stroke: palette.tomatoDark, strokeWidth: size * 0.18 });
+  for (const l of letters) text(ctx, l.ch, l.x, l.y, { size, family, color: l.colour, stroke: null });
+}
+
+// The kit's ribbon, its words in the Latin face.
+function latinRibbon(ctx: Ctx, words: string, cx: number, cy: number, w: number, h: number): void {
+  const color = palette.tomato;
+  drawRibbon(ctx, '', cx, cy, w, h, color);
+  text(ctx, words, cx, cy, { size: Math.round(h * 0.5), maxWidth: w - 40, stroke: darken(color, 0.6), family: LATIN_FACE });
 }
 
 /** The title art in every language, under its logical name and the `en` variant beside it. */

@@ -4,7 +4,7 @@ import type { Section } from '../zh/tableShape';
 const en: Section<'board'> = {
   title: 'Notices',
   noticeTitle: 'Shopkeeper Tips',
-  noticeBody: 'Welcome to your pawnshop! Five customers drop in each day. Buy low, polish to add value and sell high. Watch out for robbers: hire a bodyguard!',
+  noticeBody: 'Welcome to your pawnshop! Five customers drop in each day. Buy low, polish to add value and sell high. Watch out for robbers: hire a guard!',
   firstGift: 'Welcome Gift',
   firstGiftMoney: '{price} coins',
   firstGiftGood: 'A red book',
@@ -16,7 +16,7 @@ const en: Section<'board'> = {
   claim: 'Claim',
   claimed: 'Claimed',
   tomorrow: 'Tomorrow',
-  noRoom: 'No room in the warehouse. Clear a spot, then claim',
+  noRoom: 'No room in storage. Clear a spot, then claim',
   alreadyClaimed: 'Already claimed',
   comeTomorrow: 'Come back tomorrow to claim it',
 };

@@ -2,11 +2,11 @@
 import type { Section } from '../zh/tableShape';
 
 const en: Section<'bodyguards'> = {
-  title: 'Bodyguard',
-  pitch: 'Hire a bodyguard and robbers stay away!',
+  title: 'Guard',
+  pitch: 'Hire a guard and robbers stay away!',
   hire: 'Hire',
   hireFree: '{day} Days Free',
-  guarding: 'Your bodyguard is on duty',
+  guarding: 'Your guard is on duty',
 };
 
 export default en;

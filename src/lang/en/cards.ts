@@ -7,7 +7,7 @@ const en: Section<'cards'> = {
   knowledgeTab: 'Trivia',
   eggNumber: 'Secret {n}',
   factNumber: 'Fact {n}',
-  sealed: 'Still hidden…',
+  sealed: 'Still hidden...',
   reveal: 'Reveal',
   egg0q: 'What do bones and a skull make together?',
   egg0a: 'Collect 2 bones and 2 skulls to make a smartphone!',

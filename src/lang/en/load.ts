@@ -3,8 +3,8 @@ import type { Section } from '../zh/tableShape';
 
 const en: Section<'load'> = {
   open: 'OPEN',
-  opening: 'Opening the shop, one moment…',
-  failed: 'Couldn’t load. Please check your connection.',
+  opening: 'Opening the shop, one moment...',
+  failed: "Couldn't load. Please check your connection.",
   retry: 'Try Again',
 };
 

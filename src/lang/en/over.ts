@@ -8,7 +8,7 @@ const en: Section<'over'> = {
   income: 'Takings',
   spending: 'Spending',
   take: 'Get {price}',
-  nextDay: 'Next day',
+  nextDay: 'Next Day',
   home: 'Home',
   share: 'Share',
   taken: 'Already collected',

@@ -4,7 +4,7 @@ import type { Section } from '../zh/tableShape';
 const en: Section<'page'> = {
   title: 'Pawnshop Boss',
   description:
-    'Pawnshop Boss: run a little pawnshop. Buy low, polish your finds until they shine, combine them into rare treasures and sell high, then spend your takings on a smarter shop, bodyguards and bigger premises. A portrait 3D casual game that plays right in your phone’s browser.',
+    'Pawnshop Boss: run a little pawnshop. Buy low, polish your finds until they shine, combine them into rare treasures and sell high, then spend your takings on a smarter shop, guards and bigger premises. A portrait 3D casual game that plays right in your phone’s browser.',
   installName: 'Pawnshop Boss',
   shortName: 'Pawnshop',
   titleArt: 'Pawnshop Boss',

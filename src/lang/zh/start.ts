@@ -16,6 +16,7 @@ export default {
   freeCoins: '免费金币',
   guardLeft: '剩',
   guardDays: '天',
+  guardDay: '天',
   tapMe: '点我',
   guess: '今天会有什么宝贝上门呢？',
   notLoaded: '资源加载中，请稍候…',

@@ -223,6 +223,8 @@ export class startPanelCtr extends Component<Node2D> {
       this.baobiao_bt.skin = GUARD_ON;
       left.visible = true;
       (left.getChildAt(0) as Label).text = String(days);
+      // English counts one day apart from many; Chinese says both alike.
+      findNode<Label>(left, 'days').say(days === 1 ? 'start.guardDay' : 'start.guardDays');
     } else {
       this.baobiao_bt.skin = GUARD_OFF;
       left.visible = false;
