@@ -2,6 +2,7 @@ import { Engine, Image, Label, List, Panel, type Node2D } from '../index';
 import { viewChanges } from '../view/changes';
 import type { ImageCache } from './ImageCache';
 import { cssFont, familyOf } from '../view/labelFont';
+import type { LineSegment } from '../view/textRuns';
 import { drawNineSlice, parseGrid } from './nineSlice';
 import { fold, planSteps, type PlanItem, type PlanStep } from './paintPlan';
 
@@ -236,7 +237,7 @@ export class CanvasRenderer {
     if (here + 6 > this.matrices.length) this.growMatrices();
     const m = this.matrices;
     placeNode(m, at, here, node);
-    if (node.cacheAs === 'bitmap') {
+    if (drawnApart(node)) {
       const layer = this.refreshLayer(node, here);
       this.addItem(node, here, alpha, clip, layer);
       return;
@@ -407,7 +408,7 @@ export class CanvasRenderer {
     if (here + 6 > this.matrices.length) this.growMatrices();
     const m = this.matrices;
     placeNode(m, at, here, node);
-    if (node.cacheAs === 'bitmap' && !inLayer) {
+    if (!inLayer && drawnApart(node)) {
       this.drawLayer(ctx, pen, node, here, alpha);
       return;
     }
@@ -487,8 +488,9 @@ export class CanvasRenderer {
     return layer;
   }
 
+  /** The layer's own alpha is laid on when it is drawn, not into it: a fade never draws it again. */
   private signatureOf(node: Node2D, seed: number): number {
-    return subtreeSignature(node, fold(seed, this.leadKey()), this.pictureReady);
+    return subtreeSignature(node, fold(seed, this.leadKey()), this.pictureReady, false);
   }
 
   private lead = '';
@@ -572,6 +574,15 @@ function placeNode(m: Float64Array, from: number, to: number, node: Node2D): voi
   m[to + 3] = pb * c + pd * d;
   m[to + 4] = pa * e + pc * f + pe;
   m[to + 5] = pb * e + pd * f + pf;
+}
+
+/**
+ * Drawn into a layer of its own and laid on as one picture: a cached layer, and a node fading
+ * with children (a greyed button and its words), whose pieces would otherwise each fade and
+ * show the words' outline through the picture under them.
+ */
+function drawnApart(node: Node2D): boolean {
+  return node.cacheAs === 'bitmap' || (node.alpha < 1 && node.children.length > 0);
 }
 
 function drawsSomething(node: Node2D): boolean {
@@ -672,6 +683,7 @@ function drawLabel(ctx: CanvasRenderingContext2D, pen: Pen, label: Label): void 
   const size = fit.size;
   pen.font(ctx, fontOf(label, size));
   const lines = fit.lines;
+  const segments = label.runs.length ? label.lineSegments : null;
   const leading = label.leading || 0;
   const lineHeight = size + leading;
   const blockHeight = lines.length * lineHeight - leading;
@@ -691,9 +703,11 @@ function drawLabel(ctx: CanvasRenderingContext2D, pen: Pen, label: Label): void 
   }
   pen.text(ctx, align);
   const stroke = label.stroke || 0;
-  if (stroke > 0) pen.stroke(ctx, label.strokeColor || '#000000', stroke * 2);
+  const strokeColor = label.strokeColor || '#000000';
   const color = label.color || '#000000';
   const top = label.gradientTop;
+  const ink: Ink = { stroke: stroke > 0 ? strokeColor : '', fill: color, runStroke: label.runStrokeColor || strokeColor, runFill: label.runColor || color };
+  if (stroke > 0) pen.stroke(ctx, strokeColor, stroke * 2);
   if (label.shadowColor) {
     // Shadows are set in device pixels, outside the transform: scale them as the label is.
     const scale = pen.scaleY();
@@ -705,7 +719,8 @@ function drawLabel(ctx: CanvasRenderingContext2D, pen: Pen, label: Label): void 
     if (stroke <= 0) pen.fill(ctx, color);
     for (let i = 0; i < lines.length; i++) {
       const y = y0 + i * lineHeight + size / 2;
-      if (stroke > 0) ctx.strokeText(lines[i], x, y);
+      if (segments && segments[i].length > 1) drawSegments(ctx, pen, segments[i], lines[i], x, y, align, stroke > 0 ? 'stroke' : 'fill', { ...ink, fill: color }, stroke);
+      else if (stroke > 0) ctx.strokeText(lines[i], x, y);
       else ctx.fillText(lines[i], x, y);
     }
     ctx.shadowColor = 'rgba(0, 0, 0, 0)';
@@ -713,6 +728,19 @@ function drawLabel(ctx: CanvasRenderingContext2D, pen: Pen, label: Label): void 
   if (!top) pen.fill(ctx, color);
   for (let i = 0; i < lines.length; i++) {
     const y = y0 + i * lineHeight + size / 2;
+    const line = segments?.[i];
+    const whole = line && line.length === 1 && line[0].marked;
+    if (line && (line.length > 1 || whole)) {
+      if (stroke > 0 && !label.shadowColor) drawSegments(ctx, pen, line, lines[i], x, y, align, 'stroke', ink, stroke);
+      if (top) {
+        const g = ctx.createLinearGradient(0, y - size / 2, 0, y + size / 2);
+        g.addColorStop(0, top);
+        g.addColorStop(1, color);
+        ink.fill = g;
+      }
+      drawSegments(ctx, pen, line, lines[i], x, y, align, 'fill', ink, stroke);
+      continue;
+    }
     if (stroke > 0 && !label.shadowColor) ctx.strokeText(lines[i], x, y);
     if (top) {
       const g = ctx.createLinearGradient(0, y - size / 2, 0, y + size / 2);
@@ -722,6 +750,35 @@ function drawLabel(ctx: CanvasRenderingContext2D, pen: Pen, label: Label): void 
     }
     ctx.fillText(lines[i], x, y);
   }
+}
+
+/** The colours a label's pieces are drawn in: the line's own gradient, where it has one, as `fill`. */
+interface Ink {
+  stroke: string;
+  fill: string | CanvasGradient;
+  runStroke: string;
+  runFill: string;
+}
+
+/** A line with marked runs, piece by piece from its left edge: each piece in its own colours. */
+function drawSegments(ctx: CanvasRenderingContext2D, pen: Pen, line: readonly LineSegment[], whole: string, x: number, y: number, align: CanvasTextAlign, pass: 'stroke' | 'fill', ink: Ink, stroke: number): void {
+  const width = ctx.measureText(whole).width;
+  let left = align === 'center' ? x - width / 2 : align === 'right' ? x - width : x;
+  pen.text(ctx, 'left');
+  for (const seg of line) {
+    if (pass === 'stroke') {
+      pen.stroke(ctx, seg.marked ? ink.runStroke : ink.stroke, stroke * 2);
+      ctx.strokeText(seg.text, left, y);
+    } else {
+      const fill = seg.marked ? ink.runFill : ink.fill;
+      if (typeof fill === 'string') pen.fill(ctx, fill);
+      else pen.gradient(ctx, fill);
+      ctx.fillText(seg.text, left, y);
+    }
+    left += ctx.measureText(seg.text).width;
+  }
+  pen.text(ctx, align);
+  if (pass === 'stroke') pen.stroke(ctx, ink.stroke, stroke * 2);
 }
 
 function hashMatrix(m: Float64Array, at: number): number {
@@ -740,12 +797,12 @@ function mixText(h: number, s: string): number {
 }
 
 /** Everything in a cached layer that changes what it shows, folded into one number. */
-export function subtreeSignature(node: Node2D, seed: number, pictureReady: (skin: string) => boolean): number {
+export function subtreeSignature(node: Node2D, seed: number, pictureReady: (skin: string) => boolean, ownAlpha = true): number {
   let h = seed;
   h = mix(h, node.visible ? 1 : 0);
   if (!node.visible) return h;
   h = mix(h, node.x); h = mix(h, node.y); h = mix(h, node.width); h = mix(h, node.height);
-  h = mix(h, node.scaleX); h = mix(h, node.scaleY); h = mix(h, node.rotation); h = mix(h, node.alpha);
+  h = mix(h, node.scaleX); h = mix(h, node.scaleY); h = mix(h, node.rotation); h = mix(h, ownAlpha ? node.alpha : 1);
   h = mix(h, node.pivotX); h = mix(h, node.pivotY);
   h = mix(h, node.blendMode === 'destination-out' ? 2 : 1);
   const graphics = node.graphicsIfAny;
@@ -768,7 +825,7 @@ export function subtreeSignature(node: Node2D, seed: number, pictureReady: (skin
 
 /** The words of a label and everything that changes how they look, the size they shrank to among it. */
 function labelSignature(seed: number, l: Label): number {
-  const style = [l.text, fontOf(l), l.color, l.strokeColor, l.gradientTop, l.shadowColor, l.stroke, l.shadowOffsetY, l.shadowBlur, l.align, l.valign, l.leading, l.textFit.lines.length];
+  const style = [l.markedText, fontOf(l), l.color, l.runColor, l.runStrokeColor, l.strokeColor, l.gradientTop, l.shadowColor, l.stroke, l.shadowOffsetY, l.shadowBlur, l.align, l.valign, l.leading, l.textFit.lines.length];
   return mixText(seed, style.join());
 }
 
