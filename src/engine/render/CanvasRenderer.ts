@@ -732,24 +732,22 @@ function drawLabel(ctx: CanvasRenderingContext2D, pen: Pen, label: Label): void 
     const whole = line && line.length === 1 && line[0].marked;
     if (line && (line.length > 1 || whole)) {
       if (stroke > 0 && !label.shadowColor) drawSegments(ctx, pen, line, lines[i], x, y, align, 'stroke', ink, stroke);
-      if (top) {
-        const g = ctx.createLinearGradient(0, y - size / 2, 0, y + size / 2);
-        g.addColorStop(0, top);
-        g.addColorStop(1, color);
-        ink.fill = g;
-      }
+      if (top) ink.fill = lineGradient(ctx, top, color, y, size);
       drawSegments(ctx, pen, line, lines[i], x, y, align, 'fill', ink, stroke);
       continue;
     }
     if (stroke > 0 && !label.shadowColor) ctx.strokeText(lines[i], x, y);
-    if (top) {
-      const g = ctx.createLinearGradient(0, y - size / 2, 0, y + size / 2);
-      g.addColorStop(0, top);
-      g.addColorStop(1, color);
-      pen.gradient(ctx, g);
-    }
+    if (top) pen.gradient(ctx, lineGradient(ctx, top, color, y, size));
     ctx.fillText(lines[i], x, y);
   }
+}
+
+/** A fill from `top` at the head of a line's words down to `color` at their foot. */
+function lineGradient(ctx: CanvasRenderingContext2D, top: string, color: string, y: number, size: number): CanvasGradient {
+  const g = ctx.createLinearGradient(0, y - size / 2, 0, y + size / 2);
+  g.addColorStop(0, top);
+  g.addColorStop(1, color);
+  return g;
 }
 
 /** The colours a label's pieces are drawn in: the line's own gradient, where it has one, as `fill`. */
