@@ -150,6 +150,15 @@ describe('drawn on a canvas', () => {
     button.alpha = 0.25;
     runFrames(1);
     expect(Math.abs(pixel(50, 30)[3] - 64)).toBeLessThanOrEqual(2);
+    // Moved, it is drawn in its new place and leaves nothing in the old one.
+    button.x = 120;
+    for (let i = 0; i < 6; i++) runFrames(1);
+    expect(pixel(50, 30)[3]).toBe(0);
+    const moved = pixel(170, 30);
+    expect(moved[0]).toBeLessThan(8);
+    expect(moved[2]).toBeGreaterThan(240);
+    expect(Math.abs(moved[3] - 64)).toBeLessThanOrEqual(2);
+    button.x = 0;
     button.alpha = 1;
     runFrames(1);
     expect(pixel(50, 30)).toEqual([0, 0, 255, 255]);

@@ -63,6 +63,9 @@ interface Layer {
   canvas: HTMLCanvasElement;
   ctx: CanvasRenderingContext2D;
   pen: Pen;
+  /** Where the layer's canvas lies on the screen's, in device pixels: a fading node's is its own box. */
+  x: number;
+  y: number;
   /** Hash of everything drawn into the layer when it was last drawn. */
   signature: number;
 }
@@ -366,7 +369,7 @@ export class CanvasRenderer {
     const node = item.node;
     if (item.layer) {
       pen.transform(ctx, 1, 0, 0, 1, 0, 0);
-      ctx.drawImage(item.layer.canvas, 0, 0);
+      ctx.drawImage(item.layer.canvas, item.layer.x, item.layer.y);
     } else if (node instanceof Image && m[1] === 0 && m[2] === 0 && m[0] > 0 && m[3] > 0 && !node.sizeGrid && !node.graphicsIfAny?.commands.length) {
       // An upright picture needs no transform of its own: one call puts it where it goes.
       const img = node.skin ? this.images.get(node.skin) : null;
@@ -453,39 +456,90 @@ export class CanvasRenderer {
     pen.transform(ctx, 1, 0, 0, 1, 0, 0);
     pen.alpha(ctx, alpha);
     pen.composite(ctx, 'source-over');
-    ctx.drawImage(layer.canvas, 0, 0);
+    ctx.drawImage(layer.canvas, layer.x, layer.y);
   }
 
-  /** The node's layer, drawn again first when something in it changed. */
+  /**
+   * The node's layer, drawn again first when something in it changed. A cached layer covers the
+   * screen (its cut-outs may lie anywhere); a fading node's covers only its subtree's box, so a
+   * greyed button costs a button-sized picture, not a screen-sized one.
+   */
   private refreshLayer(node: Node2D, here: number): Layer {
     this.seenLayers.add(node);
+    let x = 0, y = 0, w = this.canvas.width, h = this.canvas.height;
+    if (node.cacheAs !== 'bitmap') {
+      const box = this.subtreeBox(node, here);
+      x = Math.max(0, Math.floor(box.x0));
+      y = Math.max(0, Math.floor(box.y0));
+      w = Math.max(1, Math.min(this.canvas.width, Math.ceil(box.x1)) - x);
+      h = Math.max(1, Math.min(this.canvas.height, Math.ceil(box.y1)) - y);
+    }
+    // Read after the walk: it may have grown the matrices.
     const m = this.matrices;
     let layer = this.layers.get(node);
-    if (!layer || layer.canvas.width !== this.canvas.width || layer.canvas.height !== this.canvas.height) {
-      const canvas = this.makeCanvas ? this.makeCanvas(this.canvas.width, this.canvas.height) : document.createElement('canvas');
-      if (!this.makeCanvas) {
-        canvas.width = this.canvas.width;
-        canvas.height = this.canvas.height;
-      }
-      layer = { canvas, ctx: canvas.getContext('2d')!, pen: new Pen(), signature: NaN };
+    if (!layer) {
+      const canvas = this.makeCanvas ? this.makeCanvas(w, h) : document.createElement('canvas');
+      layer = { canvas, ctx: canvas.getContext('2d')!, pen: new Pen(), x, y, signature: NaN };
       this.layers.set(node, layer);
     }
-    const signature = this.signatureOf(node, hashMatrix(m, here));
+    if (layer.canvas.width !== w || layer.canvas.height !== h) {
+      layer.canvas.width = w;
+      layer.canvas.height = h;
+      layer.signature = NaN;
+    }
+    const signature = mix(mix(this.signatureOf(node, hashMatrix(m, here)), x), y);
     if (signature !== layer.signature) {
+      layer.x = x;
+      layer.y = y;
       const lc = layer.ctx;
       const lp = layer.pen;
       lp.forget();
       lp.transform(lc, 1, 0, 0, 1, 0, 0);
-      lc.clearRect(0, 0, layer.canvas.width, layer.canvas.height);
+      lc.clearRect(0, 0, w, h);
+      // Drawn in the layer's own pixels: the subtree's matrices follow the node's, moved by its place.
+      m[here + 4] -= x;
+      m[here + 5] -= y;
       lp.transform(lc, m[here], m[here + 1], m[here + 2], m[here + 3], m[here + 4], m[here + 5]);
       lp.alpha(lc, 1);
       lp.composite(lc, 'source-over');
       this.drawContent(lc, lp, node);
       const children = node.children;
       for (let i = 0; i < children.length; i++) this.drawNode(lc, lp, children[i], here, 1, true);
+      m[here + 4] += x;
+      m[here + 5] += y;
       layer.signature = signature;
     }
     return layer;
+  }
+
+  private readonly probe: Item = { node: null as unknown as Node2D, m: new Float64Array(6), alpha: 1, clip: -1, layer: null, live: false, x0: 0, y0: 0, x1: 0, y1: 0, key: 0 };
+
+  /** The device-pixel box of everything a subtree draws, its clips not taken off. */
+  private subtreeBox(node: Node2D, here: number): { x0: number; y0: number; x1: number; y1: number } {
+    const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+    const walk = (n: Node2D, at: number): void => {
+      const probe = this.probe;
+      if (drawsSomething(n)) {
+        probe.node = n;
+        probe.m.set(this.matrices.subarray(at, at + 6));
+        boxOf(probe, Infinity, Infinity);
+        if (probe.x0 < box.x0) box.x0 = probe.x0;
+        if (probe.y0 < box.y0) box.y0 = probe.y0;
+        if (probe.x1 > box.x1) box.x1 = probe.x1;
+        if (probe.y1 > box.y1) box.y1 = probe.y1;
+      }
+      const children = n.children;
+      for (let i = 0; i < children.length; i++) {
+        const child = children[i];
+        if (!child.visible || child.alpha <= 0) continue;
+        if (at + 12 > this.matrices.length) this.growMatrices();
+        placeNode(this.matrices, at, at + 6, child);
+        walk(child, at + 6);
+      }
+    };
+    walk(node, here);
+    if (box.x0 > box.x1) return { x0: 0, y0: 0, x1: 1, y1: 1 };
+    return box;
   }
 
   /** The layer's own alpha is laid on when it is drawn, not into it: a fade never draws it again. */
@@ -835,7 +889,10 @@ function boxOf(item: Item, canvasWidth: number, canvasHeight: number): void {
   const node = item.node;
   let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
   if (item.layer) {
-    item.x0 = -Infinity; item.y0 = -Infinity; item.x1 = Infinity; item.y1 = Infinity;
+    const l = item.layer;
+    const whole = node.cacheAs === 'bitmap';
+    item.x0 = whole ? -Infinity : l.x; item.y0 = whole ? -Infinity : l.y;
+    item.x1 = whole ? Infinity : l.x + l.canvas.width; item.y1 = whole ? Infinity : l.y + l.canvas.height;
     return;
   }
   const m = item.m;
