@@ -63,8 +63,8 @@ async function tap(h: Harness, path: string): Promise<void> {
 }
 
 /** Plays the first play on one screen shape and hands every guide step to `seen`. */
-export async function walkGuide(screen: { width: number; height: number }, seen: (s: Seen) => void | Promise<void>, host: 'desktop' | 'native' = 'native'): Promise<void> {
-  const h = await bootGame({ seed: 3, screen, host });
+export async function walkGuide(screen: { width: number; height: number }, seen: (s: Seen) => void | Promise<void>, host: 'desktop' | 'native' = 'native', languages?: string[]): Promise<void> {
+  const h = await bootGame({ seed: 3, screen, host, languages });
   expect(h.bootError).toBeNull();
   expect(await h.runUntil(() => h.visible('startPanel/start_bt') && sceneManager.Instance().isallload, 30000)).toBe(true);
   await h.advance(1500);
@@ -97,6 +97,7 @@ export async function walkGuide(screen: { width: number; height: number }, seen:
     seed: 3,
     screen,
     host,
+    languages,
     storage: {
       first: '1', pigfirst: '0', versionday: '1', getdata: '[1,1]', littleDay: '4',
       tolvarData: JSON.stringify({ day: 2, money: 1000, changeShopData: [2, 0, 0, 0], decorateData: [1, ...new Array(11).fill(0)], deskData: 1 }),

@@ -53,7 +53,7 @@ describe('an English device', () => {
     expect(await h.runUntil(() => h.visible('coursePanel/tip') && h.visible('gamePanel/get_bt'), 40000)).toBe(true);
     await h.advance(900);
 
-    expect(text(h, 'coursePanel/tip/words')).toBe(en.guide.tip0);
+    expect(text(h, 'coursePanel/tip/words')).toBe('A customer has a treasure! Tap "Buy" to take it!');
     expect(text(h, `${GROUP.seller}/headline`)).toBe(en.trade.sellerLine);
     expect(text(h, 'gamePanel/get_bt/words')).toBe('Buy');
     expect(text(h, 'gamePanel/huamians/type/tag')).toBe('Kind');

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { en } from '../../src/lang/en';
 import { fill, formatNumber } from '../../src/lang/text';
 import { languageOfLocales } from '../../src/lang/language';
+import { parseMarked } from '../../src/engine/view/textRuns';
 import { zh } from '../../src/lang/zh';
 
 const places = (text: string): string[] => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
@@ -23,6 +24,14 @@ describe('the string tables', () => {
   it('give each text the same named places in both languages', () => {
     const differ = [...zhTexts].filter(([key, text]) => places(text).join() !== places(enTexts.get(key) ?? '').join());
     expect(differ.map(([key]) => key)).toEqual([]);
+  });
+
+  // A tip naming a button marks it in both languages; a mark left open would show its brackets.
+  it('mark as many runs in each text in both languages, every mark closed', () => {
+    const runs = (text: string): number => parseMarked(text).runs.length;
+    expect([...zhTexts].filter(([key, text]) => runs(text) !== runs(enTexts.get(key) ?? '')).map(([k]) => k)).toEqual([]);
+    const open = [...zhTexts, ...enTexts].filter(([, text]) => /\[\[|\]\]/.test(parseMarked(text).text));
+    expect(open.map(([k]) => k)).toEqual([]);
   });
 
   // A text both tables give alike (the settings' "语言 / Language") is meant for either reader.

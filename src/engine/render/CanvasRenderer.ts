@@ -2,6 +2,7 @@ import { Engine, Image, Label, List, Panel, type Node2D } from '../index';
 import { viewChanges } from '../view/changes';
 import type { ImageCache } from './ImageCache';
 import { cssFont, familyOf } from '../view/labelFont';
+import type { LineSegment } from '../view/textRuns';
 import { drawNineSlice, parseGrid } from './nineSlice';
 import { fold, planSteps, type PlanItem, type PlanStep } from './paintPlan';
 
@@ -62,6 +63,9 @@ interface Layer {
   canvas: HTMLCanvasElement;
   ctx: CanvasRenderingContext2D;
   pen: Pen;
+  /** Where the layer's canvas lies on the screen's, in device pixels: a fading node's is its own box. */
+  x: number;
+  y: number;
   /** Hash of everything drawn into the layer when it was last drawn. */
   signature: number;
 }
@@ -236,7 +240,7 @@ export class CanvasRenderer {
     if (here + 6 > this.matrices.length) this.growMatrices();
     const m = this.matrices;
     placeNode(m, at, here, node);
-    if (node.cacheAs === 'bitmap') {
+    if (drawnApart(node)) {
       const layer = this.refreshLayer(node, here);
       this.addItem(node, here, alpha, clip, layer);
       return;
@@ -365,7 +369,7 @@ export class CanvasRenderer {
     const node = item.node;
     if (item.layer) {
       pen.transform(ctx, 1, 0, 0, 1, 0, 0);
-      ctx.drawImage(item.layer.canvas, 0, 0);
+      ctx.drawImage(item.layer.canvas, item.layer.x, item.layer.y);
     } else if (node instanceof Image && m[1] === 0 && m[2] === 0 && m[0] > 0 && m[3] > 0 && !node.sizeGrid && !node.graphicsIfAny?.commands.length) {
       // An upright picture needs no transform of its own: one call puts it where it goes.
       const img = node.skin ? this.images.get(node.skin) : null;
@@ -407,7 +411,7 @@ export class CanvasRenderer {
     if (here + 6 > this.matrices.length) this.growMatrices();
     const m = this.matrices;
     placeNode(m, at, here, node);
-    if (node.cacheAs === 'bitmap' && !inLayer) {
+    if (!inLayer && drawnApart(node)) {
       this.drawLayer(ctx, pen, node, here, alpha);
       return;
     }
@@ -452,43 +456,95 @@ export class CanvasRenderer {
     pen.transform(ctx, 1, 0, 0, 1, 0, 0);
     pen.alpha(ctx, alpha);
     pen.composite(ctx, 'source-over');
-    ctx.drawImage(layer.canvas, 0, 0);
+    ctx.drawImage(layer.canvas, layer.x, layer.y);
   }
 
-  /** The node's layer, drawn again first when something in it changed. */
+  /**
+   * The node's layer, drawn again first when something in it changed. A cached layer covers the
+   * screen (its cut-outs may lie anywhere); a fading node's covers only its subtree's box, so a
+   * greyed button costs a button-sized picture, not a screen-sized one.
+   */
   private refreshLayer(node: Node2D, here: number): Layer {
     this.seenLayers.add(node);
+    let x = 0, y = 0, w = this.canvas.width, h = this.canvas.height;
+    if (node.cacheAs !== 'bitmap') {
+      const box = this.subtreeBox(node, here);
+      x = Math.max(0, Math.floor(box.x0));
+      y = Math.max(0, Math.floor(box.y0));
+      w = Math.max(1, Math.min(this.canvas.width, Math.ceil(box.x1)) - x);
+      h = Math.max(1, Math.min(this.canvas.height, Math.ceil(box.y1)) - y);
+    }
+    // Read after the walk: it may have grown the matrices.
     const m = this.matrices;
     let layer = this.layers.get(node);
-    if (!layer || layer.canvas.width !== this.canvas.width || layer.canvas.height !== this.canvas.height) {
-      const canvas = this.makeCanvas ? this.makeCanvas(this.canvas.width, this.canvas.height) : document.createElement('canvas');
-      if (!this.makeCanvas) {
-        canvas.width = this.canvas.width;
-        canvas.height = this.canvas.height;
-      }
-      layer = { canvas, ctx: canvas.getContext('2d')!, pen: new Pen(), signature: NaN };
+    if (!layer) {
+      const canvas = this.makeCanvas ? this.makeCanvas(w, h) : document.createElement('canvas');
+      layer = { canvas, ctx: canvas.getContext('2d')!, pen: new Pen(), x, y, signature: NaN };
       this.layers.set(node, layer);
     }
-    const signature = this.signatureOf(node, hashMatrix(m, here));
+    if (layer.canvas.width !== w || layer.canvas.height !== h) {
+      layer.canvas.width = w;
+      layer.canvas.height = h;
+      layer.signature = NaN;
+    }
+    const signature = mix(mix(this.signatureOf(node, hashMatrix(m, here)), x), y);
     if (signature !== layer.signature) {
+      layer.x = x;
+      layer.y = y;
       const lc = layer.ctx;
       const lp = layer.pen;
       lp.forget();
       lp.transform(lc, 1, 0, 0, 1, 0, 0);
-      lc.clearRect(0, 0, layer.canvas.width, layer.canvas.height);
+      lc.clearRect(0, 0, w, h);
+      // Drawn in the layer's own pixels: the subtree's matrices follow the node's, moved by its place.
+      m[here + 4] -= x;
+      m[here + 5] -= y;
       lp.transform(lc, m[here], m[here + 1], m[here + 2], m[here + 3], m[here + 4], m[here + 5]);
       lp.alpha(lc, 1);
       lp.composite(lc, 'source-over');
       this.drawContent(lc, lp, node);
       const children = node.children;
       for (let i = 0; i < children.length; i++) this.drawNode(lc, lp, children[i], here, 1, true);
+      m[here + 4] += x;
+      m[here + 5] += y;
       layer.signature = signature;
     }
     return layer;
   }
 
+  private readonly probe: Item = { node: null as unknown as Node2D, m: new Float64Array(6), alpha: 1, clip: -1, layer: null, live: false, x0: 0, y0: 0, x1: 0, y1: 0, key: 0 };
+
+  /** The device-pixel box of everything a subtree draws, its clips not taken off. */
+  private subtreeBox(node: Node2D, here: number): { x0: number; y0: number; x1: number; y1: number } {
+    const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+    const walk = (n: Node2D, at: number): void => {
+      const probe = this.probe;
+      if (drawsSomething(n)) {
+        probe.node = n;
+        probe.m.set(this.matrices.subarray(at, at + 6));
+        boxOf(probe, Infinity, Infinity);
+        if (probe.x0 < box.x0) box.x0 = probe.x0;
+        if (probe.y0 < box.y0) box.y0 = probe.y0;
+        if (probe.x1 > box.x1) box.x1 = probe.x1;
+        if (probe.y1 > box.y1) box.y1 = probe.y1;
+      }
+      const children = n.children;
+      for (let i = 0; i < children.length; i++) {
+        const child = children[i];
+        if (!child.visible || child.alpha <= 0) continue;
+        if (at + 12 > this.matrices.length) this.growMatrices();
+        placeNode(this.matrices, at, at + 6, child);
+        walk(child, at + 6);
+      }
+    };
+    walk(node, here);
+    if (box.x0 > box.x1) return { x0: 0, y0: 0, x1: 1, y1: 1 };
+    return box;
+  }
+
+  /** The layer's own alpha is laid on when it is drawn, not into it: a fade never draws it again. */
   private signatureOf(node: Node2D, seed: number): number {
-    return subtreeSignature(node, fold(seed, this.leadKey()), this.pictureReady);
+    return subtreeSignature(node, fold(seed, this.leadKey()), this.pictureReady, false);
   }
 
   private lead = '';
@@ -572,6 +628,15 @@ function placeNode(m: Float64Array, from: number, to: number, node: Node2D): voi
   m[to + 3] = pb * c + pd * d;
   m[to + 4] = pa * e + pc * f + pe;
   m[to + 5] = pb * e + pd * f + pf;
+}
+
+/**
+ * Drawn into a layer of its own and laid on as one picture: a cached layer, and a node fading
+ * with children (a greyed button and its words), whose pieces would otherwise each fade and
+ * show the words' outline through the picture under them.
+ */
+function drawnApart(node: Node2D): boolean {
+  return node.cacheAs === 'bitmap' || (node.alpha < 1 && node.children.length > 0);
 }
 
 function drawsSomething(node: Node2D): boolean {
@@ -672,6 +737,7 @@ function drawLabel(ctx: CanvasRenderingContext2D, pen: Pen, label: Label): void 
   const size = fit.size;
   pen.font(ctx, fontOf(label, size));
   const lines = fit.lines;
+  const segments = label.runs.length ? label.lineSegments : null;
   const leading = label.leading || 0;
   const lineHeight = size + leading;
   const blockHeight = lines.length * lineHeight - leading;
@@ -691,9 +757,11 @@ function drawLabel(ctx: CanvasRenderingContext2D, pen: Pen, label: Label): void 
   }
   pen.text(ctx, align);
   const stroke = label.stroke || 0;
-  if (stroke > 0) pen.stroke(ctx, label.strokeColor || '#000000', stroke * 2);
+  const strokeColor = label.strokeColor || '#000000';
   const color = label.color || '#000000';
   const top = label.gradientTop;
+  const ink: Ink = { stroke: stroke > 0 ? strokeColor : '', fill: color, runStroke: label.runStrokeColor || strokeColor, runFill: label.runColor || color };
+  if (stroke > 0) pen.stroke(ctx, strokeColor, stroke * 2);
   if (label.shadowColor) {
     // Shadows are set in device pixels, outside the transform: scale them as the label is.
     const scale = pen.scaleY();
@@ -705,7 +773,8 @@ function drawLabel(ctx: CanvasRenderingContext2D, pen: Pen, label: Label): void 
     if (stroke <= 0) pen.fill(ctx, color);
     for (let i = 0; i < lines.length; i++) {
       const y = y0 + i * lineHeight + size / 2;
-      if (stroke > 0) ctx.strokeText(lines[i], x, y);
+      if (segments && segments[i].length > 1) drawSegments(ctx, pen, segments[i], lines[i], x, y, align, stroke > 0 ? 'stroke' : 'fill', { ...ink, fill: color }, stroke);
+      else if (stroke > 0) ctx.strokeText(lines[i], x, y);
       else ctx.fillText(lines[i], x, y);
     }
     ctx.shadowColor = 'rgba(0, 0, 0, 0)';
@@ -713,15 +782,55 @@ function drawLabel(ctx: CanvasRenderingContext2D, pen: Pen, label: Label): void 
   if (!top) pen.fill(ctx, color);
   for (let i = 0; i < lines.length; i++) {
     const y = y0 + i * lineHeight + size / 2;
-    if (stroke > 0 && !label.shadowColor) ctx.strokeText(lines[i], x, y);
-    if (top) {
-      const g = ctx.createLinearGradient(0, y - size / 2, 0, y + size / 2);
-      g.addColorStop(0, top);
-      g.addColorStop(1, color);
-      pen.gradient(ctx, g);
+    const line = segments?.[i];
+    const whole = line && line.length === 1 && line[0].marked;
+    if (line && (line.length > 1 || whole)) {
+      if (stroke > 0 && !label.shadowColor) drawSegments(ctx, pen, line, lines[i], x, y, align, 'stroke', ink, stroke);
+      if (top) ink.fill = lineGradient(ctx, top, color, y, size);
+      drawSegments(ctx, pen, line, lines[i], x, y, align, 'fill', ink, stroke);
+      continue;
     }
+    if (stroke > 0 && !label.shadowColor) ctx.strokeText(lines[i], x, y);
+    if (top) pen.gradient(ctx, lineGradient(ctx, top, color, y, size));
     ctx.fillText(lines[i], x, y);
   }
+}
+
+/** A fill from `top` at the head of a line's words down to `color` at their foot. */
+function lineGradient(ctx: CanvasRenderingContext2D, top: string, color: string, y: number, size: number): CanvasGradient {
+  const g = ctx.createLinearGradient(0, y - size / 2, 0, y + size / 2);
+  g.addColorStop(0, top);
+  g.addColorStop(1, color);
+  return g;
+}
+
+/** The colours a label's pieces are drawn in: the line's own gradient, where it has one, as `fill`. */
+interface Ink {
+  stroke: string;
+  fill: string | CanvasGradient;
+  runStroke: string;
+  runFill: string;
+}
+
+/** A line with marked runs, piece by piece from its left edge: each piece in its own colours. */
+function drawSegments(ctx: CanvasRenderingContext2D, pen: Pen, line: readonly LineSegment[], whole: string, x: number, y: number, align: CanvasTextAlign, pass: 'stroke' | 'fill', ink: Ink, stroke: number): void {
+  const width = ctx.measureText(whole).width;
+  let left = align === 'center' ? x - width / 2 : align === 'right' ? x - width : x;
+  pen.text(ctx, 'left');
+  for (const seg of line) {
+    if (pass === 'stroke') {
+      pen.stroke(ctx, seg.marked ? ink.runStroke : ink.stroke, stroke * 2);
+      ctx.strokeText(seg.text, left, y);
+    } else {
+      const fill = seg.marked ? ink.runFill : ink.fill;
+      if (typeof fill === 'string') pen.fill(ctx, fill);
+      else pen.gradient(ctx, fill);
+      ctx.fillText(seg.text, left, y);
+    }
+    left += ctx.measureText(seg.text).width;
+  }
+  pen.text(ctx, align);
+  if (pass === 'stroke') pen.stroke(ctx, ink.stroke, stroke * 2);
 }
 
 function hashMatrix(m: Float64Array, at: number): number {
@@ -740,12 +849,12 @@ function mixText(h: number, s: string): number {
 }
 
 /** Everything in a cached layer that changes what it shows, folded into one number. */
-export function subtreeSignature(node: Node2D, seed: number, pictureReady: (skin: string) => boolean): number {
+export function subtreeSignature(node: Node2D, seed: number, pictureReady: (skin: string) => boolean, ownAlpha = true): number {
   let h = seed;
   h = mix(h, node.visible ? 1 : 0);
   if (!node.visible) return h;
   h = mix(h, node.x); h = mix(h, node.y); h = mix(h, node.width); h = mix(h, node.height);
-  h = mix(h, node.scaleX); h = mix(h, node.scaleY); h = mix(h, node.rotation); h = mix(h, node.alpha);
+  h = mix(h, node.scaleX); h = mix(h, node.scaleY); h = mix(h, node.rotation); h = mix(h, ownAlpha ? node.alpha : 1);
   h = mix(h, node.pivotX); h = mix(h, node.pivotY);
   h = mix(h, node.blendMode === 'destination-out' ? 2 : 1);
   const graphics = node.graphicsIfAny;
@@ -768,7 +877,7 @@ export function subtreeSignature(node: Node2D, seed: number, pictureReady: (skin
 
 /** The words of a label and everything that changes how they look, the size they shrank to among it. */
 function labelSignature(seed: number, l: Label): number {
-  const style = [l.text, fontOf(l), l.color, l.strokeColor, l.gradientTop, l.shadowColor, l.stroke, l.shadowOffsetY, l.shadowBlur, l.align, l.valign, l.leading, l.textFit.lines.length];
+  const style = [l.markedText, fontOf(l), l.color, l.runColor, l.runStrokeColor, l.strokeColor, l.gradientTop, l.shadowColor, l.stroke, l.shadowOffsetY, l.shadowBlur, l.align, l.valign, l.leading, l.textFit.lines.length];
   return mixText(seed, style.join());
 }
 
@@ -780,7 +889,10 @@ function boxOf(item: Item, canvasWidth: number, canvasHeight: number): void {
   const node = item.node;
   let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
   if (item.layer) {
-    item.x0 = -Infinity; item.y0 = -Infinity; item.x1 = Infinity; item.y1 = Infinity;
+    const l = item.layer;
+    const whole = node.cacheAs === 'bitmap';
+    item.x0 = whole ? -Infinity : l.x; item.y0 = whole ? -Infinity : l.y;
+    item.x1 = whole ? Infinity : l.x + l.canvas.width; item.y1 = whole ? Infinity : l.y + l.canvas.height;
     return;
   }
   const m = item.m;

@@ -1,6 +1,7 @@
 import { cssFont, familyOf } from './labelFont';
 import { Node2D } from './Node2D';
 import { fitTextCached, type TextFit } from './textFit';
+import { parseMarked, segmentLines, type LineSegment, type TextRun } from './textRuns';
 
 /** Share of the font size an ASCII glyph takes; CJK glyphs take the full size. */
 const NARROW_GLYPH = 0.55;
@@ -24,6 +25,8 @@ export type TextSource = (key: string, params?: TextParams) => string;
  * Text. Without a set size it measures itself the same way headless and in the browser.
  * A label given a text key shows what the text source says for it, again whenever the source
  * changes its mind (`Label.refreshKeyed`); setting `text` directly drops the key.
+ * A keyed text (or `markedText`) may mark runs `[[…]]` drawn in `runColor`: `text` is always the
+ * text as shown, marks taken out; `markedText` keeps the source with them.
  */
 export class Label extends Node2D {
   /** Set by the game at boot; keyed labels show their key itself until there is one. */
@@ -59,6 +62,7 @@ export class Label extends Node2D {
   }
 
   private _text = '';
+  private _runs: readonly TextRun[] = [];
   private _textKey = '';
   private _textParams: TextParams | undefined = undefined;
   private _font = '';
@@ -76,6 +80,8 @@ export class Label extends Node2D {
   private _shadowOffsetY = 0;
   private _shadowBlur = 0;
   private _minFontSize = 0;
+  private _runColor = '';
+  private _runStrokeColor = '';
   private _fit: TextFit | null = null;
   /** The measure and the lead family `_fit` was laid out with; any change of the label's own drops it. */
   private _fitEpoch = -1;
@@ -88,7 +94,30 @@ export class Label extends Node2D {
   set text(v: string | number) {
     this._textKey = '';
     this._textParams = undefined;
-    this.setShown(v);
+    this.setShown(v, false);
+  }
+
+  /** The shown text with its runs marked `[[…]]`; set, it drops the key and reads the marks. */
+  get markedText(): string {
+    if (!this._runs.length) return this._text;
+    let out = '';
+    let at = 0;
+    for (const r of this._runs) {
+      out += `${this._text.slice(at, r.start)}[[${this._text.slice(r.start, r.end)}]]`;
+      at = r.end;
+    }
+    return out + this._text.slice(at);
+  }
+
+  set markedText(v: string) {
+    this._textKey = '';
+    this._textParams = undefined;
+    this.setShown(v, true);
+  }
+
+  /** The marked runs of the shown text. */
+  get runs(): readonly TextRun[] {
+    return this._runs;
   }
 
   /** The key of the text shown, or '' when the text was set as it is. */
@@ -119,13 +148,16 @@ export class Label extends Node2D {
   private showKeyed(): void {
     if (!this._textKey) return;
     const source = Label.textSource;
-    this.setShown(source ? source(this._textKey, this._textParams) : this._textKey);
+    this.setShown(source ? source(this._textKey, this._textParams) : this._textKey, true);
   }
 
-  private setShown(v: string | number): void {
-    const text = v === undefined || v === null ? '' : String(v);
-    if (text === this._text) return;
+  /** Only a table's text (or one given as marked) reads marks: a name typed by a player shows as typed. */
+  private setShown(v: string | number, marked: boolean): void {
+    const raw = v === undefined || v === null ? '' : String(v);
+    const { text, runs } = marked ? parseMarked(raw) : { text: raw, runs: [] };
+    if (text === this._text && sameRuns(runs, this._runs)) return;
     this._text = text;
+    this._runs = runs;
     this.changed();
   }
 
@@ -283,6 +315,28 @@ export class Label extends Node2D {
     this.changed();
   }
 
+  /** Colour of the marked runs; '' draws them in `color`. */
+  get runColor(): string {
+    return this._runColor;
+  }
+
+  set runColor(v: string) {
+    if (this._runColor === v) return;
+    this._runColor = v;
+    this.changed();
+  }
+
+  /** Outline colour of the marked runs; '' outlines them as the rest. */
+  get runStrokeColor(): string {
+    return this._runStrokeColor;
+  }
+
+  set runStrokeColor(v: string) {
+    if (this._runStrokeColor === v) return;
+    this._runStrokeColor = v;
+    this.changed();
+  }
+
   /**
    * The size and lines the text is drawn with (see `fitText`): shrunk, then wrapped, to keep
    * inside a set width. Laid out again only when the text, font, box or measurer changed.
@@ -297,7 +351,7 @@ export class Label extends Node2D {
     this._fitLead = Label.leadFamily;
     return (this._fit = fitTextCached(`${measurer ? this._fitEpoch : ''}${bold}${family}`, {
       text: this._text, fontSize: this._fontSize, minFontSize: this._minFontSize, width: this._width,
-      height: this._height, wordWrap: this._wordWrap, leading: this._leading,
+      height: this._height, wordWrap: this._wordWrap, leading: this._leading, runs: this._runs,
     }, measure));
   }
 
@@ -314,6 +368,11 @@ export class Label extends Node2D {
   /** Lines as drawn: explicit breaks, plus those made to fit the width. */
   get lines(): string[] {
     return [...this.textFit.lines];
+  }
+
+  /** The drawn lines cut where marked runs begin and end. */
+  get lineSegments(): LineSegment[][] {
+    return segmentLines(this._text, this.textFit.lines, this._runs);
   }
 
   /** Width of the widest line. */
@@ -340,6 +399,7 @@ export class Label extends Node2D {
   protected override copyPropsFrom(src: Label): void {
     super.copyPropsFrom(src);
     this._text = src._text;
+    this._runs = src._runs;
     this._textKey = src._textKey;
     this._textParams = src._textParams;
     this._font = src._font;
@@ -357,5 +417,11 @@ export class Label extends Node2D {
     this._shadowOffsetY = src._shadowOffsetY;
     this._shadowBlur = src._shadowBlur;
     this._minFontSize = src._minFontSize;
+    this._runColor = src._runColor;
+    this._runStrokeColor = src._runStrokeColor;
   }
+}
+
+function sameRuns(a: readonly TextRun[], b: readonly TextRun[]): boolean {
+  return a.length === b.length && a.every((r, i) => r.start === b[i].start && r.end === b[i].end);
 }

@@ -1,4 +1,5 @@
 import { layoutLines } from './textLayout';
+import type { TextRun } from './textRuns';
 
 /** Width of `text` drawn at `size` points in the label's font. */
 export type MeasureAt = (text: string, size: number) => number;
@@ -14,6 +15,8 @@ export interface FitBox {
   height: number;
   wordWrap: boolean;
   leading: number;
+  /** Stretches of `text` no line may break inside (marked runs). */
+  runs?: readonly TextRun[];
 }
 
 /** How the text is drawn: its size and lines, and whether that keeps to the label's rules. */
@@ -59,7 +62,7 @@ export function fitText(box: FitBox, measure: MeasureAt): TextFit {
   const minSize = minSizeOf(fontSize, box.minFontSize);
   const lay = (size: number, wrap: boolean): TextFit => {
     const metrics = { measureText: (s: string) => ({ width: measure(s, size) }) };
-    const lines = text ? layoutLines(metrics, text, wrap ? maxW : Infinity) : [''];
+    const lines = text ? layoutLines(metrics, text, wrap ? maxW : Infinity, box.runs) : [''];
     let width = 0;
     for (const line of lines) width = Math.max(width, line ? measure(line, size) : 0);
     const height = lines.length * size + (lines.length - 1) * box.leading;
@@ -102,7 +105,8 @@ const CACHE_SIZE = 1024;
 
 /** `fitText`, laid out once per text, font and box: `fontKey` names the face and the measurer. */
 export function fitTextCached(fontKey: string, box: FitBox, measure: MeasureAt): TextFit {
-  const key = `${fontKey}|${box.fontSize}|${box.minFontSize}|${box.width}|${box.height}|${box.wordWrap ? 1 : 0}|${box.leading}|${box.text}`;
+  const runs = box.runs?.length ? box.runs.map((r) => `${r.start}-${r.end}`).join() : '';
+  const key = `${fontKey}|${box.fontSize}|${box.minFontSize}|${box.width}|${box.height}|${box.wordWrap ? 1 : 0}|${box.leading}|${runs}|${box.text}`;
   let fit = cache.get(key);
   if (!fit) {
     if (cache.size >= CACHE_SIZE) cache.clear();

@@ -13,9 +13,9 @@ export function panel(): ViewNode {
     imgC('tip', 'course/0.png', 375, 745, {}, [
       // Turned about its base, which lies on the bubble's edge.
       img('tail', 'course/tail.png', TIP.w / 2, TIP.h - 14, { anchorX: 0.5, anchorY: TAIL.overlap / TAIL.h }),
-      // The step's words, wrapping inside the bubble beside its step badge.
+      // The step's words, wrapping inside the bubble beside its step badge; the button it names in tomato.
       textLabel('words', 'guide.tip0', words.x, words.y, words.w, words.h, {
-        size: words.size, bold: true, color: C.ink, align: 'left', extra: { wordWrap: true, leading: words.leading, mouseEnabled: false },
+        size: words.size, bold: true, color: C.ink, align: 'left', extra: { wordWrap: true, leading: words.leading, mouseEnabled: false, runColor: C.tomato },
       }),
     ], undefined, TIP),
     imgC('hand', 'course/hand.png', 0, 0, { visible: true }, undefined, undefined, { w: 110, h: 120 }),
