@@ -5,6 +5,7 @@ import { boot } from './boot';
 import * as engineApi from './engine/index';
 import * as scene3dApi from './engine/scene3d/index';
 import { Engine } from './engine/Engine';
+import { idle } from './engine/core/idle';
 import type { AppShell } from './engine/device/AppShell';
 import { BrowserDevice } from './engine/device/BrowserDevice';
 import { FetchFileSource } from './engine/device/FetchFileSource';
@@ -206,7 +207,8 @@ async function start(): Promise<void> {
     views.invalidate();
   });
   Engine.picturesPending = () => images.pending;
-  device.sound.musicGate = (start) => Engine.whenShown(start);
+  // The sound device is made in a moment of its own: on a slow phone it takes most of a frame.
+  device.sound.musicGate = (start) => Engine.whenShown(() => void idle().then(start));
   // Labels drawn in a stand-in font are drawn again once the game's fonts are in.
   void fonts.then(() => views.invalidate());
   let stage3d: WebGLStageRenderer;

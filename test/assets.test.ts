@@ -67,10 +67,10 @@ describe('the asset set', () => {
   // written uncompressed, a picture left as PNG) is a download every player pays for. The
   // models carry their light baked into a colour per face, which the codec packs less tightly
   // than a colour per part; deflated on disk they come to two fifths. The goods pack ships
-  // once, as its archive.
+  // once, as its archive. The main package holds 1 628 KB of it (pictures at lossy quality 60).
   const KB = 1024;
   it.each([
-    ['the main package', (p: string) => !p.startsWith('subPackage/alldaojus/') && !p.startsWith('cdn/'), 1980 * KB],
+    ['the main package', (p: string) => !p.startsWith('subPackage/alldaojus/') && !p.startsWith('cdn/'), 1665 * KB],
     // Every character the game shows has its glyph: the decoration names brought about a hundred
     // more, the words that left the pictures for labels some more.
     ['the Chinese fonts', (p: string) => p.startsWith('fonts/') && p !== 'fonts/latin.woff2', 132 * KB],

@@ -14,6 +14,9 @@ import { inflateWithFflate } from '../src/engine/scene3d/Loader3D';
 import { gunzipSync } from 'fflate';
 import { PACK_ARCHIVES, PACK_FOLDER } from '../src/engine/device/hosts/Host';
 import type { Node2D } from '../src/engine/view/Node2D';
+// Read ahead as a page's cache would hold it: loading a module takes wall time, which the
+// harness's clock does not follow.
+import '../src/config/laterControllers';
 
 export const FRAME_MS = 1000 / 60;
 const USER_DATA_PATH = 'userdata';

@@ -1,5 +1,5 @@
 import { Engine } from '../engine/Engine';
-import { controllerRegistrations } from './registrations';
+import { controllerRegistrations, laterControllerPaths, laterControllers } from './registrations';
 
 /** Start-up settings of the stage, read by the entry before anything else runs. */
 export class GameConfig {
@@ -14,5 +14,6 @@ export class GameConfig {
   /** Tells the views which controller class each script path stands for. */
   static init(): void {
     for (const [path, cls] of controllerRegistrations()) Engine.registry.register(path, cls);
+    Engine.registry.defer(laterControllerPaths, laterControllers);
   }
 }

@@ -1,7 +1,7 @@
 // Screens open each other only through here: a screen names the one it opens (its panel's node
 // name), with params; the router shows it, hides what it covers and brings back what was shown
 // when it closes, then runs the opener's way on. Esc asks it for the top screen.
-import type { Node2D } from '../engine';
+import { Engine, type Node2D } from '../engine';
 import { dataManager } from '../game/dataManager';
 import { screens, type Opening, type Router } from '../game/screens';
 import { oppo } from '../platform/oppo';
@@ -70,6 +70,14 @@ export class screenRouter implements Router {
    * The promise settles with the screen's result when it closes, after `params.after` ran.
    */
   open<R = unknown>(name: string, params: Opening<R> & object = {}): Promise<R | undefined> {
+    // A screen whose controller is still on its way opens when it has come.
+    if (![name, ...(params.covers ?? [])].every((n) => this.known.has(n))) {
+      return Engine.registry.loadAll().then(() => this.openKnown(name, params));
+    }
+    return this.openKnown(name, params);
+  }
+
+  private openKnown<R>(name: string, params: Opening<R> & object): Promise<R | undefined> {
     const screen = this.screen(name);
     const hidden: Screen[] = [];
     // Opened again while open: it still owes what the first opening hid.

@@ -161,12 +161,17 @@ export class sceneManager extends EventDispatcher {
     this.nodes.shops.add(this.nodes.shops3);
     this.setPools(this.nodes.peoples);
     this.fillPools();
-    // Play begins only once every program a day needs is linked: no customer waits for one.
+    // Play begins only once every program a day needs is linked, so no customer waits for one,
+    // and the screens a day opens (they come in their own chunk after the menu) are here.
     Engine.prepare3D(this.stage3d!, [...this.peoplePools.flat(), ...(this.deskprefab ? [this.deskprefab] : [])], () => {
-      if (!this.current) return;
-      this.isallload = true;
-      this.readyToPlay = true;
-      this.event(StageEvent.Joined);
+      const ready = (): void => {
+        if (!this.current) return;
+        this.isallload = true;
+        this.readyToPlay = true;
+        this.event(StageEvent.Joined);
+      };
+      if (Engine.registry.allHere) ready();
+      else Engine.registry.loadAll().then(ready, (e: unknown) => console.error('the screens did not load', e));
     });
     // The decorations and premises the pack brought show at once, drawn by programs already linked.
     this.isallload = true;

@@ -18,13 +18,15 @@ import { inflateGlb } from '../../tools/models/packer';
 // guide's pictures after the first view, unzip and save codes loaded when used; then the words
 // out of the pictures: lighter pictures, a game font with every glyph the labels draw, the
 // Chinese table and the label fitting); each limit is that plus about 1 %. Lower them as the
-// performance work lands.
+// performance work lands. The screens the menu does not show now follow it in their own chunk:
+// 610 234 before the menu, 234 111 of JS; then the pictures at lossy quality 60: 2 699 724 for
+// the main package, 601 864 before the menu.
 /** dist/ without subPackage/alldaojus/ and cdn/ (goal 2.0 MB). */
-const MAIN_PACKAGE_LIMIT = 2_835_000;
+const MAIN_PACKAGE_LIMIT = 2_727_000;
 /** Bytes fetched before the start menu stands ready, text gzipped (goal 900 KB). */
-const FIRST_VIEW_LIMIT = 627_500;
+const FIRST_VIEW_LIMIT = 608_000;
 /** JS fetched before the start menu, gzipped (goal 200 KB). */
-const MENU_JS_LIMIT = 247_500;
+const MENU_JS_LIMIT = 236_500;
 
 const GAME_VIEW = 'test/gameScene.scene';
 const MESHOPT = '"EXT_meshopt_compression"';

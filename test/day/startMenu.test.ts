@@ -1,7 +1,7 @@
 // The start menu: its two modes, the load gate, the first play's hidden buttons, the bodyguard
 // button, opening the warehouse over a customer, music, banner, events and the background save.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Image, Label } from '../../src/engine';
+import { Engine, type Image, type Label } from '../../src/engine';
 import { dataManager } from '../../src/game/dataManager';
 import { GOODS_PACK_PATH, sceneManager } from '../../src/stage/sceneManager';
 import { holdLoads } from '../stage/heldLoads';
@@ -36,6 +36,18 @@ describe('the two modes', () => {
 });
 
 describe('the load gate', () => {
+  it('opens a screen pressed for before its controller has come, once it comes', async () => {
+    const h = await bootGame({ storage: { ...RETURNING } });
+    expect(await h.runUntil(() => h.visible('startPanel/set_bt'), 30000)).toBe(true);
+    // The menu's buttons answer from its first update on.
+    await h.advance(17);
+    expect(Engine.registry.allHere, 'the later screens are still on their way').toBe(false);
+    expect(h.tap('startPanel/set_bt')).toBe(true);
+    expect(h.visible('setPanel')).toBe(false);
+    expect(await h.runUntil(() => h.visible('setPanel'), 10000)).toBe(true);
+    expect(h.visible('startPanel/start_bt')).toBe(true);
+  });
+
   it('refuses start, premises, decorations and warehouse until the stage is in', async () => {
     const h = await bootGame({ host: 'native', packMissing: true, storage: { ...RETURNING } });
     expect(await h.runUntil(() => h.visible('startPanel/start_bt'), 30000)).toBe(true);

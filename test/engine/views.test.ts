@@ -6,6 +6,8 @@ import type { Image } from '../../src/engine/view/Image';
 import type { List } from '../../src/engine/view/List';
 import type { Node2D } from '../../src/engine/view/Node2D';
 import { bootEngine, frames, runFrames } from './engineFixture';
+import { ClassRegistry } from '../../src/engine/view/ClassRegistry';
+import { ViewManager } from '../../src/engine/view/ViewManager';
 
 const log: string[] = [];
 
@@ -165,5 +167,57 @@ describe('views', () => {
     expect(log).toContain('update ok_bt');
     expect(panel.getChildByName('ok_bt')!.displayedInStage).toBe(false);
     expect(view.displayedInStage).toBe(true);
+  });
+});
+
+describe('script classes that come later', () => {
+  /** A fresh registry in which the fixture's script is only promised, with the load held by the test. */
+  function promised(): { arrive: () => void; fail: () => void } {
+    const registry = new ClassRegistry();
+    let settle: { arrive: () => void; fail: () => void } = { arrive: () => {}, fail: () => {} };
+    registry.defer(['script/Recorder'], () => new Promise((resolve) => {
+      // A chunk that comes without the class fails the load as a missing one would.
+      settle = { arrive: () => resolve([['script/Recorder', Recorder]]), fail: () => resolve([]) };
+    }));
+    Engine.views = new ViewManager(Engine.stage, Engine.assets, registry, '');
+    Engine.registry = registry;
+    return { arrive: () => settle.arrive(), fail: () => settle.fail() };
+  }
+
+  it('builds the view at once and wakes each node\'s component on the stage when its class arrives, templates included', async () => {
+    const load = promised();
+    const view = await Engine.views.open('test/fixturePanel.scene');
+    expect(log).toEqual([]);
+    expect(Engine.registry.allHere).toBe(false);
+    const loaded = Engine.registry.loadAll();
+    load.arrive();
+    await loaded;
+    expect(Engine.registry.allHere).toBe(true);
+    expect(log).toEqual([
+      'awake fixtureView (sees panel)', 'enable fixtureView', 'awake panel', 'enable panel', 'awake ok_bt', 'enable ok_bt',
+    ]);
+    const list = view.getChildByName('panel')!.getChildByName('rowList') as List;
+    expect(list.itemRender!.getComponents().map((c) => c.constructor)).toEqual([Recorder]);
+    log.length = 0;
+    runFrames(1);
+    expect(log.slice(0, 3)).toEqual(['start fixtureView', 'start panel', 'start ok_bt']);
+  });
+
+  it('wakes nothing on a view closed before its class came', async () => {
+    const load = promised();
+    await Engine.views.open('test/fixturePanel.scene');
+    Engine.views.close('test/fixturePanel.scene');
+    const loaded = Engine.registry.loadAll();
+    load.arrive();
+    await loaded;
+    expect(log).toEqual([]);
+  });
+
+  it('loads once, however often it is asked, and says which promised path never came', async () => {
+    const load = promised();
+    const first = Engine.registry.loadAll();
+    expect(Engine.registry.loadAll()).toBe(first);
+    load.fail();
+    await expect(first).rejects.toThrow(/script\/Recorder/);
   });
 });

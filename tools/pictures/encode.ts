@@ -9,8 +9,8 @@ import { dirname, join } from 'node:path';
 import sharp, { type Sharp } from 'sharp';
 import { encodeIndexedPng, type QuantizeOptions } from './quantize';
 
-/** Lossy quality and edge (alpha) quality: no difference visible at phone size, text included. */
-export const LOSSY = { quality: 75, alphaQuality: 70, effort: 6 } as const;
+/** Lossy quality and edge (alpha) quality: no difference visible at phone size, text included (75 and 70 were compared side by side at 3x: the same on screen, a tenth more bytes). */
+export const LOSSY = { quality: 60, alphaQuality: 60, effort: 6 } as const;
 const LOSSLESS = { lossless: true, effort: 6 } as const;
 
 /** The file a logical picture name ships as. */

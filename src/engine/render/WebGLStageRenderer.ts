@@ -1,13 +1,11 @@
 import { NoToneMapping, OrthographicCamera, SRGBColorSpace, WebGLRenderer, type Camera, type Material, type Object3D } from 'three';
 import { Engine } from '../Engine';
+import { idle } from '../core/idle';
 import type { StageLayer3D } from '../view/Stage';
 import { stageContext } from './webglSupport';
 
-/** Longest wait for an idle moment before a warm-up step runs anyway: about two frames. */
-const IDLE_WAIT_MS = 34;
 /** Nodes whose buffers one warm-up moment uploads. */
 const UPLOADS_PER_MOMENT = 200;
-const FRAME_MS = 16;
 
 export interface WebGLStageOptions {
   /** Device pixels a point at start: the context's multisampling follows it. */
@@ -177,13 +175,6 @@ function fitOrthographic(camera: Camera, aspect: number): void {
   }
 }
 
-/** A moment the page has to spare, or a frame's time where the browser cannot say. */
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
-    else setTimeout(resolve, FRAME_MS);
-  });
-}
 
 /**
  * The meshes, points and lines of the scene and of `extra`: the first of each kind that needs a

@@ -43,10 +43,21 @@ export class ViewLoader {
     this.applyProps(node, json.props, file);
     for (const path of json.scripts ?? []) {
       const Cls = this.registry.get(path);
-      if (!Cls) throw new Error(`${file}: node "${node.name}" names the script path "${path}", which no controller is registered for`);
-      const c = node._attachComponent(new Cls());
-      // Row templates are never live; only their clones wake.
-      if (!inTemplate) out.push(c);
+      if (Cls) {
+        const c = node._attachComponent(new Cls());
+        // Row templates are never live; only their clones wake.
+        if (!inTemplate) out.push(c);
+        continue;
+      }
+      if (!this.registry.isComing(path)) {
+        throw new Error(`${file}: node "${node.name}" names the script path "${path}", which no controller is registered for`);
+      }
+      // A class still on its way wakes on its node when it arrives, as a component added then would.
+      this.registry.whenRegistered(path, (Late) => {
+        if (node.destroyed) return;
+        if (inTemplate) node._attachComponent(new Late());
+        else node.addComponent(Late);
+      }, inTemplate);
     }
     for (const childJson of json.children ?? []) {
       if (node instanceof List && childJson.renderType === 'render') {

@@ -23,6 +23,8 @@ const MENU_AND_DIALOG = ['gamePanel', 'startPanel'];
 const GUARD_OFF = 'start/baobiao_bt.png';
 const GUARD_ON = 'start/baobiaoed_bt.png';
 const FIRST_LAYOUT_MS = 200;
+/** Frames between the menu drawn whole and asking for the other screens, so its first frames draw undisturbed. */
+const SCREENS_AFTER_FRAMES = 2;
 
 /** The hub: the title screen in start mode, the side buttons during a day. */
 export class startPanelCtr extends Component<Node2D> {
@@ -125,6 +127,12 @@ export class startPanelCtr extends Component<Node2D> {
       this.baobiaoday();
       stage.GetPos(this.lifes, this.owner);
     });
+    // The other screens come once the menu is drawn whole; a press that needs one sooner waits for it.
+    Engine.whenShown(() =>
+      Engine.timer.frameOnce(SCREENS_AFTER_FRAMES, null, () => {
+        Engine.registry.loadAll().catch((e: unknown) => console.error('the screens did not load', e));
+      }),
+    );
   }
 
   onUpdate(): void {
@@ -151,7 +159,7 @@ export class startPanelCtr extends Component<Node2D> {
    */
   private offerOwedGood(): void {
     const owed = dataManager.Instance().owedGood;
-    if (!owed || !screens.warehouse) return;
+    if (!owed) return;
     const params: WarehouseParams = {
       kind: CustomerKind.Seller,
       opening: WarehouseOpening.Store,

@@ -1,0 +1,22 @@
+// The screens loaded after the start menu stands (see registrations.ts).
+export { jingxiCtr } from '../script/UI/jingxiCtr';
+export { surprisePanelCtr } from '../script/UI/surprisePanelCtr';
+export { overPanelCtr } from '../script/UI/overPanelCtr';
+export { shopItemCtr } from '../script/UI/shopItemCtr';
+export { shop2ItemCtr } from '../script/UI/shop2ItemCtr';
+export { shop3ItemCtr } from '../script/UI/shop3ItemCtr';
+export { shopPanelCtr } from '../script/UI/shopPanelCtr';
+export { changeShopItemCtr } from '../script/UI/changeShopItemCtr';
+export { changeShopPanelCtr } from '../script/UI/changeShopPanelCtr';
+export { wareHosePanelCtr } from '../script/UI/wareHosePanelCtr';
+export { polishPanelCtr } from '../script/UI/polishPanelCtr';
+export { composePanel } from '../script/UI/composePanel';
+export { setPanelCtr } from '../script/UI/setPanelCtr';
+export { saveCodePanelCtr } from '../script/UI/saveCodePanelCtr';
+export { aboutPanelCtr } from '../script/UI/aboutPanelCtr';
+export { installOfferCtr } from '../script/UI/installOfferCtr';
+export { newCaidanPanelCtr } from '../script/UI/newCaidanPanelCtr';
+export { knowledgePanelCtr } from '../script/UI/knowledgePanelCtr';
+export { caidanPanelCtr } from '../script/UI/caidanPanelCtr';
+export { gonggaoPanelCtr } from '../script/UI/gonggaoPanelCtr';
+export { lookAroundPanelCtr } from '../script/UI/lookAroundPanelCtr';
