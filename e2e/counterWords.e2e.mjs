@@ -1,5 +1,5 @@
 import { expect, isVisible, test } from './lib.mjs';
-import { fastForward, forwardUntilVisible, openOn, press, pressStart, shot } from './screenSteps.mjs';
+import { closeNoticeBoard, fastForward, forwardUntilVisible, openOn, press, pressStart, shot } from './screenSteps.mjs';
 
 // The guide's first tip, the counter with a seller and the day summary, in Chinese and in
 // English, on a 16:9 and a 19.5:9 phone: saved as e2e/artifacts/screens-<shape>-words-<lang>-*.png
@@ -55,8 +55,7 @@ for (const [lang, locale] of LOCALES) {
   test(`the guide, the counter and the summary in ${locale}, on two phone shapes`, async (t) => {
     for (const shape of SHAPES) {
       const first = await openOn(t, shape, null, { locale });
-      await fastForward(first.page, 1500);
-      if (await isVisible(first.page, 'gonggaoPanel')) await press(first.page, 'gonggaoPanel/back_bt');
+      await closeNoticeBoard(first.page);
       await pressStart(first.page, 'gamePanel/get_bt');
       await forwardUntilVisible(first.page, 'coursePanel/tip', 40000);
       await fastForward(first.page, 900);

@@ -1,5 +1,5 @@
 import { expect, holdClock, inspectPngs, nextFrames, rectOf, test } from './lib.mjs';
-import { fastForward, forwardUntilVisible, openOn, pressStart } from './screenSteps.mjs';
+import { closeNoticeBoard, fastForward, forwardUntilVisible, openOn, pressStart } from './screenSteps.mjs';
 
 // Words on a greyed button fade with it as one picture, and a guide tip draws the button it
 // names in tomato: both read back from the page's pixels as drawn, the 3D shop beneath included.
@@ -62,11 +62,7 @@ test('a greyed button shows its words faded with it, no outline through their fi
 test('a guide tip draws the button it names in tomato, in Chinese and in English', async (t) => {
   for (const [shape, locale, name] of [[SHAPES[0], 'zh-CN', '“收购”'], [SHAPES[1], 'en-US', '"Buy"']]) {
     const { page, context, problems } = await openOn(t, shape, null, { locale });
-    await fastForward(page, 1500);
-    if (await page.evaluate(() => window.pawnshop.visible('gonggaoPanel'))) {
-      const r = await rectOf(page, 'gonggaoPanel/back_bt');
-      await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-    }
+    await closeNoticeBoard(page);
     await pressStart(page, 'coursePanel/tip/words');
     await forwardUntilVisible(page, 'gamePanel/get_bt', 5000);
     await fastForward(page, 900);

@@ -1,6 +1,6 @@
 // Steps shared by the screenshot tours: the game's clock run ahead in the page, presses where a
 // node is drawn, and a page of its own with a seeded store.
-import { isVisible, nextFrames, rectOf, scaled, screenshot, waitVisible } from './lib.mjs';
+import { isVisible, nextFrames, rectOf, scaled, screenshot, waitReady, waitVisible } from './lib.mjs';
 
 /** Runs the game's clock `ms` ahead at once, in 50 ms steps, without drawing. */
 export function fastForward(page, ms) {
@@ -129,13 +129,23 @@ export async function openOn(t, shape, storage = null, { host = 'native', device
 
 const RUB = { x: 375, y: 640 };
 
-/** The guide's steps of a first play, from the notice board to the shop closed again, a screenshot at each. */
-export async function playGuide(page, shape) {
+/**
+ * A first start opens the notice board by itself once its pictures, which follow the first view,
+ * are in: waits for them, then closes the board where it shows (`onShown` first, for a picture).
+ */
+export async function closeNoticeBoard(page, onShown = async () => {}) {
   await fastForward(page, 1500);
+  await waitReady(page);
+  await fastForward(page, 300);
   if (await isVisible(page, 'gonggaoPanel')) {
-    await shot(page, shape, 'notice-board');
+    await onShown();
     await press(page, 'gonggaoPanel/back_bt');
   }
+}
+
+/** The guide's steps of a first play, from the notice board to the shop closed again, a screenshot at each. */
+export async function playGuide(page, shape) {
+  await closeNoticeBoard(page, () => shot(page, shape, 'notice-board'));
   await shot(page, shape, 'start-menu');
   await pressStart(page, 'gamePanel/get_bt');
   const steps = [
