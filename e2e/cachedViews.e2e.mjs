@@ -29,16 +29,29 @@ async function compareWithWhole(page) {
     await page.evaluate(() => window.pawnshopDebug.views.paintAll());
     await nextFrames(page, 2);
     const whole = await page.screenshot();
+    // A pixel counts by how far it lies outside what the whole paint shows within a device pixel
+    // of it: a button moving as one picture is resampled, so its edges land up to a pixel's
+    // coverage away; anything missing or shifted further still shows.
     const diff = await inspectPngs(page, [cached, whole], `([a, b]) => {
+      const w = a.width, h = a.height;
       let over = 0;
       let max = 0;
-      for (let i = 0; i < a.data.length; i += 4) {
+      for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) {
         let d = 0;
-        for (let c = 0; c < 3; c++) d = Math.max(d, Math.abs(a.data[i + c] - b.data[i + c]));
+        for (let c = 0; c < 3; c++) {
+          const v = a.data[(y * w + x) * 4 + c];
+          let lo = 255, hi = 0;
+          for (let yy = Math.max(0, y - 1); yy <= Math.min(h - 1, y + 1); yy++) for (let xx = Math.max(0, x - 1); xx <= Math.min(w - 1, x + 1); xx++) {
+            const u = b.data[(yy * w + xx) * 4 + c];
+            if (u < lo) lo = u;
+            if (u > hi) hi = u;
+          }
+          d = Math.max(d, v < lo ? lo - v : v > hi ? v - hi : 0);
+        }
         if (d > max) max = d;
         if (d > ${ROUNDING}) over++;
       }
-      return { share: over / (a.data.length / 4), max };
+      return { share: over / (w * h), max };
     }`);
     return { runs, ...diff };
   } finally {

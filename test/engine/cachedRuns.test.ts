@@ -10,6 +10,7 @@ import { planSteps, type PlanItem } from '../../src/engine/render/paintPlan';
 import { Box, Panel } from '../../src/engine/view/Box';
 import { Label } from '../../src/engine/view/Label';
 import { bootEngine, runFrames } from './engineFixture';
+import { largestDifference } from './pixelDifference';
 
 const W = 375;
 const H = 667;
@@ -92,14 +93,11 @@ function pixels(): Uint8ClampedArray {
   return c.getContext('2d').getImageData(0, 0, c.width, c.height).data;
 }
 
-/** Largest difference of a channel between the frame as drawn and the same frame painted whole. */
-function differenceFromWhole(): number {
+/** Largest difference of a channel between the frame as drawn and the same frame painted whole (see `largestDifference`). */
+function differenceFromWhole(reach: 0 | 1 = 1): number {
   const drawn = pixels().slice();
   renderer.paintAll();
-  const whole = pixels();
-  let max = 0;
-  for (let i = 0; i < drawn.length; i++) max = Math.max(max, Math.abs(drawn[i] - whole[i]));
-  return max;
+  return largestDifference(drawn, pixels(), W, reach);
 }
 
 describe('cached runs of still nodes', () => {

@@ -8,6 +8,7 @@ import { ImageCache } from '../../src/engine/render/ImageCache';
 import { Box } from '../../src/engine/view/Box';
 import { Label } from '../../src/engine/view/Label';
 import { bootEngine, runFrames } from './engineFixture';
+import { largestDifference } from './pixelDifference';
 
 const W = 375;
 const H = 667;
@@ -53,15 +54,12 @@ function pixelsOf(r: CanvasRenderer): Uint8ClampedArray {
 }
 
 /** Largest difference of a channel from the same stage painted whole by a renderer that has cached nothing. */
-function differenceFromWhole(): number {
+function differenceFromWhole(reach = 0): number {
   const drawn = pixels().slice();
   const fresh = new CanvasRenderer(make(W, H), new ImageCache(() => '', () => false), make);
   fresh.resize(W, H, 1);
   fresh.paintAll();
-  const whole = pixelsOf(fresh);
-  let max = 0;
-  for (let i = 0; i < drawn.length; i++) max = Math.max(max, Math.abs(drawn[i] - whole[i]));
-  return max;
+  return largestDifference(drawn, pixelsOf(fresh), W, reach);
 }
 
 describe('a label drawn', () => {
@@ -130,5 +128,76 @@ describe('labels in cached pictures', () => {
       if (f % 5 === 4) worst = Math.max(worst, differenceFromWhole());
     }
     expect(worst).toBeLessThanOrEqual(2);
+  });
+});
+
+describe('a pulsing button with words', () => {
+  /** Counts the text calls of the renderer and of every layer it makes. */
+  function textCalls(): { count: number } {
+    const tally = { count: 0 };
+    const counting = (w: number, h: number): HTMLCanvasElement => {
+      const c = make(w, h);
+      const ctx = c.getContext('2d')!;
+      for (const name of ['fillText', 'strokeText'] as const) {
+        const own = ctx[name].bind(ctx);
+        ctx[name] = (...args: Parameters<CanvasRenderingContext2D['fillText']>) => {
+          tally.count++;
+          own(...args);
+        };
+      }
+      return c;
+    };
+    Engine.onRender.length = 0;
+    renderer = new CanvasRenderer(counting(W, H), new ImageCache(() => '', () => false), counting);
+    renderer.resize(W, H, 1);
+    Engine.onRender.push(() => renderer.render());
+    return tally;
+  }
+
+  function button(): { tile: Box; words: Label } {
+    const tile = root.addChild(new Box());
+    Object.assign(tile, { x: 120, y: 300, width: 140, height: 90, pivotX: 70, pivotY: 45 });
+    tile.graphics.drawRect(0, 0, 140, 90, '#2f9e8f');
+    const words = tile.addChild(Object.assign(new Label(), { x: 0, y: 50, width: 140, height: 40, fontSize: 28, color: '#ffffff', align: 'center', valign: 'middle', text: '仓库', stroke: 2, strokeColor: '#3b2416', }));
+    return { tile, words };
+  }
+
+  it.each<[string, (words: Label, f: number) => void]>([
+    ['its words still', () => {}],
+    ['its words changed mid-pulse', (words, f) => { if (f === 14) words.text = '彩蛋'; }],
+    ['its words recoloured mid-pulse', (words, f) => { if (f === 14) words.color = '#ffe08a'; }],
+  ])('draws each frame as a whole paint does to within a resampled edge, %s, and exactly once the pulse stops', (_what, change) => {
+    const { tile, words } = button();
+    let worst = 0;
+    for (let f = 0; f < 30; f++) {
+      tile.scaleX = tile.scaleY = 1 + 0.1 * Math.sin(f / 3);
+      change(words, f);
+      runFrames(1);
+      if (f % 3 === 2) worst = Math.max(worst, differenceFromWhole(1));
+    }
+    // Shrunk below the scale it was drawn at, the layer is resampled: a glyph's edge then differs by
+    // part of a pixel's coverage (measured up to 72 of 255, by the font drawn), where missing or shifted words differ by all of it.
+    expect(worst).toBeLessThanOrEqual(96);
+    // Still again, it is drawn as it is, exactly.
+    runFrames(1);
+    expect(differenceFromWhole()).toBeLessThanOrEqual(2);
+  });
+
+  it('draws its words once, not at every frame of the pulse', () => {
+    const tally = textCalls();
+    const { tile } = button();
+    const counts: number[] = [];
+    for (let f = 0; f < 40; f++) {
+      tile.scaleX = tile.scaleY = 1 + 0.1 * Math.sin(f / 3);
+      tally.count = 0;
+      runFrames(1);
+      if (f >= 20) counts.push(tally.count);
+    }
+    expect(Math.max(...counts)).toBe(0);
+    // A pulse that grows past every scale seen so far draws them again, at the size they are shown.
+    tile.scaleX = tile.scaleY = 1.5;
+    runFrames(1);
+    expect(tally.count).toBeGreaterThan(0);
+    expect(differenceFromWhole()).toBeLessThanOrEqual(2);
   });
 });

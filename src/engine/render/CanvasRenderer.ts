@@ -15,6 +15,10 @@ const MAX_RUNS = 5;
 const EDGE = 2;
 /** How often states of nodes no longer drawn are let go, in frames. */
 const PRUNE_FRAMES = 600;
+/** Device pixels round a moving layer's box, for outlines and shadows its boxes leave out. */
+const MOVER_MARGIN = 4;
+/** Where a moving layer's subtree is measured, in device pixels right and down of the screen. */
+const FAR = 1 << 20;
 
 /** A drawn node of this frame, in paint order. */
 interface Item extends PlanItem {
@@ -68,6 +72,18 @@ interface Layer {
   y: number;
   /** Hash of everything drawn into the layer when it was last drawn. */
   signature: number;
+  /**
+   * Device pixels per point the layer was drawn at, for a node moving as one: its layer is drawn in
+   * its own space and laid on under its matrix, and `x`, `y` are then in that space's pixels. 0 for the others.
+   */
+  scale: number;
+}
+
+/** A node with children as last frame saw it: where it was drawn and what its subtree held, in its own space. */
+interface Motion {
+  matrix: number;
+  signature: number;
+  frame: number;
 }
 
 /**
@@ -103,6 +119,9 @@ export class CanvasRenderer {
   private nextId = 1;
   private readonly runs = new Map<number, Run>();
   private readonly spareRuns: Run[] = [];
+  private readonly motion = new Map<Node2D, Motion>();
+  /** The last paint laid a moving layer on. */
+  private movedAsOne = false;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -161,8 +180,10 @@ export class CanvasRenderer {
 
   render(): void {
     this.framesDrawn++;
-    if (this.paintedAt === viewChanges.count) return;
+    if (this.paintedAt === viewChanges.count && !this.movedAsOne) return;
     this.paintedAt = viewChanges.count;
+    // A moving layer may have been laid on resampled; the frame after it stops is painted as it is.
+    this.movedAsOne = false;
     this.frame++;
     this.seenLayers.clear();
     const m = this.matrices;
@@ -172,7 +193,10 @@ export class CanvasRenderer {
     else this.paintWhole();
     // Layers whose nodes left the stage are let go.
     for (const node of this.layers.keys()) if (!this.seenLayers.has(node)) this.layers.delete(node);
-    if (this.frame % PRUNE_FRAMES === 0) for (const [node, st] of this.states) if (this.frame - st.seenAt > PRUNE_FRAMES) this.states.delete(node);
+    if (this.frame % PRUNE_FRAMES === 0) {
+      for (const [node, st] of this.states) if (this.frame - st.seenAt > PRUNE_FRAMES) this.states.delete(node);
+      for (const [node, mo] of this.motion) if (this.frame - mo.frame > PRUNE_FRAMES) this.motion.delete(node);
+    }
   }
 
   /** Every node drawn afresh, in tree order. */
@@ -244,6 +268,13 @@ export class CanvasRenderer {
       const layer = this.refreshLayer(node, here);
       this.addItem(node, here, alpha, clip, layer);
       return;
+    }
+    if (alpha === 1 && this.movesAsOne(node, here)) {
+      const layer = this.moverLayer(node, here);
+      if (layer) {
+        this.addItem(node, here, alpha, clip, layer);
+        return;
+      }
     }
     const clips = node instanceof Panel || node instanceof List;
     if (drawsSomething(node)) this.addItem(node, here, alpha, clip, null);
@@ -367,7 +398,13 @@ export class CanvasRenderer {
     pen.alpha(ctx, item.alpha);
     pen.composite(ctx, 'source-over');
     const node = item.node;
-    if (item.layer) {
+    if (item.layer?.scale) {
+      const l = item.layer;
+      const k = 1 / l.scale;
+      pen.transform(ctx, m[0] * k, m[1] * k, m[2] * k, m[3] * k, m[4] + (m[0] * l.x + m[2] * l.y) * k, m[5] + (m[1] * l.x + m[3] * l.y) * k);
+      ctx.drawImage(l.canvas, 0, 0);
+      this.movedAsOne = true;
+    } else if (item.layer) {
       pen.transform(ctx, 1, 0, 0, 1, 0, 0);
       ctx.drawImage(item.layer.canvas, item.layer.x, item.layer.y);
     } else if (node instanceof Image && m[1] === 0 && m[2] === 0 && m[0] > 0 && m[3] > 0 && !node.sizeGrid && !node.graphicsIfAny?.commands.length) {
@@ -477,11 +514,7 @@ export class CanvasRenderer {
     // Read after the walk: it may have grown the matrices.
     const m = this.matrices;
     let layer = this.layers.get(node);
-    if (!layer) {
-      const canvas = this.makeCanvas ? this.makeCanvas(w, h) : document.createElement('canvas');
-      layer = { canvas, ctx: canvas.getContext('2d')!, pen: new Pen(), x, y, signature: NaN };
-      this.layers.set(node, layer);
-    }
+    if (!layer || layer.scale) layer = this.newLayer(node, w, h);
     if (layer.canvas.width !== w || layer.canvas.height !== h) {
       layer.canvas.width = w;
       layer.canvas.height = h;
@@ -491,25 +524,118 @@ export class CanvasRenderer {
     if (signature !== layer.signature) {
       layer.x = x;
       layer.y = y;
-      const lc = layer.ctx;
-      const lp = layer.pen;
-      lp.forget();
-      lp.transform(lc, 1, 0, 0, 1, 0, 0);
-      lc.clearRect(0, 0, w, h);
       // Drawn in the layer's own pixels: the subtree's matrices follow the node's, moved by its place.
       m[here + 4] -= x;
       m[here + 5] -= y;
-      lp.transform(lc, m[here], m[here + 1], m[here + 2], m[here + 3], m[here + 4], m[here + 5]);
-      lp.alpha(lc, 1);
-      lp.composite(lc, 'source-over');
-      this.drawContent(lc, lp, node);
-      const children = node.children;
-      for (let i = 0; i < children.length; i++) this.drawNode(lc, lp, children[i], here, 1, true);
+      this.paintLayer(layer, node, here);
       m[here + 4] += x;
       m[here + 5] += y;
       layer.signature = signature;
     }
     return layer;
+  }
+
+  private newLayer(node: Node2D, w: number, h: number): Layer {
+    const canvas = this.makeCanvas ? this.makeCanvas(w, h) : document.createElement('canvas');
+    const layer: Layer = { canvas, ctx: canvas.getContext('2d')!, pen: new Pen(), x: 0, y: 0, signature: NaN, scale: 0 };
+    this.layers.set(node, layer);
+    return layer;
+  }
+
+  /**
+   * A node with children that moved since last frame while nothing in it changed in its own space
+   * (a pulsing button and its words): drawn once into a layer and laid on as one picture.
+   */
+  private movesAsOne(node: Node2D, here: number): boolean {
+    if (!node.children.length || node instanceof Panel || node instanceof List) return false;
+    const matrix = hashMatrix(this.matrices, here);
+    let mo = this.motion.get(node);
+    if (!mo) {
+      mo = { matrix, signature: NaN, frame: this.frame };
+      this.motion.set(node, mo);
+      return false;
+    }
+    const follows = mo.frame === this.frame - 1;
+    mo.frame = this.frame;
+    if (matrix === mo.matrix) {
+      mo.signature = NaN;
+      return false;
+    }
+    mo.matrix = matrix;
+    const signature = drawsAsOne(node) ? this.ownSignature(node) : NaN;
+    const still = follows && signature === mo.signature;
+    mo.signature = signature;
+    return still;
+  }
+
+  private ownSignature(node: Node2D): number {
+    return subtreeSignature(node, fold(23, this.leadKey()), this.pictureReady, false, false);
+  }
+
+  /**
+   * The moving node's layer, drawn in its own space at the device pixels it is drawn at now; drawn
+   * again when its subtree changed or it grew past that scale, never softer than a whole paint.
+   * Null when the layer would be larger than the screen: a sliding panel is drawn as it is.
+   */
+  private moverLayer(node: Node2D, here: number): Layer | null {
+    const m = this.matrices;
+    const scale = Math.max(Math.hypot(m[here], m[here + 1]), Math.hypot(m[here + 2], m[here + 3]));
+    if (!(scale > 0)) return null;
+    // Taken by the check that chose the node, this frame.
+    const signature = this.motion.get(node)!.signature;
+    let layer = this.layers.get(node);
+    if (layer?.scale && layer.signature === signature && scale <= layer.scale * (1 + 1e-6)) {
+      this.seenLayers.add(node);
+      return layer;
+    }
+    const screen = m.slice(here, here + 6);
+    // Measured far from the origin: boxes are cut at the screen's edges, and this space has none.
+    // The screen position's fraction of a pixel is drawn in: laid on at the scale it was drawn
+    // at, the layer's pixels fall on the screen's and are copied, not resampled.
+    const fx = screen[4] - Math.floor(screen[4]);
+    const fy = screen[5] - Math.floor(screen[5]);
+    m[here] = scale; m[here + 1] = 0; m[here + 2] = 0; m[here + 3] = scale; m[here + 4] = FAR + fx; m[here + 5] = FAR + fy;
+    const box = this.subtreeBox(node, here);
+    const x = Math.floor(box.x0 - FAR) - MOVER_MARGIN;
+    const y = Math.floor(box.y0 - FAR) - MOVER_MARGIN;
+    const w = Math.ceil(box.x1 - FAR) + MOVER_MARGIN - x;
+    const h = Math.ceil(box.y1 - FAR) + MOVER_MARGIN - y;
+    if (w * h > this.canvas.width * this.canvas.height) {
+      this.matrices.set(screen, here);
+      return null;
+    }
+    this.seenLayers.add(node);
+    if (!layer?.scale) layer = this.newLayer(node, w, h);
+    if (layer.canvas.width !== w || layer.canvas.height !== h) {
+      layer.canvas.width = w;
+      layer.canvas.height = h;
+    }
+    layer.x = x - fx;
+    layer.y = y - fy;
+    layer.scale = scale;
+    layer.signature = signature;
+    // The subtree walk may have grown the matrices.
+    this.matrices[here + 4] = fx - x;
+    this.matrices[here + 5] = fy - y;
+    this.paintLayer(layer, node, here);
+    this.matrices.set(screen, here);
+    return layer;
+  }
+
+  /** The node and its subtree drawn afresh into its layer, under the matrix at `here`. */
+  private paintLayer(layer: Layer, node: Node2D, here: number): void {
+    const { ctx, pen } = layer;
+    const m = this.matrices;
+    pen.forget();
+    pen.transform(ctx, 1, 0, 0, 1, 0, 0);
+    ctx.imageSmoothingQuality = 'high';
+    ctx.clearRect(0, 0, layer.canvas.width, layer.canvas.height);
+    pen.transform(ctx, m[here], m[here + 1], m[here + 2], m[here + 3], m[here + 4], m[here + 5]);
+    pen.alpha(ctx, 1);
+    pen.composite(ctx, 'source-over');
+    this.drawContent(ctx, pen, node);
+    const children = node.children;
+    for (let i = 0; i < children.length; i++) this.drawNode(ctx, pen, children[i], here, 1, true);
   }
 
   private readonly probe: Item = { node: null as unknown as Node2D, m: new Float64Array(6), alpha: 1, clip: -1, layer: null, live: false, x0: 0, y0: 0, x1: 0, y1: 0, key: 0 };
@@ -637,6 +763,18 @@ function placeNode(m: Float64Array, from: number, to: number, node: Node2D): voi
  */
 function drawnApart(node: Node2D): boolean {
   return node.cacheAs === 'bitmap' || (node.alpha < 1 && node.children.length > 0);
+}
+
+/** Drawn into a layer the way a whole paint draws it: nothing in it fades apart or cuts holes. */
+function drawsAsOne(node: Node2D): boolean {
+  if (node.blendMode === 'destination-out') return false;
+  const children = node.children;
+  for (let i = 0; i < children.length; i++) {
+    const child = children[i];
+    if (!child.visible) continue;
+    if (drawnApart(child) || !drawsAsOne(child)) return false;
+  }
+  return true;
 }
 
 function drawsSomething(node: Node2D): boolean {
@@ -849,13 +987,15 @@ function mixText(h: number, s: string): number {
 }
 
 /** Everything in a cached layer that changes what it shows, folded into one number. */
-export function subtreeSignature(node: Node2D, seed: number, pictureReady: (skin: string) => boolean, ownAlpha = true): number {
+export function subtreeSignature(node: Node2D, seed: number, pictureReady: (skin: string) => boolean, ownAlpha = true, ownPlace = true): number {
   let h = seed;
   h = mix(h, node.visible ? 1 : 0);
   if (!node.visible) return h;
-  h = mix(h, node.x); h = mix(h, node.y); h = mix(h, node.width); h = mix(h, node.height);
-  h = mix(h, node.scaleX); h = mix(h, node.scaleY); h = mix(h, node.rotation); h = mix(h, ownAlpha ? node.alpha : 1);
-  h = mix(h, node.pivotX); h = mix(h, node.pivotY);
+  h = mix(h, node.width); h = mix(h, node.height); h = mix(h, ownAlpha ? node.alpha : 1);
+  if (ownPlace) {
+    h = mix(h, node.x); h = mix(h, node.y); h = mix(h, node.scaleX); h = mix(h, node.scaleY); h = mix(h, node.rotation);
+    h = mix(h, node.pivotX); h = mix(h, node.pivotY);
+  }
   h = mix(h, node.blendMode === 'destination-out' ? 2 : 1);
   const graphics = node.graphicsIfAny;
   if (graphics) {
@@ -888,13 +1028,6 @@ const GLYPH_WIDTH = 1.1;
 function boxOf(item: Item, canvasWidth: number, canvasHeight: number): void {
   const node = item.node;
   let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
-  if (item.layer) {
-    const l = item.layer;
-    const whole = node.cacheAs === 'bitmap';
-    item.x0 = whole ? -Infinity : l.x; item.y0 = whole ? -Infinity : l.y;
-    item.x1 = whole ? Infinity : l.x + l.canvas.width; item.y1 = whole ? Infinity : l.y + l.canvas.height;
-    return;
-  }
   const m = item.m;
   const corner = (x: number, y: number): void => {
     const sx = m[0] * x + m[2] * y + m[4];
@@ -907,7 +1040,16 @@ function boxOf(item: Item, canvasWidth: number, canvasHeight: number): void {
   const rect = (x: number, y: number, w: number, h: number): void => {
     corner(x, y); corner(x + w, y); corner(x, y + h); corner(x + w, y + h);
   };
-  if (node instanceof Image) rect(0, 0, node.width, node.height);
+  if (item.layer?.scale) {
+    const l = item.layer;
+    rect(l.x / l.scale, l.y / l.scale, l.canvas.width / l.scale, l.canvas.height / l.scale);
+  } else if (item.layer) {
+    const l = item.layer;
+    const whole = node.cacheAs === 'bitmap';
+    item.x0 = whole ? -Infinity : l.x; item.y0 = whole ? -Infinity : l.y;
+    item.x1 = whole ? Infinity : l.x + l.canvas.width; item.y1 = whole ? Infinity : l.y + l.canvas.height;
+    return;
+  } else if (node instanceof Image) rect(0, 0, node.width, node.height);
   else if (node instanceof Label) {
     const fit = node.textFit;
     const size = fit.size;
