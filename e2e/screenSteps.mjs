@@ -135,6 +135,9 @@ const RUB = { x: 375, y: 640 };
  */
 export async function closeNoticeBoard(page, onShown = async () => {}) {
   await fastForward(page, 1500);
+  // The board's controller comes with the screens that follow the menu, fetched once it is drawn.
+  await page.waitForFunction(() => window.pawnshopDebug.engine.Engine.registry.allHere, null, { timeout: scaled(60000), polling: 100 });
+  await fastForward(page, 100);
   await waitReady(page);
   await fastForward(page, 300);
   if (await isVisible(page, 'gonggaoPanel')) {

@@ -255,11 +255,9 @@ async function start(): Promise<void> {
   if (params.get('e2e') === '1') {
     let drawnAt = -1;
     installPageHooks({
-      // A view is open, its pictures, the fonts and the screens that follow the menu are in, and
-      // a frame has drawn since (a screen that opens by itself, the notice board, has asked for
-      // its pictures by then).
+      // A view is open, its pictures and the fonts are in, and a frame has drawn since.
       ready: () => {
-        const settled = fontsReady && images.pending === 0 && Engine.stage.numChildren > 0 && Engine.registry.allHere;
+        const settled = fontsReady && images.pending === 0 && Engine.stage.numChildren > 0;
         if (!settled) {
           drawnAt = -1;
           return false;
