@@ -2,9 +2,10 @@
 // fonts: at the size it is drawn and in the lines it wraps into, no wider and no taller than its
 // box, and never shrunk below its own minimum.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { basename, join, relative } from 'node:path';
+import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
+import { createCanvas } from '@napi-rs/canvas';
+import { LATIN_FAMILY, registerShippedFonts } from './shippedFonts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ClassRegistry } from '../src/engine/view/ClassRegistry';
 import { Component } from '../src/engine/view/Component';
@@ -18,10 +19,8 @@ import type { Language, Table } from '../src/lang/types';
 import { zh } from '../src/lang/zh';
 
 const ASSETS = fileURLToPath(new URL('../assets/', import.meta.url));
-const FONTS = join(ASSETS, 'fonts');
 /** The faces the game's own labels name; any other font file is the Latin face drawn before them. */
-const OWN_FACES = new Set(['gamefont', 'font_dyno']);
-const LATIN = 'latinface';
+const LATIN = LATIN_FAMILY;
 
 const TABLES: Record<Language, Table> = { zh, en };
 /** Long but real values for a text's places: the widest a player will see. */
@@ -100,12 +99,7 @@ const sourceBefore = Label.textSource;
 const leadBefore = Label.leadFamily;
 
 beforeAll(() => {
-  for (const file of readdirSync(FONTS).filter((f) => f.endsWith('.woff2'))) {
-    const face = basename(file, '.woff2');
-    const family = OWN_FACES.has(face) ? face : LATIN;
-    if (family === LATIN) latinFace = file;
-    GlobalFonts.registerFromPath(join(FONTS, file), family);
-  }
+  latinFace = registerShippedFonts() ?? undefined;
   const ctx = createCanvas(8, 8).getContext('2d');
   measurerBefore = Label.measureText;
   Label.measureText = (text, font) => {

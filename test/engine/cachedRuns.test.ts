@@ -2,6 +2,10 @@
 // over them. Its frames must show what painting every node afresh shows, and a frame of a
 // pulsing button must cost a handful of canvas calls, not one per node.
 import { createCanvas } from '@napi-rs/canvas';
+import { registerShippedFonts } from '../shippedFonts';
+
+// Fonts other files register must not arrive midway through a comparison here.
+registerShippedFonts();
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../../src/engine/Engine';
 import { CanvasRenderer } from '../../src/engine/render/CanvasRenderer';

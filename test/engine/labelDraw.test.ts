@@ -1,6 +1,10 @@
 // Labels as the browser renderer draws them: fitted words stay in their box, the fill runs from
 // its top colour, and a change of style or a shadow past the box is painted as a whole paint is.
 import { createCanvas } from '@napi-rs/canvas';
+import { registerShippedFonts } from '../shippedFonts';
+
+// Fonts other files register must not arrive midway through a comparison here.
+registerShippedFonts();
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../../src/engine/Engine';
 import { CanvasRenderer } from '../../src/engine/render/CanvasRenderer';

@@ -1,8 +1,7 @@
 // Marked runs in a label: what the player reads (the text without its marks), where lines may
 // break, and the run's colour on the canvas. And a fading node with children drawn as one.
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
+import { createCanvas } from '@napi-rs/canvas';
+import { registerShippedFonts } from '../shippedFonts';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../../src/engine/Engine';
 import { CanvasRenderer } from '../../src/engine/render/CanvasRenderer';
@@ -80,7 +79,7 @@ describe('drawn on a canvas', () => {
   let renderer: CanvasRenderer;
   let root: Box;
   beforeAll(() => {
-    GlobalFonts.registerFromPath(join(fileURLToPath(new URL('../../assets/fonts/', import.meta.url)), 'gamefont.woff2'), 'gamefont');
+    registerShippedFonts();
   });
   beforeEach(async () => {
     await bootEngine({}, false);
