@@ -1,4 +1,4 @@
-import { clickNode, expect, holdClock, isVisible, nextFrames, releaseClock, pixelAt, rectOf, screenshot, test, waitReady, waitVisible, scaled } from './lib.mjs';
+import { clickNode, expect, holdClock, isVisible, nextFrames, releaseClock, pixelAt, rectOf, screenshot, test, waitVisible, scaled, waitBoardSettled } from './lib.mjs';
 import { forwardUntilHidden } from './screenSteps.mjs';
 
 test('?host=native plays the Android app: notices, banner, vibration and the background notice', async (t) => {
@@ -44,8 +44,7 @@ test('the desktop host offers no bridge, analytics or files', async (t) => {
 
   // With no notices of the host's own, the game draws them: a dark pill over the menu.
   await waitVisible(page, 'startPanel/free_bt', 60000);
-  // The board opens by itself once its pictures, which follow the first view, are in: the page is ready then.
-  await waitReady(page);
+  await waitBoardSettled(page);
   if (await isVisible(page, 'gonggaoPanel')) await clickNode(page, 'gonggaoPanel/back_bt');
   await clickNode(page, 'startPanel/free_bt');
   await waitVisible(page, 'noticeLayer/notice', 2000);

@@ -147,6 +147,17 @@ export async function waitReady(page, timeoutMs = 60000) {
   await page.waitForFunction(() => window.pawnshop?.ready() === true, null, { timeout: scaled(timeoutMs), polling: 100 });
 }
 
+/**
+ * A first start opens the notice board by itself: its controller comes with the screens that
+ * follow the menu, and it shows once its pictures, which follow the first view, are in. Waits
+ * for both, so a look for the board after this finds it if it is coming.
+ */
+export async function waitBoardSettled(page, timeoutMs = 60000) {
+  await page.waitForFunction(() => window.pawnshopDebug?.engine.Engine.registry.allHere === true, null, { timeout: scaled(timeoutMs), polling: 100 });
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await waitReady(page, timeoutMs);
+}
+
 /** Page CSS pixel rectangle of a node, or null when it does not exist. */
 export function rectOf(page, path) {
   return page.evaluate((p) => window.pawnshop.rectOf(p), path);

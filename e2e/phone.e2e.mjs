@@ -1,4 +1,4 @@
-import { clickNode, expect, isVisible, labelText, pressStart, rectOf, screenshot, test, waitReady, waitVisible, scaled } from './lib.mjs';
+import { clickNode, expect, isVisible, labelText, pressStart, rectOf, screenshot, test, waitReady, waitVisible, scaled, waitBoardSettled } from './lib.mjs';
 
 const engineNow = (page) => page.evaluate(() => window.pawnshopDebug.engine.Engine.clock.now);
 
@@ -57,8 +57,7 @@ test('a home bar and a notch leave the bottom buttons and the banner clear', asy
 });
 
 async function closeNoticeBoard(page) {
-  // The board opens by itself once its pictures, which follow the first view, are in: the page is ready then.
-  await waitReady(page);
+  await waitBoardSettled(page);
   if (await isVisible(page, 'gonggaoPanel')) {
     await clickNode(page, 'gonggaoPanel/back_bt');
     await page.waitForFunction(() => !window.pawnshop.visible('gonggaoPanel'), null, { timeout: scaled(5000) });

@@ -1,6 +1,4 @@
-import {
-  clickNode, expect, holdClock, isVisible, labelText, nextFrames, rectOf, releaseClock, screenshot, test, waitReady, waitVisible, PHONE, scaled,
-} from './lib.mjs';
+import { clickNode, expect, holdClock, isVisible, labelText, nextFrames, rectOf, releaseClock, screenshot, test, waitReady, waitVisible, PHONE, scaled, waitBoardSettled } from './lib.mjs';
 
 const empty = () => ({ polish: 0, ishave: 0, type: 0, index: 0, soldgold: 0, name: '' });
 
@@ -17,8 +15,7 @@ function playedSave() {
 
 async function toMenu(page) {
   await waitVisible(page, 'startPanel/set_bt', 60000);
-  // The board opens by itself once its pictures, which follow the first view, are in: the page is ready then.
-  await waitReady(page);
+  await waitBoardSettled(page);
   if (await isVisible(page, 'gonggaoPanel')) await clickNode(page, 'gonggaoPanel/back_bt');
   await page.waitForTimeout(300);
 }

@@ -1,6 +1,6 @@
 // Steps shared by the screenshot tours: the game's clock run ahead in the page, presses where a
 // node is drawn, and a page of its own with a seeded store.
-import { isVisible, nextFrames, rectOf, scaled, screenshot, waitReady, waitVisible } from './lib.mjs';
+import { isVisible, nextFrames, rectOf, scaled, screenshot, waitBoardSettled, waitVisible } from './lib.mjs';
 
 /** Runs the game's clock `ms` ahead at once, in 50 ms steps, without drawing. */
 export function fastForward(page, ms) {
@@ -135,10 +135,7 @@ const RUB = { x: 375, y: 640 };
  */
 export async function closeNoticeBoard(page, onShown = async () => {}) {
   await fastForward(page, 1500);
-  // The board's controller comes with the screens that follow the menu, fetched once it is drawn.
-  await page.waitForFunction(() => window.pawnshopDebug.engine.Engine.registry.allHere, null, { timeout: scaled(60000), polling: 100 });
-  await fastForward(page, 100);
-  await waitReady(page);
+  await waitBoardSettled(page);
   await fastForward(page, 300);
   if (await isVisible(page, 'gonggaoPanel')) {
     await onShown();

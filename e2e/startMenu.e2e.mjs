@@ -1,4 +1,4 @@
-import { clickNode, expect, inspectPng, isVisible, nextFrames, screenshot, test, waitVisible, scaled } from './lib.mjs';
+import { clickNode, expect, inspectPng, isVisible, nextFrames, screenshot, test, waitVisible, scaled, waitBoardSettled } from './lib.mjs';
 
 // The clear colour of the 3D canvas (and the frame behind it).
 const CLEAR = [0x2a, 0x1b, 0x14];
@@ -37,6 +37,7 @@ test('the start menu opens over the drawn 3D shop', async (t) => {
   const scenes = await page.evaluate(() => window.pawnshopDebug.engine.Engine.stage.scenes3D.length);
   expect(scenes === 1, `the shop should be on the stage as one 3D layer, found ${scenes}`);
 
+  await waitBoardSettled(page);
   if (await isVisible(page, 'gonggaoPanel')) {
     await clickNode(page, 'gonggaoPanel/back_bt');
     await page.waitForFunction(() => window.pawnshop.visible('gonggaoPanel') === false, null, { timeout: scaled(5000) });

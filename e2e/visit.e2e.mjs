@@ -1,11 +1,9 @@
-import { clickNode, colourVariety, expect, isVisible, labelText, pressStart, screenshot, test, waitReady, waitVisible, scaled } from './lib.mjs';
+import { clickNode, colourVariety, expect, isVisible, labelText, pressStart, screenshot, test, waitVisible, scaled, waitBoardSettled } from './lib.mjs';
 
 // One visit in the production build, played by clicking the real buttons.
 
 async function closeNoticeBoard(page) {
-  // The notice board opens by itself on a first start once its pictures, which follow the
-  // first view, are in: the page is ready then.
-  await waitReady(page);
+  await waitBoardSettled(page);
   if (await isVisible(page, 'gonggaoPanel')) {
     await clickNode(page, 'gonggaoPanel/back_bt');
     await page.waitForFunction(() => !window.pawnshop.visible('gonggaoPanel'), null, { timeout: scaled(5000) });
